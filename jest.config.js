@@ -1,0 +1,16 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|nanostores|@nanostores)/)',
+  ],
+  // merged after the preset's own setup files
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    '^react-native-track-player$': '<rootDir>/test/mocks/trackPlayer.ts',
+    '^react-native-video$': '<rootDir>/test/mocks/video.tsx',
+    '^react-native-keychain$': '<rootDir>/test/mocks/keychain.ts',
+    '\\.(ttf|otf|woff2?)$': '<rootDir>/test/mocks/fileStub.js',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+};

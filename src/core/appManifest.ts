@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'ZavinMusicTV',
+  displayName: 'زاوین موزیک',
+} as const;

@@ -1,0 +1,6 @@
+export * from './constants';
+export * from './routes';
+export * from './appStores';
+export * from './toastBus';
+export * from './eventEmitter';
+export * from './playerStores';

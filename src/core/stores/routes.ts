@@ -1,0 +1,25 @@
+export const ROUTES = {
+  MAIN: 'Main',
+  AUTH: 'Auth',
+  ONBOARDING: 'Onboarding',
+  LOGIN_PHONE: 'LoginPhone',
+  LOGIN_OTP: 'LoginOtp',
+  LOGIN_PAIR: 'LoginPair',
+  TABS: 'Tabs',
+  HOME: 'Home',
+  SEARCH: 'Search',
+  LIBRARY: 'Library',
+  ARTIST: 'Artist',
+  USER: 'User',
+  DETAIL: 'Detail',
+  PLAYER: 'Player',
+  SING_ALONG: 'SingAlong',
+  MORE: 'More',
+  DISCOVERY: 'Discovery',
+  DISCOVERY_PLAYLISTS: 'DiscoveryPlaylists',
+  SIGN_OUT: 'SignOut',
+  NOT_FOUND: 'NotFound',
+  SERVER_ERROR: 'ServerError',
+} as const;
+
+export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
