@@ -121,14 +121,14 @@ export type PlayerTrack = {
 export type TvHomeItem = {
   id: string;
   title: string;
-  subtitle: string;
+  subtitle?: string;
   poster?: string;
   link: string;
 };
 
 export type AuthSession = { token: string; user: User; refreshToken?: string | null };
 
-export type ReleaseNote = { version: string; notes: string };
+export type ReleaseNote = { version: string; notes: string[] };
 
 export type VersionCheckResult =
   | { status: 'ok' }

@@ -4,3 +4,4 @@ export * from './appStores';
 export * from './toastBus';
 export * from './eventEmitter';
 export * from './playerStores';
+export * from './faNumbers';

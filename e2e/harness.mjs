@@ -1,0 +1,133 @@
+// Shared pieces of the browser tests: the stand-in API serving the e2e web
+// build on the fixed test origin, headless Chromium through playwright-core,
+// keys as a remote sends them, and a screenshot when a test fails.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, ROOT } from '../scripts/build-web.mjs';
+
+const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
+
+export const BROWSER_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** The stand-in API on the fixed test port, serving the e2e web build at "/". */
+export async function startStandIn(options = {}) {
+  // The stand-in is TypeScript; scripts/e2e.mjs runs the tests under tsx.
+  const { startServer } = await import('../api/index.ts');
+  try {
+    return await startServer({ quiet: true, ...options, port: E2E_PORT, webRoot: E2E_WEB_DIR });
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE') throw new Error(`port ${E2E_PORT} is taken: the browser tests need it free`);
+    throw error;
+  }
+}
+
+export async function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through scripts/e2e.mjs');
+  // Playwright turns Chromium's sandbox off unless asked; only root needs that.
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    args: [...BROWSER_ARGS, ...(isRoot ? ['--no-sandbox'] : [])],
+    chromiumSandbox: !isRoot,
+  });
+}
+
+/**
+ * Opens the app in a fresh page and resolves once its root has rendered.
+ * Returns the page with remote helpers and the stand-in (`standIn`: its
+ * recorded requests, faults, state); `close()` ends browser and stand-in.
+ * `standIn` options go to the stand-in's startServer (e.g. `otpCode`).
+ */
+export async function openApp({ urlPath = '/', standIn: standInOptions } = {}) {
+  const standIn = await startStandIn(standInOptions);
+  const stopStandIn = () => standIn.close();
+  let browser;
+  try {
+    browser = await launchBrowser();
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const pageErrors = [];
+    page.on('pageerror', error => pageErrors.push(error));
+    await page.goto(`${E2E_ORIGIN}${urlPath}`);
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    if (!(await page.evaluate(() => '__zavinRemote' in window))) {
+      throw new Error('the page has no remote probe: is it the e2e build (scripts/build-web.mjs --e2e)?');
+    }
+    const app = makeApp(page, pageErrors, async () => {
+      await browser.close();
+      await stopStandIn();
+    });
+    return { ...app, standIn };
+  } catch (error) {
+    await browser?.close();
+    await stopStandIn();
+    throw error;
+  }
+}
+
+// Playwright's keyboard knows few media keys; sent through the DevTools
+// protocol they are real key events all the same.
+const isRaw = key => key.startsWith('Media');
+
+function makeApp(page, pageErrors, close) {
+  const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+  let cdp = null;
+  const raw = async (type, key) => {
+    cdp ??= await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchKeyEvent', { type, key, code: key });
+  };
+  const down = key => (isRaw(key) ? raw('rawKeyDown', key) : page.keyboard.down(key));
+  const up = key => (isRaw(key) ? raw('keyUp', key) : page.keyboard.up(key));
+  /** Holds a key for `ms` (without auto-repeat). */
+  const hold = async (key, ms) => {
+    await down(key);
+    await sleep(ms);
+    await up(key);
+  };
+  return {
+    page,
+    pageErrors,
+    close,
+    down,
+    up,
+    hold,
+    /** A short press: key-down, a moment, key-up. */
+    press: (key, ms = 40) => hold(key, ms),
+    /**
+     * Starts recording what screens would hear: every TV event, and "back"
+     * for each back press (the recorder lets the app's own handlers run).
+     */
+    recordRemote: () =>
+      page.evaluate(() => {
+        const probe = window.__zavinRemote;
+        window.__e2eHeard = [];
+        probe.TVEventHandler.addListener(event => window.__e2eHeard.push({ ...event }));
+        probe.BackHandler.addEventListener('hardwareBackPress', () => {
+          window.__e2eHeard.push('back');
+          return false;
+        });
+      }),
+    heard: () => page.evaluate(() => window.__e2eHeard.splice(0)),
+    /** Runs `fn`; on failure saves a screenshot named after the test. */
+    guard: async (name, fn) => {
+      try {
+        await fn();
+      } catch (error) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+        await page.screenshot({ path: file }).catch(() => {});
+        error.message += `\n(screenshot: ${path.relative(ROOT, file)})`;
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,219 @@
+// npm run bench: playback start-up figures, in one run, against the stand-in API.
+//
+// There is no device here, so the controller runs under Node with the audio-less
+// engine of the tests (test/mocks/trackPlayer.ts). Its loading step is replaced by a
+// real fetch: a track counts as ready once the first 32 KB of its audio (2 s of the
+// stand-in's 8 kHz WAV) have arrived from the stand-in; "playing" follows as the
+// engine's next events. The React Native modules the core imports are replaced by
+// small in-process stand-ins below.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import Module from 'node:module';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+type AnyModule = Record<string, unknown>;
+
+// ---- React Native stand-ins ------------------------------------------------
+
+const memory = new Map<string, string>();
+const asyncStorage = {
+  getItem: async (k: string) => memory.get(k) ?? null,
+  setItem: async (k: string, v: string) => void memory.set(k, v),
+  removeItem: async (k: string) => void memory.delete(k),
+  getMany: async (keys: string[]) => Object.fromEntries(keys.map(k => [k, memory.get(k) ?? null])),
+  setMany: async (entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) memory.set(k, v);
+  },
+  removeMany: async (keys: string[]) => keys.forEach(k => memory.delete(k)),
+  clear: async () => memory.clear(),
+};
+
+const stubs: Record<string, AnyModule> = {
+  'react-native': {
+    Platform: { OS: 'android', select: (o: AnyModule) => o.android ?? o.default },
+    NativeModules: {},
+    AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) },
+    AppRegistry: { registerComponent() {}, registerHeadlessTask() {} },
+  },
+  '@react-native-async-storage/async-storage': { __esModule: true, default: asyncStorage, ...asyncStorage },
+  'react-native-device-info': {
+    __esModule: true,
+    default: { getUserAgent: async () => 'bench', getUserAgentSync: () => 'bench' },
+  },
+  'react-native-keychain': {
+    __esModule: true,
+    setGenericPassword: async () => false,
+    getGenericPassword: async () => false,
+    resetGenericPassword: async () => true,
+    ACCESSIBLE: {},
+    STORAGE_TYPE: {},
+  },
+};
+
+const M = Module as unknown as {
+  _resolveFilename: (request: string, parent: unknown, ...rest: unknown[]) => string;
+  _cache: Record<string, unknown>;
+  new (id: string): { exports: unknown; loaded: boolean; filename: string };
+};
+const engineFile = path.resolve(__dirname, '../test/mocks/trackPlayer.ts');
+const resolve = M._resolveFilename;
+M._resolveFilename = function (request, parent, ...rest) {
+  if (request in stubs) return `bench-stub:${request}`;
+  if (request === 'react-native-track-player') return engineFile;
+  return resolve.call(this, request, parent, ...rest);
+};
+for (const [name, exports] of Object.entries(stubs)) {
+  const m = new M(`bench-stub:${name}`);
+  m.exports = exports;
+  m.loaded = true;
+  m.filename = `bench-stub:${name}`;
+  M._cache[`bench-stub:${name}`] = m;
+}
+
+// ---- figures ---------------------------------------------------------------
+
+function summary(samples: number[]) {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { n: s.length, min: s[0], median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+function row(label: string, samples: number[]) {
+  const f = summary(samples);
+  console.log(
+    `${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${ms(f.median).padStart(10)}  ` +
+      `p95 ${ms(f.p95).padStart(10)}  min ${ms(f.min).padStart(10)}  max ${ms(f.max).padStart(10)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const { startServer } = require('../api') as typeof import('../api');
+  const api = await startServer({ port: 0, quiet: true });
+  process.env.SERVER_API = api.apiBase;
+  process.env.SERVER_URL = api.origin;
+
+  const engine = require(engineFile) as typeof import('../test/mocks/trackPlayer');
+  const TrackPlayer = engine.default;
+  const { apiClient } = require('../src/core/net') as typeof import('../src/core/net');
+  const playback = require('../src/core/playback/controller') as typeof import('../src/core/playback/controller');
+  const { PlaybackService } = require('../src/core/playback/service') as typeof import('../src/core/playback/service');
+  const { clearTrackPlayerState } = require('../src/core/stores') as typeof import('../src/core/stores');
+  type Track = import('../src/core/types').Track;
+
+  try {
+    const session = api.state.signIn('09121111111');
+    apiClient.defaults.headers.common.Authorization = `Bearer ${session.token}`;
+    await TrackPlayer.setupPlayer();
+    await TrackPlayer.updateOptions({ progressUpdateEventInterval: 1 });
+    await PlaybackService();
+
+    const pages: Track[] = [];
+    for (let page = 1; page <= 3; page += 1) {
+      const answer = await apiClient.get('/playlists/1/tracks', { params: { page } });
+      pages.push(...((answer.data as { data: Track[] }).data ?? []));
+    }
+    if (pages.length === 0) throw new Error('the stand-in gave no tracks');
+
+    // A track is ready once its first 32 KB have arrived.
+    const AUDIO_READY_BYTES = 32 * 1024;
+    engine.__setLoader(async url => {
+      const controller = new AbortController();
+      const res = await fetch(url, { signal: controller.signal });
+      if (!res.ok || !res.body) throw new Error(`audio answered ${res.status}`);
+      const reader = res.body.getReader();
+      let got = 0;
+      while (got < AUDIO_READY_BYTES) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        got += value.byteLength;
+      }
+      controller.abort();
+    });
+
+    const firstPlaying = () =>
+      new Promise<void>(done => {
+        const sub = TrackPlayer.addEventListener('playback-state', (e: unknown) => {
+          if ((e as { state?: string }).state === 'playing') {
+            sub.remove();
+            done();
+          }
+        });
+      });
+
+    async function timeToPlaying(list: Track[], index: number, sourceId: string): Promise<number> {
+      const playing = firstPlaying();
+      const t0 = performance.now();
+      await playback.playTrackList(list, index, { type: 'playlist', id: sourceId })();
+      await playing;
+      return performance.now() - t0;
+    }
+
+    const cold: number[] = [];
+    const warm: number[] = [];
+    const fastPath: number[] = [];
+    const runs = Math.min(20, pages.length);
+    for (let i = 0; i < runs; i += 1) cold.push(await timeToPlaying(pages, i, `cold-${i}`));
+    for (let i = 0; i < runs; i += 1) warm.push(await timeToPlaying(pages, i, `warm-${i}`));
+    // same list and source: the controller only skips (audio already made)
+    await timeToPlaying(pages, 0, 'warm-same');
+    for (let i = 1; i <= runs; i += 1) fastPath.push(await timeToPlaying(pages, (i * 7) % runs, 'warm-same'));
+
+    // The cost of the controller itself for a long list: the engine loads instantly.
+    engine.__setLoader(null);
+    const long: Track[] = Array.from({ length: 1000 }, (_, i) => {
+      const base = pages[i % pages.length];
+      return { ...base, id: 100000 + i };
+    });
+    const create: number[] = [];
+    const rebuild: number[] = [];
+    const rebuildToPlaying: number[] = [];
+    const shuffled: number[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      const t0 = performance.now();
+      const action = playback.playTrackList(long, 500, { type: 'normal_list', id: `long-${i}` });
+      create.push(performance.now() - t0);
+      const playing = firstPlaying();
+      const t1 = performance.now();
+      await action();
+      rebuild.push(performance.now() - t1);
+      await playing;
+      rebuildToPlaying.push(performance.now() - t1);
+    }
+    for (let i = 0; i < 40; i += 1) {
+      const playing = firstPlaying();
+      const t0 = performance.now();
+      await playback.playTrackList(long, 500, { type: 'normal_list', id: `shuffle-${i}` }, true)();
+      shuffled.push(performance.now() - t0);
+      await playing;
+    }
+
+    console.log('');
+    console.log('Playback figures (controller under Node, audio-less engine, stand-in API on 127.0.0.1)');
+    console.log('');
+    console.log('Play action to the engine\'s first "playing" (list of ' + pages.length + ' tracks):');
+    row('  new queue, audio made by the stand-in on first request', cold);
+    row('  new queue, audio already made', warm);
+    row('  track of the loaded queue (skip only)', fastPath);
+    console.log('');
+    console.log('playTrackList with a 1,000-track list (engine loads instantly):');
+    row('  playTrackList(...) returning the action', create);
+    row('  action run to its end (stores, 1,000 engine tracks, play)', rebuild);
+    row('  action start to the first "playing"', rebuildToPlaying);
+    row('  same with shuffle', shuffled);
+    console.log('');
+
+    await clearTrackPlayerState();
+    playback.cancelPlayback();
+  } finally {
+    await api.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,116 @@
+import { apiClient, type ApiRequestConfig } from '../net';
+import { EVENT_CONSTANTS, eventEmitter } from '../stores';
+import { isLowMemoryDevice } from './memoryTier';
+import { TTLCache } from './TTLCache';
+
+export type CachedAnswer<T = unknown> = { data: T };
+
+export const DATA_CACHE_MAX_ENTRIES = isLowMemoryDevice() ? 40 : 100;
+export const HISTORY_TTL_MS = 180000;
+export const DATA_TTL_MS = 900000;
+export const PREFETCH_KEEP_MS = 60000;
+
+type Params = Record<string, unknown> | null | undefined;
+
+/** Path alone, or path + "?" + the parameters as compact JSON in the caller's key order. */
+export function cacheKey(path: string, params?: Params): string {
+  if (params === null || params === undefined) return path;
+  return `${path}?${JSON.stringify(params)}`;
+}
+
+const cache = new TTLCache<unknown>({
+  maxEntries: DATA_CACHE_MAX_ENTRIES,
+  ttlFor: key => (key.startsWith('/user/history') ? HISTORY_TTL_MS : DATA_TTL_MS),
+});
+
+type Prefetch = { result: Promise<CachedAnswer>; timer: ReturnType<typeof setTimeout> };
+
+const prefetches = new Map<string, Prefetch>();
+const inFlight = new Map<string, Promise<CachedAnswer>>();
+let epoch = 0;
+
+// An answer asked for before a clear is not kept after it.
+function remember<T>(key: string, noted: number, result: Promise<CachedAnswer<T>>): Promise<CachedAnswer<T>> {
+  return result.then(answer => {
+    if (noted === epoch) cache.set(key, answer.data);
+    return answer;
+  });
+}
+
+export function cachedGet<T = unknown>(
+  path: string,
+  settings?: ApiRequestConfig | null,
+  useCache = false,
+): Promise<CachedAnswer<T>> {
+  const params = (settings?.params ?? undefined) as Params;
+  const key = cacheKey(path, params);
+  const noted = epoch;
+
+  if (useCache) {
+    const body = cache.get(key);
+    if (body !== undefined) return Promise.resolve({ data: body as T });
+    const prefetch = prefetches.get(key);
+    if (prefetch) {
+      prefetches.delete(key);
+      clearTimeout(prefetch.timer);
+      return remember(key, noted, prefetch.result as Promise<CachedAnswer<T>>);
+    }
+  }
+
+  const joined = inFlight.get(key);
+  if (joined) return joined as Promise<CachedAnswer<T>>;
+
+  const request = remember(key, noted, apiClient.get<T>(path, settings ?? undefined));
+  inFlight.set(key, request);
+  const leave = () => {
+    if (inFlight.get(key) === request) inFlight.delete(key);
+  };
+  request.then(leave, leave);
+  return request;
+}
+
+export function peekDataCache<T = unknown>(path: string, params?: Params): T | undefined {
+  return cache.get(cacheKey(path, params)) as T | undefined;
+}
+
+export function clearApiCache(): void {
+  epoch += 1;
+  cache.clear();
+  for (const prefetch of prefetches.values()) clearTimeout(prefetch.timer);
+  prefetches.clear();
+  inFlight.clear();
+}
+
+function prefetch(path: string, params?: Params): void {
+  const key = cacheKey(path, params);
+  if (prefetches.has(key) || cache.has(key)) return;
+  const result = apiClient.get(path, params ? { params } : undefined);
+  // A caller that takes it over still sees the failure.
+  result.catch(() => undefined);
+  const entry: Prefetch = {
+    result,
+    timer: setTimeout(() => {
+      if (prefetches.get(key) === entry) prefetches.delete(key);
+    }, PREFETCH_KEEP_MS),
+  };
+  prefetches.set(key, entry);
+}
+
+const HOME_LISTS = [
+  '/home/recommended-tracks',
+  '/home/featured-tracks',
+  '/home/curated-playlists',
+  '/home/trending-tracks',
+  '/user/history',
+  '/home/recommended-playlists',
+  '/home/recommended-artists',
+];
+
+/** Starts the home page's requests right after a restored session, before any screen mounts. */
+export function prefetchHomeData(): void {
+  prefetch('/home/slider');
+  prefetch('/home/featured-track');
+  for (const path of HOME_LISTS) prefetch(path, { page: 1 });
+}
+
+eventEmitter.addListener(EVENT_CONSTANTS.LIKED_SCREENS_RELOAD, clearApiCache);

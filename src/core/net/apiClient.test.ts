@@ -1,0 +1,205 @@
+/** @jest-environment node */
+import { AxiosError } from 'axios';
+import { EVENT_CONSTANTS, eventEmitter, networkErrorStore, registerToast, serverErrorStore } from '../stores';
+import { apiClient, clearNetworkError, clearServerError, handleApiError, UNREADABLE_ANSWER } from './index';
+import { sendJson, sendText, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  apiClient.defaults.baseURL = `${server.url}/api`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.setReply((_q, res) => sendJson(res, 200, { ok: true }));
+  clearNetworkError();
+  clearServerError();
+});
+
+const hang = () => undefined; // never answers: the request times out
+const seen = (path: string) => server.requests.filter(r => r.path === `/api${path}`);
+
+async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promise;
+  } catch (e) {
+    return e as AxiosError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('the instance', () => {
+  it('sends the app version and the device user agent and parses JSON', async () => {
+    const res = await apiClient.get('/hello');
+    expect(res.data).toEqual({ ok: true });
+    expect(seen('/hello')[0].headers['x-tv-app-version']).toBe('1.0.0');
+    // the device-info test double answers "unknown"
+    expect(seen('/hello')[0].headers['user-agent']).toBe('unknown');
+    expect(res.config.timeout).toBe(12000);
+  });
+
+  it('fails on any status outside 2xx', async () => {
+    server.setReply((_q, res) => sendJson(res, 404, { error: 'nope' }));
+    const err = await failureOf(apiClient.get('/missing'));
+    expect(err.response?.status).toBe(404);
+  });
+
+  it('turns a 2xx answer that is not JSON into a clean failure', async () => {
+    server.setReply((_q, res) => sendText(res, 200, '{"data": [1, 2', { 'content-type': 'application/json' }));
+    const err = await failureOf(apiClient.get('/broken'));
+    expect(err).toBeInstanceOf(AxiosError);
+    expect(err.message).toBe(UNREADABLE_ANSWER);
+    expect(err.response?.status).toBe(200);
+    const toasts: string[] = [];
+    registerToast(m => toasts.push(m));
+    handleApiError(err);
+    registerToast(null);
+    expect(toasts).toEqual(['خطایی رخ داد']);
+  });
+
+  it('passes an empty 2xx body through', async () => {
+    server.setReply((_q, res) => {
+      res.writeHead(204);
+      res.end();
+    });
+    const res = await apiClient.post('/empty', { a: 1 });
+    expect(res.status).toBe(204);
+  });
+});
+
+describe('retry rule', () => {
+  it('gives up after the third time-out of a request with retry 2, waiting 1000 ms between', async () => {
+    server.setReply(hang);
+    const started = Date.now();
+    const err = await failureOf(apiClient.get('/slow', { retry: 2, timeout: 150 }));
+    const elapsed = Date.now() - started;
+    expect(err.code).toBe('ECONNABORTED');
+    expect(seen('/slow')).toHaveLength(3);
+    expect(elapsed).toBeGreaterThanOrEqual(3 * 150 + 2 * 1000 - 50);
+    expect(elapsed).toBeLessThan(4000);
+    expect((err.config as { _retryCount?: number })._retryCount).toBe(2);
+    expect(networkErrorStore.get()).toBe(true);
+  });
+
+  it('never shares a retry count between concurrent requests', async () => {
+    server.setReply(hang);
+    const options = { retry: 2, retryDelay: 20, timeout: 100 };
+    const results = await Promise.allSettled([
+      apiClient.get('/a', options),
+      apiClient.get('/b', options),
+      apiClient.get('/c', { ...options, retry: 1 }),
+    ]);
+    expect(results.map(r => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect([seen('/a').length, seen('/b').length, seen('/c').length]).toEqual([3, 3, 2]);
+  });
+
+  it('resends a dropped connection', async () => {
+    let calls = 0;
+    server.setReply((req, res) => {
+      calls += 1;
+      if (calls === 1) req.socket.destroy();
+      else sendJson(res, 200, { n: calls });
+    });
+    const res = await apiClient.get('/flaky', { retry: 1, retryDelay: 10 });
+    expect(res.data).toEqual({ n: 2 });
+  });
+
+  it('with retryServerErrors, 503 then 200 succeeds with the second answer', async () => {
+    let calls = 0;
+    server.setReply((_q, res) => {
+      calls += 1;
+      if (calls === 1) sendJson(res, 503, { error: 'busy' });
+      else sendJson(res, 200, { second: true });
+    });
+    const res = await apiClient.get('/busy', { retry: 2, retryDelay: 10, retryServerErrors: true });
+    expect(res.data).toEqual({ second: true });
+    expect(seen('/busy')).toHaveLength(2);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['503 without retryServerErrors', 1, 503, false],
+    ['429 without retryServerErrors', 1, 429, false],
+    ['429 with retryServerErrors', 3, 429, true],
+    ['401 whatever the options', 1, 401, true],
+    ['404 whatever the options', 1, 404, true],
+  ])('%s is sent %i time(s) in all', async (_name, attempts, status, retryServerErrors) => {
+    server.setReply((_q, res) => sendJson(res, status, {}, status === 429 ? { 'retry-after': '0' } : {}));
+    const err = await failureOf(apiClient.get('/x', { retry: 2, retryDelay: 10, retryServerErrors }));
+    expect(err.response?.status).toBe(status);
+    expect(seen('/x')).toHaveLength(attempts);
+  });
+
+  it('does not resend a request the caller cancelled', async () => {
+    server.setReply(hang);
+    const controller = new AbortController();
+    const pending = apiClient.get('/cancel', { retry: 2, retryDelay: 10, signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    const err = await failureOf(pending);
+    expect(err.code).toBe('ERR_CANCELED');
+    expect(seen('/cancel')).toHaveLength(1);
+    expect(networkErrorStore.get()).toBe(false);
+  });
+});
+
+describe('outdated version and health', () => {
+  it('426 emits OUTDATED_ERROR even when skipping the health report, and is not counted', async () => {
+    const outdated = jest.fn();
+    const sub = eventEmitter.addListener(EVENT_CONSTANTS.OUTDATED_ERROR, outdated);
+    server.setReply((_q, res) => sendJson(res, 426, { error: 'update' }));
+    try {
+      await failureOf(apiClient.get('/old', { skipHealthReport: true }));
+      await failureOf(apiClient.get('/old', { skipHealthReport: true }));
+    } finally {
+      sub.remove();
+    }
+    expect(outdated).toHaveBeenCalledTimes(2);
+    const toasts: string[] = [];
+    registerToast(m => toasts.push(m));
+    handleApiError(await failureOf(apiClient.get('/old')));
+    registerToast(null);
+    expect(toasts).toEqual([]);
+  });
+
+  it('two 503 answers raise the server flag; a skipped request fails without counting but its success clears', async () => {
+    server.setReply((_q, res) => sendJson(res, 503, {}));
+    await failureOf(apiClient.get('/s'));
+    await failureOf(apiClient.get('/s', { skipHealthReport: true }));
+    expect(serverErrorStore.get()).toBeNull();
+    await failureOf(apiClient.get('/s'));
+    expect(serverErrorStore.get()).toBe(503);
+    server.setReply((_q, res) => sendJson(res, 200, {}));
+    await apiClient.get('/s', { skipHealthReport: true });
+    expect(serverErrorStore.get()).toBeNull();
+  });
+});
+
+describe('handler chain', () => {
+  it('a pair added later runs its request step first and its answer step last, on every resend', async () => {
+    const notes: string[] = [];
+    const req = apiClient.interceptors.request.use(config => {
+      notes.push(`request ${config._retryCount ?? '-'} ua=${config.headers.get('User-Agent') ? 'set' : 'none'}`);
+      return config;
+    });
+    const res = apiClient.interceptors.response.use(
+      r => r,
+      (e: AxiosError) => {
+        notes.push(`failure ${(e.config as { _retryCount?: number })._retryCount}`);
+        throw e;
+      },
+    );
+    server.setReply(hang);
+    try {
+      await failureOf(apiClient.get('/chain', { retry: 1, retryDelay: 10, timeout: 100 }));
+    } finally {
+      apiClient.interceptors.request.eject(req);
+      apiClient.interceptors.response.eject(res);
+    }
+    // The resend passes the outer pair too; its failure then comes back through the first pass.
+    // The outer step runs before the client's own, which starts the count.
+    expect(notes).toEqual(['request - ua=none', 'request 1 ua=set', 'failure 1', 'failure 1']);
+  });
+});

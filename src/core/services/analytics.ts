@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { ADTRACE_APP_TOKEN, ADTRACE_EVENT_TOKENS } from '../config';
+import { APP_VERSION, STORAGE_KEYS } from '../stores/constants';
+
+// What the attribution SDK has to offer. The SDK is not part of this build; an
+// Android build that bundles it hands it over through `provideAttributionSdk`.
+export type AttributionConfig = { setLogLevel?: (level: 'suppress') => void };
+export type AttributionSdk = {
+  makeConfig: (appToken: string, environment: 'production') => AttributionConfig;
+  create?: (config: AttributionConfig) => void;
+  makeEvent: (eventToken: string) => unknown;
+  trackEvent?: (event: unknown) => void;
+};
+
+type SdkLoader = () => AttributionSdk | null | undefined;
+
+let loader: SdkLoader = () => null;
+let lookedUp = false;
+let sdk: AttributionSdk | null = null;
+let started = false;
+
+export function provideAttributionSdk(next: SdkLoader): void {
+  loader = next;
+  lookedUp = false;
+  sdk = null;
+}
+
+const isAndroid = () => {
+  try {
+    return Platform.OS === 'android';
+  } catch {
+    return false;
+  }
+};
+
+function attributionSdk(): AttributionSdk | null {
+  if (!lookedUp) {
+    lookedUp = true;
+    try {
+      sdk = loader() ?? null;
+    } catch {
+      sdk = null;
+    }
+  }
+  return sdk;
+}
+
+function startSdk(): void {
+  if (started || !isAndroid()) return;
+  const found = attributionSdk();
+  if (!found || typeof found.create !== 'function') return;
+  try {
+    const config = found.makeConfig(ADTRACE_APP_TOKEN, 'production');
+    config.setLogLevel?.('suppress');
+    found.create(config);
+    started = true;
+  } catch {
+    // stays not started; events are then dropped
+  }
+}
+
+function sendEvent(token: string): void {
+  if (!started || !isAndroid() || !sdk || typeof sdk.trackEvent !== 'function') return;
+  try {
+    sdk.trackEvent(sdk.makeEvent(token));
+  } catch {
+    // attribution never gets in the user's way
+  }
+}
+
+export async function startAnalytics(): Promise<void> {
+  startSdk();
+  sendEvent(ADTRACE_EVENT_TOKENS.open);
+  try {
+    const stored = await AsyncStorage.getItem(STORAGE_KEYS.LAST_APP_VERSION);
+    if (typeof stored === 'string' && stored !== '' && stored !== APP_VERSION) {
+      sendEvent(ADTRACE_EVENT_TOKENS.update);
+    }
+    if (stored !== APP_VERSION) {
+      await AsyncStorage.setItem(STORAGE_KEYS.LAST_APP_VERSION, APP_VERSION);
+    }
+  } catch {
+    // a storage failure only costs the update event
+  }
+}
+
+export function trackLogin(): void {
+  sendEvent(ADTRACE_EVENT_TOKENS.login);
+}
+
+export function trackSignout(): void {
+  sendEvent(ADTRACE_EVENT_TOKENS.logout);
+}

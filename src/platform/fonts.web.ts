@@ -1,0 +1,45 @@
+// Browser: each font file is registered under its file name, the family
+// name the theme uses, and starts loading at once.
+import icomoon from '../assets/fonts/icomoon.ttf';
+import vazirmatnBold from '../assets/fonts/Vazirmatn-Bold.ttf';
+import vazirmatnFdBold from '../assets/fonts/Vazirmatn-FD-Bold.ttf';
+import vazirmatnFdMedium from '../assets/fonts/Vazirmatn-FD-Medium.ttf';
+import vazirmatnFdRegular from '../assets/fonts/Vazirmatn-FD-Regular.ttf';
+import vazirmatnFdSemiBold from '../assets/fonts/Vazirmatn-FD-SemiBold.ttf';
+import vazirmatnMedium from '../assets/fonts/Vazirmatn-Medium.ttf';
+import vazirmatnRegular from '../assets/fonts/Vazirmatn-Regular.ttf';
+import vazirmatnSemiBold from '../assets/fonts/Vazirmatn-SemiBold.ttf';
+
+export const FONT_FILES: Readonly<Record<string, string>> = {
+  'Vazirmatn-FD-Regular': vazirmatnFdRegular,
+  'Vazirmatn-FD-Medium': vazirmatnFdMedium,
+  'Vazirmatn-FD-SemiBold': vazirmatnFdSemiBold,
+  'Vazirmatn-FD-Bold': vazirmatnFdBold,
+  'Vazirmatn-Regular': vazirmatnRegular,
+  'Vazirmatn-Medium': vazirmatnMedium,
+  'Vazirmatn-SemiBold': vazirmatnSemiBold,
+  'Vazirmatn-Bold': vazirmatnBold,
+  icomoon,
+};
+
+const STYLE_ID = 'app-font-faces';
+
+export function loadFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const rules = Object.entries(FONT_FILES).map(
+    ([family, url]) =>
+      // "block": an icon is never drawn as its private-use fallback box.
+      `@font-face{font-family:"${family}";src:url("${url}") format("truetype");` +
+      'font-weight:normal;font-style:normal;font-display:block;}',
+  );
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+  // Fetch now rather than on first use, so that the first screen draws in its fonts.
+  const faces = (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (!faces?.load) return;
+  for (const family of Object.keys(FONT_FILES)) {
+    faces.load(`16px "${family}"`).catch(() => {});
+  }
+}

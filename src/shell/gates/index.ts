@@ -1,0 +1,1 @@
+export { ErrorBoundary, DEFAULT_RENDER_ERROR_CONTEXT } from './ErrorBoundary';

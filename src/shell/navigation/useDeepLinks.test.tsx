@@ -1,0 +1,181 @@
+/** @jest-environment node */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Linking, View } from 'react-native';
+import TrackPlayer from 'react-native-track-player';
+import { clearApiCache } from '../../core/cache';
+import { apiClient } from '../../core/net';
+import { queueStore, setQueueStore } from '../../core/stores';
+import { navigationRef } from './navigationRef';
+import { resetDeepLinkLaunch, useDeepLinks } from './useDeepLinks';
+
+const Root = createNativeStackNavigator();
+const Main = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Blank = () => <View />;
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={Blank} />
+      <Tabs.Screen name="Library" component={Blank} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainScreen() {
+  return (
+    <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Main.Screen name="Tabs" component={TabsScreen} />
+      {['Artist', 'User', 'Detail', 'Player'].map(n => (
+        <Main.Screen key={n} name={n} component={Blank} />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+function Shell({ ready }: { ready: boolean }) {
+  useDeepLinks(ready);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {ready ? <Root.Screen name="Main" component={MainScreen} /> : <Root.Screen name="Auth" component={Blank} />}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type Sent = { url?: string };
+let urlHandler: ((e: { url: string }) => void) | null = null;
+let initialUrl: string | null = null;
+let server: http.Server;
+let requests: string[] = [];
+let tracks: Record<string, { status: number; body: unknown }> = {};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    requests.push(req.url ?? '');
+    const hit = tracks[req.url ?? ''] ?? { status: 404, body: { error: 'not found' } };
+    res.writeHead(hit.status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(hit.body));
+  });
+  await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
+  apiClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise(r => server.close(r));
+});
+
+beforeEach(() => {
+  resetDeepLinkLaunch();
+  clearApiCache();
+  requests = [];
+  tracks = {};
+  initialUrl = null;
+  urlHandler = null;
+  setQueueStore([]);
+  jest.spyOn(Linking, 'getInitialURL').mockClear().mockImplementation(() => Promise.resolve(initialUrl));
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, h: (e: Sent) => void) => {
+    urlHandler = h as (e: { url: string }) => void;
+    return { remove: () => (urlHandler = null) };
+  }) as never);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const flush = () => act(async () => new Promise(r => setTimeout(r, 30)));
+const send = async (url: string) => {
+  await act(async () => urlHandler?.({ url }));
+  await flush();
+};
+const mainStack = () => {
+  const root = navigationRef.getRootState()!;
+  const main = root.routes[root.index];
+  const state = main.state as { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+  return state ? state.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name)) : [main.name];
+};
+
+describe('useDeepLinks', () => {
+  it('follows links at once while signed in and ready', async () => {
+    await render(<Shell ready />);
+    await flush();
+    await send('ZAVINMUSIC://Artists/42');
+    await send('zavinmusic://album/5/tracks');
+    expect(mainStack()).toEqual(['Tabs', 'Artist:{"id":"42","fromLink":true}', 'Detail:{"id":"5","type":"album","fromLink":true}']);
+    await send('zavinmusic://');
+    expect(mainStack()).toEqual(['Tabs']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('parks links while signed out and follows only the latest after sign-in', async () => {
+    const view = await render(<Shell ready={false} />);
+    await flush();
+    await send('zavinmusic://artist/1');
+    await send('zavinmusic://user/u-2');
+    await view.rerender(<Shell ready />);
+    await flush();
+    expect(mainStack()).toEqual(['Tabs', 'User:{"id":"u","fromLink":true}']);
+  });
+
+  it('ignores hostile and foreign links without a request', async () => {
+    await render(<Shell ready />);
+    await flush();
+    for (const url of [
+      'zavinmusic://artist/../../logout',
+      'zavinmusic://track/..%2F..%2Flogout',
+      'zavinmusic://track/',
+      'https://evil.example/track/1',
+      'zavinmusic://songs/1',
+    ]) {
+      await send(url);
+    }
+    expect(mainStack()).toEqual(['Tabs']);
+    expect(requests).toEqual([]);
+  });
+
+  it('plays a linked track and opens the player', async () => {
+    tracks['/tracks/7'] = { status: 200, body: { id: 7, type: 'track', title: 'Seven', url: 'http://media/7.mp3' } };
+    await render(<Shell ready />);
+    await flush();
+    await send('  zavinmusic://track/7?from=tv#x ');
+    await flush();
+    expect(requests).toEqual(['/tracks/7']);
+    expect(mainStack()).toEqual(['Tabs', 'Player']);
+    expect(queueStore.get().map(t => t.id)).toEqual([7]);
+    await TrackPlayer.reset();
+  });
+
+  it.each([
+    ['a record without a stream address', { status: 200, body: { id: 8, type: 'track', title: 'x' } }],
+    ['a failing request', { status: 500, body: { error: 'x' } }],
+  ])('%s opens the home tab and plays nothing', async (_name, answer) => {
+    tracks['/tracks/8'] = answer;
+    await render(<Shell ready />);
+    await flush();
+    await send('zavinmusic://artist/3');
+    await send('zavinmusic://track/8');
+    await flush();
+    expect(mainStack()).toEqual(['Tabs']);
+    expect(queueStore.get()).toEqual([]);
+  });
+
+  it('reads the launch address once per process until reset', async () => {
+    initialUrl = 'zavinmusic://artist/9';
+    const first = await render(<Shell ready />);
+    await flush();
+    expect(mainStack()).toEqual(['Tabs', 'Artist:{"id":"9","fromLink":true}']);
+    await first.unmount();
+    await render(<Shell ready />);
+    await flush();
+    expect(Linking.getInitialURL).toHaveBeenCalledTimes(1);
+    expect(mainStack()).toEqual(['Tabs']);
+  });
+});

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { IMAGES } from '../../assets/images';
+import { ROUTES } from '../../core/stores';
+import { colors, FOCUS_BORDER_WIDTH, SCREEN } from '../../ui/theme';
+import { onboardingButtonBox } from './onboardingLayout';
+import { SIGNIN_TEXTS as T } from './texts';
+
+const box = onboardingButtonBox(SCREEN);
+
+export function OnboardingScreen() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return (
+    <View style={styles.screen}>
+      <Image source={IMAGES.splash} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <TouchableOpacity
+        hasTVPreferredFocus
+        activeOpacity={0.85}
+        accessibilityRole="button"
+        accessibilityLabel={T.start}
+        testID="onboarding-start"
+        onPress={() => navigation.navigate(ROUTES.LOGIN_PHONE)}
+        style={[styles.control, box]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  control: {
+    position: 'absolute',
+    backgroundColor: 'transparent',
+    borderWidth: FOCUS_BORDER_WIDTH,
+    borderColor: colors.focusBorder,
+  },
+});

@@ -1,0 +1,14 @@
+export { OnboardingScreen } from './OnboardingScreen';
+export { LoginPhoneScreen, PHONE_LENGTH } from './LoginPhoneScreen';
+export { LoginOtpScreen, OTP_LENGTH } from './LoginOtpScreen';
+export { SignOutScreen, SIGN_OUT_ARM_MS } from './SignOutScreen';
+export { AuthCard, type AuthCardProps } from './AuthCard';
+export { NumpadComponent, type NumpadAlt, type NumpadProps } from './NumpadComponent';
+export { createEchoFilter, ECHO_PRESS_MS, type EchoFilter } from './echoFilter';
+export { NUMPAD_ROWS, type NumpadKey } from './numpadKeys';
+export { SIGNIN_TEXTS } from './texts';
+export { runSignOut } from './signOutSequence';
+export { useZepuLogin } from './zepu/useZepuLogin';
+export { isZepuLoginAvailable, requestZepuCode, cancelZepuLogin, type ZepuAnswer, type ZepuStatus } from './zepu/zepuBridge';
+export { partnerFailure, zepuMessage, isConfigBug } from './zepu/zepuFailures';
+export { AuthBackground } from '../../ui/components/signin';

@@ -1,0 +1,65 @@
+/** @jest-environment node */
+import { bumpAuthSession } from '../../core/auth';
+import { apiClient } from '../../core/net';
+import { sendJson, startTestServer, type TestServer } from '../../core/net/testServer';
+import { queueStore, setQueueStore } from '../../core/stores';
+import { runSignOut } from './signOutSequence';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  apiClient.defaults.baseURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.setReply((_q, res) => sendJson(res, 200, {}));
+});
+
+const logouts = () => server.requests.filter(r => r.path === '/logout');
+
+describe('runSignOut', () => {
+  it('posts /logout without a body, clears the player, then signs out on the device', async () => {
+    setQueueStore([{ id: 1, type: 'track', title: 'x', url: 'u' }]);
+    const logout = jest.fn(async () => undefined);
+    await runSignOut(logout);
+    expect(logouts()).toHaveLength(1);
+    expect(logouts()[0].method).toBe('POST');
+    expect(logouts()[0].body).toBe('');
+    expect(queueStore.get()).toEqual([]);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['401', (_q: unknown, res: Parameters<typeof sendJson>[0]) => sendJson(res, 401, {})],
+    ['500', (_q: unknown, res: Parameters<typeof sendJson>[0]) => sendJson(res, 500, {})],
+  ])('signs out on the device all the same after a %s', async (_n, reply) => {
+    server.setReply(reply);
+    const logout = jest.fn(async () => undefined);
+    await runSignOut(logout);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after 5 s without an answer and signs out anyway', async () => {
+    server.setReply(() => undefined);
+    const logout = jest.fn(async () => undefined);
+    const started = Date.now();
+    await runSignOut(logout);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(logout).toHaveBeenCalledTimes(1);
+  }, 10000);
+
+  it('stops, touching nothing, when the session changed while /logout was waited for', async () => {
+    server.setReply((_q, res) => {
+      bumpAuthSession();
+      sendJson(res, 200, {});
+    });
+    setQueueStore([{ id: 1, type: 'track', title: 'x', url: 'u' }]);
+    const logout = jest.fn(async () => undefined);
+    await runSignOut(logout);
+    expect(logout).not.toHaveBeenCalled();
+    expect(queueStore.get()).toHaveLength(1);
+    setQueueStore([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { UpdateButton, type UpdateButtonProps } from './UpdateButton';

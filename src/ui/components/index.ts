@@ -1,0 +1,5 @@
+export * from './text';
+export * from './icon';
+export * from './button';
+export * from './modal';
+export * from './toast';

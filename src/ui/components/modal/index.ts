@@ -1,0 +1,2 @@
+export { ModalShell, type ModalShellProps } from './ModalShell';
+export { OverlayFocusTrap, type OverlayFocusTrapProps } from './OverlayFocusTrap';

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { colors } from '../../theme/colors';
+import type { FontWeightName } from '../../theme/fonts';
+import { textSizes, type TextSize } from '../../theme/textSizes';
+import { faceStyle, scriptAware } from './scriptAware';
+
+export type TextColor = 'primary' | 'secondary' | 'tertiary' | 'transparent' | 'brand' | 'dim';
+
+export type TextComponentProps = Omit<TextProps, 'style'> & {
+  size?: TextSize;
+  weight?: FontWeightName;
+  color?: TextColor;
+  /** true: always the Latin twin; false: never; absent: decided from the text. */
+  latin?: boolean;
+  /** The text is a list of names joined by "، ". */
+  names?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+const colorStyles = StyleSheet.create({
+  primary: { color: colors.textPrimary },
+  secondary: { color: colors.textSecondary },
+  tertiary: { color: colors.textTransparent },
+  transparent: { color: colors.textTransparent },
+  brand: { color: colors.brand },
+  dim: { color: colors.textTransparentDim },
+});
+
+const styles = StyleSheet.create({
+  base: { textAlign: 'right', writingDirection: 'rtl' },
+});
+
+/** The text element of the interface: right to left, theme sizes and colours, script-aware faces. */
+export function TextComponent({
+  size = 'md',
+  weight = 'regular',
+  color = 'primary',
+  latin,
+  names = false,
+  style,
+  children,
+  ...rest
+}: TextComponentProps) {
+  const chosen = scriptAware(children, style, latin, weight, names);
+  return (
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      style={[
+        styles.base,
+        textSizes[size] ?? textSizes.md,
+        colorStyles[color] ?? colorStyles.primary,
+        style,
+        faceStyle(chosen.fontFamily),
+      ]}
+    >
+      {chosen.children}
+    </Text>
+  );
+}

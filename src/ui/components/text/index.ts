@@ -1,0 +1,2 @@
+export { TextComponent, type TextColor, type TextComponentProps } from './TextComponent';
+export { latinFace, scriptAware, type ScriptAwareResult } from './scriptAware';

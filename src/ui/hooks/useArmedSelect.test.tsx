@@ -1,0 +1,88 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React, { useCallback } from 'react';
+import { useTVEventHandler } from 'react-native';
+import { press, wait } from '../../../test/remote';
+import { useArmedSelect } from './useArmedSelect';
+
+function fakeNavigation(initiallyFocused: boolean) {
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  let focused = initiallyFocused;
+  return {
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', cb: () => void) => {
+      listeners[type].add(cb);
+      return () => listeners[type].delete(cb);
+    },
+    emit(type: 'focus' | 'blur') {
+      focused = type === 'focus';
+      act(() => listeners[type].forEach(cb => cb()));
+    },
+  };
+}
+
+// A screen whose select acts only once armed.
+function Screen({ onSelect }: { onSelect: () => void }) {
+  const armed = useArmedSelect();
+  const handler = useCallback(
+    (event: { eventType: string }) => {
+      if (event.eventType === 'select' && armed.current) onSelect();
+    },
+    [armed, onSelect],
+  );
+  useTVEventHandler(handler);
+  return null;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function mount(nav: ReturnType<typeof fakeNavigation>) {
+  const onSelect = jest.fn();
+  const view = await render(
+    <NavigationContext.Provider value={nav as never}>
+      <Screen onSelect={onSelect} />
+    </NavigationContext.Provider>,
+  );
+  return { onSelect, view };
+}
+
+describe('useArmedSelect', () => {
+  it('ignores select for 450 ms after the screen gains focus', async () => {
+    const { onSelect } = await mount(fakeNavigation(true));
+    wait(449);
+    press('select');
+    expect(onSelect).not.toHaveBeenCalled();
+    wait(1);
+    press('select');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the 450 ms again when the screen comes back', async () => {
+    const nav = fakeNavigation(true);
+    const { onSelect } = await mount(nav);
+    wait(500);
+    nav.emit('blur');
+    press('select');
+    nav.emit('focus');
+    wait(300);
+    press('select');
+    expect(onSelect).not.toHaveBeenCalled();
+    wait(150);
+    press('select');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays disarmed while the screen is not focused', async () => {
+    const { onSelect } = await mount(fakeNavigation(false));
+    wait(5000);
+    press('select');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('leaves no timer behind at unmount', async () => {
+    const { view } = await mount(fakeNavigation(true));
+    await view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

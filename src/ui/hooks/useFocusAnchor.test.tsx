@@ -1,0 +1,98 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { manualFrames } from '../../../test/remote';
+import { useFocusAnchor } from './useFocusAnchor';
+
+// Just enough of a screen's navigation object: focus state and its events.
+function fakeNavigation(initiallyFocused = true) {
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  let focused = initiallyFocused;
+  return {
+    isFocused: () => focused,
+    addListener: (type: 'focus' | 'blur', cb: () => void) => {
+      listeners[type].add(cb);
+      return () => listeners[type].delete(cb);
+    },
+    emit(type: 'focus' | 'blur') {
+      focused = type === 'focus';
+      act(() => listeners[type].forEach(cb => cb()));
+    },
+  };
+}
+
+let frames: ReturnType<typeof manualFrames>;
+beforeEach(() => {
+  frames = manualFrames();
+});
+afterEach(() => frames.restore());
+
+async function mountAnchor(navigation: ReturnType<typeof fakeNavigation>) {
+  const seen: boolean[] = [];
+  function Probe() {
+    seen.push(useFocusAnchor());
+    return null;
+  }
+  const view = await render(
+    <NavigationContext.Provider value={navigation as never}>
+      <Probe />
+    </NavigationContext.Provider>,
+  );
+  return { flag: () => seen[seen.length - 1], view };
+}
+
+describe('useFocusAnchor', () => {
+  it('is false for two frames after each focus, true otherwise', async () => {
+    const nav = fakeNavigation();
+    const { flag } = await mountAnchor(nav);
+    expect(flag()).toBe(true);
+
+    nav.emit('focus');
+    expect(flag()).toBe(false);
+    frames.next();
+    expect(flag()).toBe(false);
+    frames.next();
+    expect(flag()).toBe(true);
+
+    nav.emit('blur');
+    nav.emit('focus');
+    expect(flag()).toBe(false);
+    frames.next();
+    frames.next();
+    expect(flag()).toBe(true);
+  });
+
+  it('stays false until the next focus when a blur comes within the two frames', async () => {
+    const nav = fakeNavigation();
+    const { flag } = await mountAnchor(nav);
+    nav.emit('focus');
+    frames.next();
+    nav.emit('blur');
+    frames.next();
+    frames.next();
+    expect(flag()).toBe(false);
+    expect(frames.pending()).toBe(0);
+
+    nav.emit('focus');
+    frames.next();
+    frames.next();
+    expect(flag()).toBe(true);
+  });
+
+  it('cancels its frames when the screen unmounts', async () => {
+    const nav = fakeNavigation();
+    const { view } = await mountAnchor(nav);
+    nav.emit('focus');
+    expect(frames.pending()).toBe(1);
+    await view.unmount();
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('is true outside a navigator', async () => {
+    function Probe() {
+      return <>{String(useFocusAnchor())}</>;
+    }
+    const view = await render(<Probe />);
+    expect(view.toJSON()).toBe('true');
+  });
+});

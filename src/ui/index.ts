@@ -1,0 +1,4 @@
+export * from './theme';
+export * from './utils';
+export * from './hooks';
+export * from './components';

@@ -1,0 +1,6 @@
+// The only direction control characters the app puts into text.
+export const RLM = '\u200F';
+export const LRM = '\u200E';
+export const LRE = '\u202A';
+export const RLE = '\u202B';
+export const PDF = '\u202C';

@@ -1,0 +1,139 @@
+// The test remote: sends keys the way react-native-tvos does on Android TV,
+// through the same emitter that `useTVEventHandler` listens to, and presses
+// back through BackHandler's "hardwareBackPress" handlers.
+//
+//   press('left')              a plain key: one event, key action 1 (release)
+//   press('down', 3)           the same key three times
+//   hold('select')             a recognised hold: "longSelect", key action 0
+//   release('select')          its end: "longSelect", key action 1
+//   back()                     the back key; true when a handler took it
+//
+// Plain keys come only on release (the app leaves key-down events off), so
+// one press is one event. Every call runs inside act().
+import { act } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { KEY_ACTION_DOWN, KEY_ACTION_UP, LONG_KEY_OF, type RemoteKeyEvent, type ShortKeyWithLong } from '../src/platform/remoteKeys';
+
+export type RemoteKey =
+  | 'up'
+  | 'down'
+  | 'left'
+  | 'right'
+  | 'select'
+  | 'menu'
+  | 'playPause'
+  | 'play'
+  | 'pause'
+  | 'next'
+  | 'previous'
+  | 'stop'
+  | 'rewind'
+  | 'fastForward'
+  | '0'
+  | '1'
+  | '2'
+  | '3'
+  | '4'
+  | '5'
+  | '6'
+  | '7'
+  | '8'
+  | '9';
+
+/** Sends one raw event object to every key handler; returns it (handlers get this very object). */
+export function emitKey(event: RemoteKeyEvent): RemoteKeyEvent {
+  act(() => {
+    DeviceEventEmitter.emit('onHWKeyEvent', event);
+  });
+  return event;
+}
+
+export function press(key: RemoteKey, times = 1): void {
+  for (let i = 0; i < times; i++) emitKey({ eventType: key, eventKeyAction: KEY_ACTION_UP });
+}
+
+export function hold(key: ShortKeyWithLong): void {
+  emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_DOWN });
+}
+
+export function release(key: ShortKeyWithLong): void {
+  emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_UP });
+}
+
+// Under Jest, React Native's BackHandler is the iOS stub that never calls its
+// handlers. This one behaves as on Android: newest handler first, until one
+// returns true.
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+
+BackHandler.addEventListener = ((eventName: string, handler: BackListener) => {
+  if (eventName === 'hardwareBackPress') backListeners.push(handler);
+  return {
+    remove: () => {
+      const at = backListeners.lastIndexOf(handler);
+      if (at >= 0) backListeners.splice(at, 1);
+    },
+  };
+}) as typeof BackHandler.addEventListener;
+
+export function back(): boolean {
+  let handled = false;
+  act(() => {
+    for (const handler of [...backListeners].reverse()) {
+      if (handler()) {
+        handled = true;
+        break;
+      }
+    }
+  });
+  return handled;
+}
+
+/** Back handlers registered now (a screen that forgot to remove its handler shows here). */
+export function backHandlerCount(): number {
+  return backListeners.length;
+}
+
+/** Runs fake timers forward inside act(). */
+export function wait(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Animation frames that run only when asked: `next()` runs the frames that
+ * were requested before it (a frame requested by one of them waits for the
+ * following `next()`). Call in beforeEach; `restore()` in afterEach.
+ */
+export function manualFrames(): { next: () => void; pending: () => number; restore: () => void } {
+  const g = globalThis as unknown as {
+    requestAnimationFrame: (cb: (t: number) => void) => number;
+    cancelAnimationFrame: (id: number) => void;
+  };
+  const original = { request: g.requestAnimationFrame, cancel: g.cancelAnimationFrame };
+  const queued = new Map<number, (t: number) => void>();
+  let lastId = 0;
+  g.requestAnimationFrame = cb => {
+    lastId += 1;
+    queued.set(lastId, cb);
+    return lastId;
+  };
+  g.cancelAnimationFrame = id => {
+    queued.delete(id);
+  };
+  return {
+    next: () => {
+      const due = [...queued.values()];
+      queued.clear();
+      act(() => {
+        for (const cb of due) cb(Date.now());
+      });
+    },
+    pending: () => queued.size,
+    restore: () => {
+      g.requestAnimationFrame = original.request;
+      g.cancelAnimationFrame = original.cancel;
+    },
+  };
+}

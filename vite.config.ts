@@ -1,0 +1,86 @@
+// Web build: the app's own React Native code on react-native-web.
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+const { readBuildSettings } = require('./config/buildSettings.js') as {
+  readBuildSettings: (env: NodeJS.ProcessEnv) => Record<string, string>;
+};
+
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+// `.web.*` first: React Native's own files are Flow, the web twins are not.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// React Navigation's web build ignores the back key; on the TV the container
+// goes back on "hardwareBackPress". Our BackHandler fill makes its native
+// variant work in the browser too, so back behaves the same on both.
+function navigationBackKey(): Plugin {
+  return {
+    name: 'navigation-back-key',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== './useBackButton' || !importer?.includes('/@react-navigation/native/')) return null;
+      return this.resolve('./useBackButton.native.js', importer, { skipSelf: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const production = mode === 'production';
+  const settings = readBuildSettings(process.env);
+  const define: Record<string, string> = {
+    __DEV__: JSON.stringify(!production),
+    'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+    // Set only by scripts/build-web.mjs for the browser tests.
+    'process.env.WEB_E2E': JSON.stringify(process.env.WEB_E2E === '1' ? '1' : ''),
+    global: 'globalThis',
+  };
+  for (const [name, value] of Object.entries(settings)) {
+    define[`process.env.${name}`] = JSON.stringify(value);
+  }
+
+  return {
+    root: fromRoot('.'),
+    publicDir: false,
+    plugins: [navigationBackKey()],
+    define,
+    resolve: {
+      extensions,
+      alias: [
+        // Only the bare name: our module itself imports react-native-web.
+        { find: /^react-native$/, replacement: fromRoot('./src/platform/web/react-native.ts') },
+      ],
+    },
+    optimizeDeps: {
+      rolldownOptions: {
+        resolve: { extensions },
+      },
+    },
+    build: {
+      outDir: fromRoot('./dist/web'),
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its components "use client"; harmless in a browser bundle.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+  };
+});
