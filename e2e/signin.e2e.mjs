@@ -41,7 +41,7 @@ const press = async (key, times = 1) => {
 const visible = (testId, timeout = 15000) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 const requestsTo = route => standIn.requests().filter(r => r.route === route && r.method === 'POST');
-const storedToken = () => page.evaluate(() => window.localStorage.getItem('token'));
+const storedToken = () => page.evaluate(() => window.localStorage.getItem('secure:token'));
 
 async function guard(name, fn) {
   try {

@@ -1,16 +1,39 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { startSessionNotes } from './core/services/crashlog';
+import { AuthProvider } from './core/auth';
+import { TrackPlayerProvider } from './core/playback';
+import { startAnalytics, startSessionNotes } from './core/services';
+import { ErrorBoundary } from './shell/gates';
+import { Navigation, resetDeepLinkLaunch } from './shell/navigation';
+import { ToastProvider } from './ui/components';
 
 export default function App() {
-  useEffect(() => startSessionNotes(), []);
+  useEffect(() => {
+    // The providers' own mount work (session restore, handlers) has run by now.
+    startAnalytics().catch(() => {});
+    const stopNotes = startSessionNotes();
+    return () => {
+      stopNotes();
+      resetDeepLinkLaunch();
+    };
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.fill} testID="app-root" />
+        <ErrorBoundary>
+          <AuthProvider>
+            <TrackPlayerProvider>
+              <ToastProvider>
+                <ErrorBoundary context="screen-render-error">
+                  <Navigation />
+                </ErrorBoundary>
+              </ToastProvider>
+            </TrackPlayerProvider>
+          </AuthProvider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

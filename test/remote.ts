@@ -9,7 +9,8 @@
 //   back()                     the back key; true when a handler took it
 //
 // Plain keys come only on release (the app leaves key-down events off), so
-// one press is one event. Every call runs inside act().
+// one press is one event. Every call runs inside act() and returns its
+// promise: await it, as with render and fireEvent.
 import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { KEY_ACTION_DOWN, KEY_ACTION_UP, LONG_KEY_OF, type RemoteKeyEvent, type ShortKeyWithLong } from '../src/platform/remoteKeys';
@@ -41,23 +42,23 @@ export type RemoteKey =
   | '9';
 
 /** Sends one raw event object to every key handler; returns it (handlers get this very object). */
-export function emitKey(event: RemoteKeyEvent): RemoteKeyEvent {
-  act(() => {
+export async function emitKey(event: RemoteKeyEvent): Promise<RemoteKeyEvent> {
+  await act(() => {
     DeviceEventEmitter.emit('onHWKeyEvent', event);
   });
   return event;
 }
 
-export function press(key: RemoteKey, times = 1): void {
-  for (let i = 0; i < times; i++) emitKey({ eventType: key, eventKeyAction: KEY_ACTION_UP });
+export async function press(key: RemoteKey, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await emitKey({ eventType: key, eventKeyAction: KEY_ACTION_UP });
 }
 
-export function hold(key: ShortKeyWithLong): void {
-  emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_DOWN });
+export async function hold(key: ShortKeyWithLong): Promise<void> {
+  await emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_DOWN });
 }
 
-export function release(key: ShortKeyWithLong): void {
-  emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_UP });
+export async function release(key: ShortKeyWithLong): Promise<void> {
+  await emitKey({ eventType: LONG_KEY_OF[key], eventKeyAction: KEY_ACTION_UP });
 }
 
 // Under Jest, React Native's BackHandler is the iOS stub that never calls its
@@ -76,9 +77,9 @@ BackHandler.addEventListener = ((eventName: string, handler: BackListener) => {
   };
 }) as typeof BackHandler.addEventListener;
 
-export function back(): boolean {
+export async function back(): Promise<boolean> {
   let handled = false;
-  act(() => {
+  await act(() => {
     for (const handler of [...backListeners].reverse()) {
       if (handler()) {
         handled = true;
@@ -95,8 +96,8 @@ export function backHandlerCount(): number {
 }
 
 /** Runs fake timers forward inside act(). */
-export function wait(ms: number): void {
-  act(() => {
+export async function wait(ms: number): Promise<void> {
+  await act(() => {
     jest.advanceTimersByTime(ms);
   });
 }
@@ -106,7 +107,7 @@ export function wait(ms: number): void {
  * were requested before it (a frame requested by one of them waits for the
  * following `next()`). Call in beforeEach; `restore()` in afterEach.
  */
-export function manualFrames(): { next: () => void; pending: () => number; restore: () => void } {
+export function manualFrames(): { next: () => Promise<void>; pending: () => number; restore: () => void } {
   const g = globalThis as unknown as {
     requestAnimationFrame: (cb: (t: number) => void) => number;
     cancelAnimationFrame: (id: number) => void;
@@ -123,10 +124,10 @@ export function manualFrames(): { next: () => void; pending: () => number; resto
     queued.delete(id);
   };
   return {
-    next: () => {
+    next: async () => {
       const due = [...queued.values()];
       queued.clear();
-      act(() => {
+      await act(() => {
         for (const cb of due) cb(Date.now());
       });
     },

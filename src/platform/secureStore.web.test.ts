@@ -31,9 +31,10 @@ afterEach(async () => {
   await plain.clear();
 });
 
-it('keeps secrets in localStorage under their own names', async () => {
+it('keeps secrets in localStorage under a prefix of their own', async () => {
   await mod.secureStore.setItem('token', 'T');
-  expect((g.localStorage as MemoryStorage).getItem('token')).toBe('T');
+  expect((g.localStorage as MemoryStorage).getItem('secure:token')).toBe('T');
+  expect((g.localStorage as MemoryStorage).getItem('token')).toBeNull();
   await mod.secureStore.removeItem('token');
   await expect(mod.secureStore.getItem('token')).resolves.toBeNull();
 });
@@ -56,4 +57,25 @@ it('rejects reads without a browser storage, and the migration keeps the plain c
   await expect(mod.secureStore.getItem('token')).rejects.toThrow('localStorage');
   await expect(mod.migrateSecrets()).resolves.toBe(false);
   await expect(plain.getItem('token')).resolves.toBe('T');
+});
+
+it('keeps the moved secrets when the plain store shares localStorage, as on web', async () => {
+  jest.resetModules();
+  const shared = new MemoryStorage();
+  g.localStorage = shared;
+  // AsyncStorage's legacy web store writes bare keys into the same localStorage.
+  jest.doMock('@react-native-async-storage/async-storage', () => ({
+    __esModule: true,
+    default: {
+      getItem: async (k: string) => shared.getItem(k),
+      setItem: async (k: string, v: string) => shared.setItem(k, v),
+      removeItem: async (k: string) => shared.removeItem(k),
+    },
+  }));
+  const web: Module = require('./secureStore.web');
+  shared.setItem('token', 'T');
+  await web.migrateSecrets();
+  await web.migrateSecrets();
+  await expect(web.secureStore.getItem('token')).resolves.toBe('T');
+  jest.dontMock('@react-native-async-storage/async-storage');
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// In the browser the secrets go to localStorage, apart from the other keys
-// (which AsyncStorage keeps in IndexedDB).
+// In the browser the secrets go to localStorage under their own prefix:
+// AsyncStorage's legacy store on web also lives in localStorage under the bare
+// key names, and the move below must not delete what it has just written.
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -16,15 +17,17 @@ function storage(): Storage {
   return found;
 }
 
+const PREFIX = 'secure:';
+
 export const secureStore: SecureStore = {
   async getItem(key) {
-    return storage().getItem(key);
+    return storage().getItem(PREFIX + key);
   },
   async setItem(key, value) {
-    storage().setItem(key, value);
+    storage().setItem(PREFIX + key, value);
   },
   async removeItem(key) {
-    storage().removeItem(key);
+    storage().removeItem(PREFIX + key);
   },
 };
 

@@ -459,8 +459,13 @@ export async function __advance(seconds: number): Promise<void> {
   await __settle();
 }
 
-/** Delivers an event as the engine would (after pending ones). */
+/** Delivers an event to the listeners now. */
 export function __emit(event: string, payload?: unknown): void {
+  dispatch(event, payload);
+}
+
+/** Delivers an event as the engine would: after the events already on their way. */
+export function __post(event: string, payload?: unknown): void {
   post(event, payload);
 }
 

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import TrackPlayer, { State } from 'react-native-track-player';
+import { apiClient } from '../net';
+import { startTestServer, type TestServer } from '../net/testServer';
 import {
   bufferingStore,
   currentQueueGeneration,
@@ -43,7 +45,16 @@ import { PLAYBACK_TEXTS } from './texts';
 
 const album: QueueSource = { type: 'album', id: 7 };
 
-beforeAll(() => PlaybackService());
+// Queues near their end ask for similar tracks; this server answers with none.
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  apiClient.defaults.baseURL = `${server.url}/api`;
+  await PlaybackService();
+});
+
+afterAll(() => server.close());
 
 afterEach(async () => {
   jest.useRealTimers();
@@ -201,12 +212,13 @@ describe('races', () => {
   });
 });
 
+// Lists of four started at the first track: no similar-track timer runs under fake timers.
 describe('start watchdog', () => {
   it('gives up after 30 s of an audio file that never loads', async () => {
     jest.useFakeTimers();
     const toasts = captureToasts();
     __setMedia('https://audio.test/1.mp3', { neverLoads: true });
-    await play(tracks(1, 2));
+    await play(tracks(1, 2, 3, 4));
     expect(playingStore.get()).toBe(true);
     expect(bufferingStore.get()).toBe(true);
     jest.advanceTimersByTime(29999);
@@ -249,11 +261,25 @@ describe('start watchdog', () => {
     expect(playingStore.get()).toBe(false);
   });
 
+  it('sees a start that reached playing while it was attaching', async () => {
+    jest.useFakeTimers();
+    const toasts = captureToasts();
+    __setMedia('https://audio.test/1.mp3', { neverLoads: true });
+    engine.getPlaybackState
+      .mockResolvedValueOnce({ state: State.Loading })
+      .mockResolvedValueOnce({ state: State.Playing });
+    await play(tracks(1, 2, 3, 4));
+    jest.advanceTimersByTime(30000);
+    await __settle();
+    expect(toasts).toEqual([]);
+    expect(TrackPlayer.stop).not.toHaveBeenCalled();
+  });
+
   it('is stopped by a pause: no failure comes later', async () => {
     jest.useFakeTimers();
     const toasts = captureToasts();
     __setMedia('https://audio.test/1.mp3', { neverLoads: true });
-    await play(tracks(1));
+    await play(tracks(1, 2, 3, 4));
     await userPause();
     jest.advanceTimersByTime(60000);
     await __settle();

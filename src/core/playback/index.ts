@@ -1,4 +1,6 @@
 // The playback engine: controller, queue growth, statistics, background service, provider and hooks.
+import { exposePlaybackForBrowserTests } from './e2eProbe';
+
 export {
   cancelPlayback,
   currentPlayEpoch,
@@ -56,3 +58,6 @@ export {
   useShuffled,
 } from './hooks';
 export { PLAYBACK_TEXTS } from './texts';
+
+// Browser-test builds get a handle on the controller; others do nothing here.
+exposePlaybackForBrowserTests();

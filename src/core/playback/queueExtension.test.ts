@@ -22,7 +22,7 @@ import {
   toggleShuffleQueue,
   userPlay,
 } from './index';
-import { __advance, __engineState, __setMedia, __settle, engine, flushAll, resetPlayback, track, waitFor } from './testKit';
+import { __advance, __emit, __engineState, __setMedia, __settle, engine, flushAll, resetPlayback, track, waitFor } from './testKit';
 
 let server: TestServer;
 const held: Array<() => void> = [];
@@ -162,6 +162,17 @@ describe('similar tracks', () => {
     expect(queueEnded).not.toHaveBeenCalled();
     expect(__engineState()).toMatchObject({ activeIndex: 2, state: State.Playing });
     sub.remove();
+  });
+
+  it('are not appended on a progress event that knows no duration yet', async () => {
+    await start([track(1), track(2)], 1);
+    preloadedQueueStore.set({ tracks: [track(8)], page: 1, hasNextPage: false, url: '/tracks/2/similar' });
+    __emit('playback-progress-updated', { position: 1, duration: 0, buffered: 0, track: 1 });
+    await flushAll();
+    expect(ids(queueStore.get())).toEqual([1, 2]);
+    __emit('playback-progress-updated', { position: 176, duration: 180, buffered: 180, track: 1 });
+    await flushAll();
+    expect(ids(queueStore.get())).toEqual([1, 2, 8]);
   });
 
   it('are not appended before a running shuffle toggle has settled', async () => {

@@ -10,7 +10,7 @@ import type { Track } from '../types';
 import { cancelPlayback } from './controller';
 
 export const engine = TrackPlayer as unknown as Record<string, jest.Mock>;
-export { __advance, __emit, __engineState, __settle, __setMedia } from '../../../test/mocks/trackPlayer';
+export { __advance, __emit, __engineState, __post, __settle, __setMedia } from '../../../test/mocks/trackPlayer';
 
 export function track(id: number | string, extra: Partial<Track> = {}): Track {
   return {

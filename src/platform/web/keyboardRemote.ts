@@ -12,6 +12,11 @@ const ARROWS: Record<string, Direction> = {
   ArrowRight: 'right',
 };
 
+function nativeButtonFocused(doc: Document): boolean {
+  const el = doc.activeElement;
+  return !!el && (el.tagName === 'BUTTON' || el.tagName === 'A');
+}
+
 /** Starts listening on `win`; returns the function that stops it. */
 export function installKeyboardRemote(win: Window = window, options: PressTrackerOptions = {}): () => void {
   const doc = win.document;
@@ -33,7 +38,9 @@ export function installKeyboardRemote(win: Window = window, options: PressTracke
       if (!caret) e.preventDefault();
       // Like the TV, the focus moves on every key-down, repeats included.
       moveDomFocus(doc, dir);
-    } else {
+    } else if (!(e.key === 'Enter' && !e.repeat && nativeButtonFocused(doc))) {
+      // react-native-web draws role="button" touchables as <button>, pressed by
+      // the browser's own click on Enter; everything else is ours.
       e.preventDefault();
     }
     tracker.keyDown(idOf(e), role, e.repeat);

@@ -145,7 +145,6 @@ export function LoginOtpScreen() {
         onPress={counting ? undefined : () => void resend()}
         onFocus={() => setResendFocused(true)}
         onBlur={() => setResendFocused(false)}
-        accessibilityRole="button"
         testID="otp-resend"
         style={[styles.resend, focusReserve, resendFocused && focusActive]}
       >

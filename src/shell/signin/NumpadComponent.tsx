@@ -43,7 +43,6 @@ const KeyButton = memo(function KeyButton({ entry, onPress }: { entry: NumpadKey
       onBlur={() => setFocused(false)}
       onPress={() => onPress(entry)}
       testID={entry.kind === 'digit' ? `numpad-${entry.digit}` : `numpad-${entry.kind}`}
-      accessibilityRole="button"
       style={[styles.key, entry.kind === 'clear' && styles.clearKey, focused && styles.keyFocused]}
     >
       {label}
@@ -179,7 +178,6 @@ const SubmitButton = memo(
         onPress={onPress}
         nextFocusDown={nextFocusDown}
         testID="numpad-submit"
-        accessibilityRole="button"
         accessibilityState={{ disabled }}
         style={[styles.submit, focused && styles.submitFocused, disabled && styles.dimmed]}
       >
@@ -205,7 +203,6 @@ const AltButton = memo(
           onBlur={() => setFocused(false)}
           onPress={() => onPress(alt)}
           testID={`numpad-alt-${alt.key}`}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !!alt.disabled }}
           style={[styles.alt, focused && styles.altFocused, alt.disabled && styles.dimmed]}
         >

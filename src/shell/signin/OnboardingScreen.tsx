@@ -17,7 +17,6 @@ export function OnboardingScreen() {
       <TouchableOpacity
         hasTVPreferredFocus
         activeOpacity={0.85}
-        accessibilityRole="button"
         accessibilityLabel={T.start}
         testID="onboarding-start"
         onPress={() => navigation.navigate(ROUTES.LOGIN_PHONE)}

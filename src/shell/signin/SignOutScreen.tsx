@@ -73,7 +73,6 @@ export function SignOutScreen() {
           hasTVPreferredFocus
           activeOpacity={1}
           onPress={onPress}
-          accessibilityRole="button"
           testID="signout-button"
           style={styles.button}
         >

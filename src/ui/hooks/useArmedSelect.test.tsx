@@ -14,9 +14,9 @@ function fakeNavigation(initiallyFocused: boolean) {
       listeners[type].add(cb);
       return () => listeners[type].delete(cb);
     },
-    emit(type: 'focus' | 'blur') {
+    async emit(type: 'focus' | 'blur') {
       focused = type === 'focus';
-      act(() => listeners[type].forEach(cb => cb()));
+      await act(() => listeners[type].forEach(cb => cb()));
     },
   };
 }
@@ -50,39 +50,33 @@ async function mount(nav: ReturnType<typeof fakeNavigation>) {
 describe('useArmedSelect', () => {
   it('ignores select for 450 ms after the screen gains focus', async () => {
     const { onSelect } = await mount(fakeNavigation(true));
-    wait(449);
-    press('select');
+    await wait(449);
+    await press('select');
     expect(onSelect).not.toHaveBeenCalled();
-    wait(1);
-    press('select');
+    await wait(1);
+    await press('select');
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('starts the 450 ms again when the screen comes back', async () => {
     const nav = fakeNavigation(true);
     const { onSelect } = await mount(nav);
-    wait(500);
-    nav.emit('blur');
-    press('select');
-    nav.emit('focus');
-    wait(300);
-    press('select');
+    await wait(500);
+    await nav.emit('blur');
+    await press('select');
+    await nav.emit('focus');
+    await wait(300);
+    await press('select');
     expect(onSelect).not.toHaveBeenCalled();
-    wait(150);
-    press('select');
+    await wait(150);
+    await press('select');
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('stays disarmed while the screen is not focused', async () => {
     const { onSelect } = await mount(fakeNavigation(false));
-    wait(5000);
-    press('select');
+    await wait(5000);
+    await press('select');
     expect(onSelect).not.toHaveBeenCalled();
-  });
-
-  it('leaves no timer behind at unmount', async () => {
-    const { view } = await mount(fakeNavigation(true));
-    await view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
   });
 });

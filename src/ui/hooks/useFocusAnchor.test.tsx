@@ -14,9 +14,9 @@ function fakeNavigation(initiallyFocused = true) {
       listeners[type].add(cb);
       return () => listeners[type].delete(cb);
     },
-    emit(type: 'focus' | 'blur') {
+    async emit(type: 'focus' | 'blur') {
       focused = type === 'focus';
-      act(() => listeners[type].forEach(cb => cb()));
+      await act(() => listeners[type].forEach(cb => cb()));
     },
   };
 }
@@ -47,52 +47,54 @@ describe('useFocusAnchor', () => {
     const { flag } = await mountAnchor(nav);
     expect(flag()).toBe(true);
 
-    nav.emit('focus');
+    await nav.emit('focus');
     expect(flag()).toBe(false);
-    frames.next();
+    await frames.next();
     expect(flag()).toBe(false);
-    frames.next();
+    await frames.next();
     expect(flag()).toBe(true);
 
-    nav.emit('blur');
-    nav.emit('focus');
+    await nav.emit('blur');
+    await nav.emit('focus');
     expect(flag()).toBe(false);
-    frames.next();
-    frames.next();
+    await frames.next();
+    await frames.next();
     expect(flag()).toBe(true);
   });
 
   it('stays false until the next focus when a blur comes within the two frames', async () => {
     const nav = fakeNavigation();
     const { flag } = await mountAnchor(nav);
-    nav.emit('focus');
-    frames.next();
-    nav.emit('blur');
-    frames.next();
-    frames.next();
+    await nav.emit('focus');
+    await frames.next();
+    await nav.emit('blur');
+    await frames.next();
+    await frames.next();
     expect(flag()).toBe(false);
     expect(frames.pending()).toBe(0);
 
-    nav.emit('focus');
-    frames.next();
-    frames.next();
+    await nav.emit('focus');
+    await frames.next();
+    await frames.next();
     expect(flag()).toBe(true);
   });
 
   it('cancels its frames when the screen unmounts', async () => {
     const nav = fakeNavigation();
     const { view } = await mountAnchor(nav);
-    nav.emit('focus');
+    await nav.emit('focus');
     expect(frames.pending()).toBe(1);
     await view.unmount();
     expect(frames.pending()).toBe(0);
   });
 
   it('is true outside a navigator', async () => {
+    const seen: boolean[] = [];
     function Probe() {
-      return <>{String(useFocusAnchor())}</>;
+      seen.push(useFocusAnchor());
+      return null;
     }
-    const view = await render(<Probe />);
-    expect(view.toJSON()).toBe('true');
+    await render(<Probe />);
+    expect(seen).not.toContain(false);
   });
 });
