@@ -38,6 +38,12 @@ function navigationBackKey(): Plugin {
   };
 }
 
+function pages(): Record<string, string> {
+  const input: Record<string, string> = { main: fromRoot('./index.html') };
+  if (process.env.WEB_E2E === '1') input.fontSample = fromRoot('./e2e/fixtures/font-sample.html');
+  return input;
+}
+
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settings = readBuildSettings(process.env);
@@ -75,6 +81,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 4096,
       rolldownOptions: {
+        // The browser tests also get a page of text and icon samples.
+        input: pages(),
         onwarn(warning, warn) {
           // react-native-web marks its components "use client"; harmless in a browser bundle.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -49,7 +49,8 @@ async function signIn() {
   for (const d of CODE) await press(d);
   await press('ArrowDown', 3);
   await press('Enter');
-  await until(() => page.evaluate(() => !!window.localStorage.getItem('token')), 'the session');
+  await until(() => requests('POST', '/verify-otp').some(r => r.status === 200), 'the session');
+  await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
 }
 
 before(async () => {

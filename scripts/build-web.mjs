@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const E2E_PORT = 8791;
+export const E2E_PORT = Number(process.env.E2E_PORT) || 8791;
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const WEB_DIR = `${ROOT}dist/web`;
 export const E2E_WEB_DIR = `${ROOT}dist/web-e2e`;
