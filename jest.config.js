@@ -4,7 +4,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|nanostores|@nanostores)/)',
   ],
   // merged after the preset's own setup files
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jest-setup', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^react-native-track-player$': '<rootDir>/test/mocks/trackPlayer.ts',
     '^react-native-video$': '<rootDir>/test/mocks/video.tsx',

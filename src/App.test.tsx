@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, NativeModules } from 'react-native';
+import { startServer, type StandIn } from '../api';
+import App from './App';
+import { clearApiCache } from './core/cache';
+import { apiClient, clearSessionCookie } from './core/net';
+import { playingStore } from './core/stores';
+import { secureStore } from './platform/secureStore';
+
+let api: StandIn;
+let crash: { log: jest.Mock; note: jest.Mock; recordError: jest.Mock };
+const modules = NativeModules as Record<string, unknown>;
+
+beforeAll(async () => {
+  api = await startServer({ port: 0, quiet: true });
+  apiClient.defaults.baseURL = api.apiBase;
+});
+afterAll(() => api.close());
+
+beforeEach(() => {
+  crash = { log: jest.fn(), note: jest.fn(), recordError: jest.fn() };
+  modules.Crashlytics = crash;
+});
+
+afterEach(async () => {
+  delete modules.Crashlytics;
+  clearApiCache();
+  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
+  await clearSessionCookie();
+  await AsyncStorage.clear();
+  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
+  playingStore.set(false);
+});
+
+it('a signed-in start restores the session and makes the restore requests in order', async () => {
+  const session = api.state.signIn('09121111111');
+  await secureStore.setItem('token', session.token);
+  await secureStore.setItem('refresh_token', session.refresh_token);
+  await AsyncStorage.setItem('user', JSON.stringify(session.user));
+  api.clearRequests();
+
+  const app = await render(<App />);
+  await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), {
+    timeout: 6000,
+  });
+  expect(api.requests().map(r => `${r.method} ${r.route}`)).toEqual([
+    'GET /home/slider',
+    'GET /home/featured-track',
+    'GET /home/recommended-tracks',
+    'GET /home/featured-tracks',
+    'GET /home/curated-playlists',
+    'GET /home/trending-tracks',
+    'GET /user/history',
+    'GET /home/recommended-playlists',
+    'GET /home/recommended-artists',
+    'GET /user',
+    'POST /user/device/update',
+  ]);
+  expect(crash.log).toHaveBeenCalledWith('Startup: auth restored (signed in)');
+  expect(await screen.findByTestId('empty-tab')).toBeTruthy();
+  await app.unmount();
+});
+
+it('starts the session notes and the launch-address read on mount, and stops them on unmount', async () => {
+  const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  let app = await render(<App />);
+  await screen.findByTestId('onboarding-start');
+  expect(crash.note).toHaveBeenCalledWith('playing', 'false');
+  expect(crash.note).toHaveBeenCalledWith('video_open', 'false');
+  expect(crash.note).toHaveBeenCalledWith('offline', 'false');
+  await app.unmount();
+
+  crash.note.mockClear();
+  playingStore.set(true);
+  expect(crash.note).not.toHaveBeenCalled();
+
+  // A later mount in the same process asks for the launch address again.
+  const reads = initialUrl.mock.calls.length;
+  app = await render(<App />);
+  await screen.findByTestId('onboarding-start');
+  expect(initialUrl.mock.calls.length).toBe(reads + 1);
+  expect(crash.note).toHaveBeenCalledWith('playing', 'true');
+  await app.unmount();
+  initialUrl.mockRestore();
+});
