@@ -7,7 +7,7 @@ import TrackPlayer from 'react-native-track-player';
 import { secureStore } from '../../platform/secureStore';
 import { clearApiCache } from '../cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../net';
-import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
 import { clearHomeRow, clearPlayNext } from '../services/tvChannels';
 import type { User } from '../types';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DeviceInfo from 'react-native-device-info';
 import { apiClient, clearNetworkError, clearServerError } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { networkErrorStore } from '../stores';
 import { pollDeviceToken, readDeviceDetails, registerDevice, requestDeviceCode } from './deviceApi';
 

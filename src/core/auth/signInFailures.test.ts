@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   holdLogin,
   loginFailure,

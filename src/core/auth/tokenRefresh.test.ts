@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { secureStore } from '../../platform/secureStore';
 import { apiClient, clearNetworkError, clearServerError, type ApiInternalRequestConfig } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { authSessionGeneration, bumpAuthSession } from './sessionGeneration';
 import { REFRESH_MESSAGES, refreshAuthToken, refreshEndsSession } from './tokenRefresh';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NativeModules } from 'react-native';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import {
   cachedGet,

@@ -2,7 +2,7 @@
 import { AxiosError } from 'axios';
 import { EVENT_CONSTANTS, eventEmitter, networkErrorStore, registerToast, serverErrorStore } from '../stores';
 import { apiClient, clearNetworkError, clearServerError, handleApiError, UNREADABLE_ANSWER } from './index';
-import { sendJson, sendText, startTestServer, type TestServer } from './testServer';
+import { sendJson, sendText, startTestServer, type TestServer } from '../../../test/httpServer';
 
 let server: TestServer;
 

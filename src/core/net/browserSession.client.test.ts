@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AxiosResponse } from 'axios';
 import type { ApiInternalRequestConfig } from './requestConfig';
-import { sendJson, startTestServer, type TestServer } from './testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 
 // The browser build's seam, run under Node: the browser carries the cookie itself.
 jest.mock('../../platform/httpSession', () => jest.requireActual('../../platform/httpSession.web'));

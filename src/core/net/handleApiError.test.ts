@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { AxiosError, CanceledError } from 'axios';
 import { registerToast } from '../stores';
 import { apiClient, handleApiError } from './index';
-import { sendJson, sendText, startTestServer, type TestServer } from './testServer';
+import { sendJson, sendText, startTestServer, type TestServer } from '../../../test/httpServer';
 
 let server: TestServer;
 const toasts: Array<[string, string]> = [];

@@ -2,7 +2,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { apiClient, clearSessionCookie, releaseSessionLeader, storeSessionCookie, waitForSession } from './index';
 import type { ApiInternalRequestConfig } from './requestConfig';
-import { sendJson, startTestServer, type TestServer } from './testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 
 // A minimal stand-in for the session pair that the session owner installs, so
 // the gate is exercised through the real client against a real server.

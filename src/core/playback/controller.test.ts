@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import TrackPlayer, { State } from 'react-native-track-player';
 import { apiClient } from '../net';
-import { startTestServer, type TestServer } from '../net/testServer';
+import { startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   bufferingStore,
   currentQueueGeneration,

@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import TrackPlayer, { State } from 'react-native-track-player';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   bumpQueueGeneration,
   currentTrackIndexStore,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { queueSourceStore, queueStore } from '../stores';
 import { PlaybackService, RADIO_SEED_SIZE, startArtistRadio } from './index';
 import { PLAYBACK_TEXTS } from './texts';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import TrackPlayer, { RepeatMode, State } from 'react-native-track-player';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
 import {
   bufferingStore,
   currentTrackIndexStore,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { RepeatMode } from 'react-native-track-player';
 import { apiClient } from '../net';
-import { startTestServer, type TestServer } from '../net/testServer';
+import { startTestServer, type TestServer } from '../../../test/httpServer';
 import { setQueueSourceStore } from '../stores';
 import type { QueueSource } from '../types';
 import { buildPlaybackStatsBody, sendTrackStats, statsModeOf, statsSourceOf } from './statistics';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import { isAndroid } from '../../platform/isAndroid';
 import { ADTRACE_APP_TOKEN, ADTRACE_EVENT_TOKENS } from '../config';
 import { APP_VERSION, STORAGE_KEYS } from '../stores/constants';
 
@@ -26,13 +26,6 @@ export function provideAttributionSdk(next: SdkLoader): void {
   sdk = null;
 }
 
-const isAndroid = () => {
-  try {
-    return Platform.OS === 'android';
-  } catch {
-    return false;
-  }
-};
 
 function attributionSdk(): AttributionSdk | null {
   if (!lookedUp) {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { eventEmitter, queueStore, registerToast } from '../stores';
 import type { Track } from '../types';
 import {

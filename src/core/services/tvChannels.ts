@@ -1,4 +1,5 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
+import { isAndroid } from '../../platform/isAndroid';
 import type { TvHomeItem } from '../types';
 
 // An entry of the home-screen channel or of Play Next; the subtitle is left out
@@ -72,7 +73,7 @@ function channelsModule(): TvChannelsModule | null {
     lookedUp = true;
     try {
       const found =
-        Platform.OS === 'android'
+        isAndroid()
           ? (NativeModules as Record<string, TvChannelsModule | undefined>).TvChannels
           : undefined;
       tvModule = found && typeof found === 'object' ? found : null;

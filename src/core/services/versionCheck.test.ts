@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { apiClient, clearNetworkError, clearServerError } from '../net';
-import { sendJson, sendText, startTestServer, type TestServer } from '../net/testServer';
+import { sendJson, sendText, startTestServer, type TestServer } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { checkLatestVersion, isNewerVersion, readReleaseNotes } from './versionCheck';
 

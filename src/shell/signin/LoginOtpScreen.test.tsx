@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type http from 'node:http';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { sendJson, type TestServer } from '../../core/net/testServer';
+import { sendJson, type TestServer } from '../../../test/httpServer';
 import { registerToast } from '../../core/stores';
 import { LoginOtpScreen } from './LoginOtpScreen';
 import { auth, collectToasts, renderSignIn, settle, startSignInServer, typeRemote } from './testing/signinHarness';

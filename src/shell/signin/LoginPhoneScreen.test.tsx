@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type http from 'node:http';
-import { sendJson, type TestServer } from '../../core/net/testServer';
+import { sendJson, type TestServer } from '../../../test/httpServer';
 import { registerToast } from '../../core/stores';
 import { navigationRef } from '../navigation/navigationRef';
 import { LoginPhoneScreen } from './LoginPhoneScreen';

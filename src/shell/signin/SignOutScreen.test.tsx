@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AuthProvider, useAuth } from '../../core/auth';
-import { sendJson, type TestServer } from '../../core/net/testServer';
+import { sendJson, type TestServer } from '../../../test/httpServer';
 import { closeAppModal, openAppModal } from '../../core/stores';
 import { startSignInServer } from './testing/signinHarness';
 import { SignOutScreen } from './SignOutScreen';

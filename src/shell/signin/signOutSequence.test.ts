@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { bumpAuthSession } from '../../core/auth';
 import { apiClient } from '../../core/net';
-import { sendJson, startTestServer, type TestServer } from '../../core/net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { queueStore, setQueueStore } from '../../core/stores';
 import { runSignOut } from './signOutSequence';
 

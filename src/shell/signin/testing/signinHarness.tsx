@@ -6,7 +6,7 @@ import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../../core/auth';
 import { apiClient } from '../../../core/net';
-import { startTestServer, type TestServer } from '../../../core/net/testServer';
+import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { registerToast } from '../../../core/stores';
 import { navigationRef } from '../../navigation/navigationRef';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { AppState, NativeModules, Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../../core/auth';
 import { apiClient } from '../../../core/net';
-import { sendJson, startTestServer, type TestServer } from '../../../core/net/testServer';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { registerToast } from '../../../core/stores';
 import { useZepuLogin } from './useZepuLogin';
 
