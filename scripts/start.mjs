@@ -29,7 +29,7 @@ async function main() {
   const server = new URL(settings.SERVER_URL);
   const local = LOCAL_HOSTS.has(server.hostname);
   const port = listenPort(server);
-  const standIn = await startServer({ port, webRoot: WEB_DIR });
+  const standIn = await startServer({ port, webRoot: WEB_DIR, otpCode: process.env.OTP_CODE || undefined });
   const stop = () => standIn.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
