@@ -5,10 +5,18 @@ import { appManifest } from './src/core/appManifest';
 import { startApp } from './src/core/entry';
 import { installKeyboardRemote } from './src/platform/web/keyboardRemote';
 import { installMediaSessionKeys } from './src/platform/web/mediaSessionKeys';
+import { exposePlaybackForBrowserTests } from './src/core/playback/e2eProbe';
 import { exposeRemoteProbe } from './src/platform/web/remoteProbe';
+import { exposeNavigationForBrowserTests } from './src/shell/navigation/e2eProbe';
 
 installKeyboardRemote(window);
 installMediaSessionKeys();
-if (process.env.WEB_E2E === '1') exposeRemoteProbe(window);
+// Browser-test builds only: hooks for the tests to listen to keys and drive
+// the navigator and the player before every page exists.
+if (process.env.WEB_E2E === '1') {
+  exposeRemoteProbe(window);
+  exposeNavigationForBrowserTests();
+  exposePlaybackForBrowserTests();
+}
 startApp();
 AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });

@@ -1,5 +1,4 @@
 // The playback engine: controller, queue growth, statistics, background service, provider and hooks.
-import { exposePlaybackForBrowserTests } from './e2eProbe';
 
 export {
   cancelPlayback,
@@ -58,6 +57,3 @@ export {
   useShuffled,
 } from './hooks';
 export { PLAYBACK_TEXTS } from './texts';
-
-// Browser-test builds get a handle on the controller; others do nothing here.
-exposePlaybackForBrowserTests();

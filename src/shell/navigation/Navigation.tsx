@@ -8,12 +8,9 @@ import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
-import { exposeNavigationForBrowserTests } from './e2eProbe';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-
-exposeNavigationForBrowserTests();
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
