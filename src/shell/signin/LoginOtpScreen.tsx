@@ -1,20 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  holdLogin,
-  loginFailure,
-  loginHoldLeft,
-  retryAfterSeconds,
-  throttledMessage,
-  useAuth,
-} from '../../core/auth';
+import { loginFailure, useAuth } from '../../core/auth';
 import { apiClient } from '../../core/net';
 import { faNum, faTime, showToast } from '../../core/stores';
 import { colors, ds, focusActive, focusReserve } from '../../ui/theme';
 import { TextComponent } from '../../ui/components';
 import { AuthCard } from './AuthCard';
 import { OTP_RESEND_TEXTS, OTP_VERIFY_TEXTS } from './failureTexts';
+import { holdThrottled, toastIfHeld } from './loginHold';
 import { NumpadComponent } from './NumpadComponent';
 import { readSessionAnswer } from './sessionAnswer';
 import { SIGNIN_TEXTS as T } from './texts';
@@ -41,11 +35,7 @@ export function LoginOtpScreen() {
       showToast(T.otpIncomplete, 'error');
       return;
     }
-    const held = loginHoldLeft(phone);
-    if (held > 0) {
-      showToast(throttledMessage(held), 'error');
-      return;
-    }
+    if (toastIfHeld(phone)) return;
     verifyingRef.current = true;
     setVerifying(true);
     try {
@@ -75,11 +65,9 @@ export function LoginOtpScreen() {
   }, []);
 
   function onVerifyFailure(error: unknown, phone: string) {
-    const kind = loginFailure(error) ;
+    const kind = loginFailure(error);
     if (kind === 'throttled') {
-      const s = retryAfterSeconds(error);
-      holdLogin(phone, s);
-      showToast(throttledMessage(s), 'error');
+      holdThrottled(phone, error);
       setOtp('');
       return;
     }
@@ -91,21 +79,15 @@ export function LoginOtpScreen() {
   const resend = useCallback(async () => {
     if (resending.current) return;
     const phone = live.current.phoneNumber;
-    const held = loginHoldLeft(phone);
-    if (held > 0) {
-      showToast(throttledMessage(held), 'error');
-      return;
-    }
+    if (toastIfHeld(phone)) return;
     resending.current = true;
     try {
       await apiClient.post('/login', { phone_number: phone });
       live.current.resetTimer(phone);
     } catch (error) {
-      const kind = loginFailure(error) ;
+      const kind = loginFailure(error);
       if (kind === 'throttled') {
-        const s = retryAfterSeconds(error);
-        holdLogin(phone, s);
-        showToast(throttledMessage(s), 'error');
+        holdThrottled(phone, error);
       } else {
         showToast(OTP_RESEND_TEXTS[kind] ?? T.resendFailed, 'error');
       }
@@ -141,6 +123,7 @@ export function LoginOtpScreen() {
         submitDisabled={verifying}
       />
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={counting ? 1 : 0.85}
         onPress={counting ? undefined : () => void resend()}
         onFocus={() => setResendFocused(true)}

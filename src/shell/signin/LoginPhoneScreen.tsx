@@ -1,20 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  holdLogin,
-  loginFailure,
-  loginHoldLeft,
-  retryAfterSeconds,
-  throttledMessage,
-  useAuth,
-} from '../../core/auth';
+import { loginFailure, useAuth } from '../../core/auth';
 import { apiClient } from '../../core/net';
 import { faNum, ROUTES, showToast } from '../../core/stores';
 import { colors, ds } from '../../ui/theme';
 import { TextComponent } from '../../ui/components';
 import { AuthCard } from './AuthCard';
 import { PHONE_SEND_TEXTS } from './failureTexts';
+import { holdThrottled, toastIfHeld } from './loginHold';
 import { NumpadComponent, type NumpadAlt } from './NumpadComponent';
 import { sentUntil } from './sentCodes';
 import { SIGNIN_TEXTS as T } from './texts';
@@ -49,11 +43,7 @@ export function LoginPhoneScreen() {
       nav.navigate(ROUTES.LOGIN_OTP, { phoneNumber: number });
       return;
     }
-    const held = loginHoldLeft(number);
-    if (held > 0) {
-      showToast(throttledMessage(held), 'error');
-      return;
-    }
+    if (toastIfHeld(number)) return;
     sendingRef.current = true;
     setSending(true);
     try {
@@ -61,14 +51,12 @@ export function LoginPhoneScreen() {
       live.current.resetTimer(number);
       live.current.navigation.navigate(ROUTES.LOGIN_OTP, { phoneNumber: number });
     } catch (error) {
-      const kind = loginFailure(error) ;
+      const kind = loginFailure(error);
       if (kind === 'code-pending') {
         live.current.resetTimer(number);
         live.current.navigation.navigate(ROUTES.LOGIN_OTP, { phoneNumber: number });
       } else if (kind === 'throttled') {
-        const s = retryAfterSeconds(error);
-        holdLogin(number, s);
-        showToast(throttledMessage(s), 'error');
+        holdThrottled(number, error);
       } else {
         showToast(PHONE_SEND_TEXTS[kind] ?? T.sendFailed, 'error');
       }

@@ -37,6 +37,7 @@ const KeyButton = memo(function KeyButton({ entry, onPress }: { entry: NumpadKey
     );
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={PRESSED_OPACITY}
       hasTVPreferredFocus={entry === PREFERRED_KEY}
       onFocus={() => setFocused(true)}
@@ -171,6 +172,7 @@ const SubmitButton = memo(
     const [focused, setFocused] = useState(false);
     return (
       <TouchableOpacity
+        accessibilityRole="button"
         ref={ref}
         activeOpacity={PRESSED_OPACITY}
         onFocus={() => setFocused(true)}
@@ -197,6 +199,7 @@ const AltButton = memo(
     return (
       <View style={spread ? styles.altShare : undefined}>
         <TouchableOpacity
+          accessibilityRole="button"
           ref={ref}
           activeOpacity={PRESSED_OPACITY}
           onFocus={() => setFocused(true)}

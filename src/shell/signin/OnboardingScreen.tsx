@@ -15,6 +15,7 @@ export function OnboardingScreen() {
     <View style={styles.screen}>
       <Image source={IMAGES.splash} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <TouchableOpacity
+        accessibilityRole="button"
         hasTVPreferredFocus
         activeOpacity={0.85}
         accessibilityLabel={T.start}

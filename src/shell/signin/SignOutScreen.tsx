@@ -70,6 +70,7 @@ export function SignOutScreen() {
           {T.signOutQuestion}
         </TextComponent>
         <TouchableOpacity
+          accessibilityRole="button"
           hasTVPreferredFocus
           activeOpacity={1}
           onPress={onPress}
