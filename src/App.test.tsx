@@ -9,6 +9,7 @@ import { clearApiCache } from './core/cache';
 import { apiClient, clearSessionCookie } from './core/net';
 import { playingStore } from './core/stores';
 import { secureStore } from './platform/secureStore';
+import { SIGNED_IN_START_REQUESTS, storeStandInSession } from '../test/standInSession';
 
 let api: StandIn;
 let crash: { log: jest.Mock; note: jest.Mock; recordError: jest.Mock };
@@ -36,29 +37,13 @@ afterEach(async () => {
 });
 
 it('a signed-in start restores the session and makes the restore requests in order', async () => {
-  const session = api.state.signIn('09121111111');
-  await secureStore.setItem('token', session.token);
-  await secureStore.setItem('refresh_token', session.refresh_token);
-  await AsyncStorage.setItem('user', JSON.stringify(session.user));
-  api.clearRequests();
+  await storeStandInSession(api);
 
   const app = await render(<App />);
   await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), {
     timeout: 6000,
   });
-  expect(api.requests().map(r => `${r.method} ${r.route}`)).toEqual([
-    'GET /home/slider',
-    'GET /home/featured-track',
-    'GET /home/recommended-tracks',
-    'GET /home/featured-tracks',
-    'GET /home/curated-playlists',
-    'GET /home/trending-tracks',
-    'GET /user/history',
-    'GET /home/recommended-playlists',
-    'GET /home/recommended-artists',
-    'GET /user',
-    'POST /user/device/update',
-  ]);
+  expect(api.requests().map(r => `${r.method} ${r.route}`)).toEqual(SIGNED_IN_START_REQUESTS);
   expect(crash.log).toHaveBeenCalledWith('Startup: auth restored (signed in)');
   expect(await screen.findByTestId('empty-tab')).toBeTruthy();
   await app.unmount();

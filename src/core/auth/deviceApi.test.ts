@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DeviceInfo from 'react-native-device-info';
-import { apiClient, clearNetworkError, clearServerError } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { apiClient } from '../net';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson } from '../../../test/httpServer';
 import { networkErrorStore } from '../stores';
 import { pollDeviceToken, readDeviceDetails, registerDevice, requestDeviceCode } from './deviceApi';
 
 const device = jest.mocked(DeviceInfo);
-let server: TestServer;
+const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, {}) });
 
 function dateSettings(locale: unknown, timeZone: unknown) {
   jest
@@ -15,16 +16,7 @@ function dateSettings(locale: unknown, timeZone: unknown) {
     .mockImplementation(() => ({ resolvedOptions: () => ({ locale, timeZone }) }) as unknown as Intl.DateTimeFormat);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, {}));
   device.getBrand.mockReturnValue('Xiaomi');
   device.getModel.mockReturnValue('MiBOX4');
   device.getSystemVersion.mockReturnValue('9');
@@ -34,8 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  clearNetworkError();
-  clearServerError();
 });
 
 describe('readDeviceDetails', () => {

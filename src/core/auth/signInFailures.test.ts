@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson } from '../../../test/httpServer';
 import {
   holdLogin,
   loginFailure,
@@ -20,12 +21,7 @@ function answered(status: number, headers: Record<string, string> = {}) {
 }
 
 describe('loginFailure with real answers', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-    apiClient.defaults.baseURL = server.url;
-  });
-  afterAll(() => server.close());
+  const server = serveApiClient({ base: '' });
 
   it.each<[number, SignInFailureKind]>([
     [400, 'rejected'],

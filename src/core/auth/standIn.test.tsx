@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -8,6 +7,7 @@ import { secureStore } from '../../platform/secureStore';
 import { clearApiCache } from '../cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../net';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { SIGNED_IN_START_REQUESTS, storeStandInSession } from '../../../test/standInSession';
 
 // The whole session against the stand-in service: restore, cookie, refresh, sign-out.
 
@@ -35,11 +35,7 @@ afterEach(async () => {
 });
 
 it('restores a stored session, then refreshes an expired token once for concurrent requests', async () => {
-  const session = api.state.signIn('09121111111');
-  await secureStore.setItem('token', session.token);
-  await secureStore.setItem('refresh_token', session.refresh_token);
-  await AsyncStorage.setItem('user', JSON.stringify(session.user));
-  api.clearRequests();
+  const session = await storeStandInSession(api);
 
   await render(
     <AuthProvider>
@@ -50,19 +46,7 @@ it('restores a stored session, then refreshes an expired token once for concurre
   await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), { timeout: 6000 });
   await waitFor(() => expect(api.requests().every(r => r.status !== undefined)).toBe(true));
   const restore = api.requests();
-  expect(restore.map(r => `${r.method} ${r.route}`)).toEqual([
-    'GET /home/slider',
-    'GET /home/featured-track',
-    'GET /home/recommended-tracks',
-    'GET /home/featured-tracks',
-    'GET /home/curated-playlists',
-    'GET /home/trending-tracks',
-    'GET /user/history',
-    'GET /home/recommended-playlists',
-    'GET /home/recommended-artists',
-    'GET /user',
-    'POST /user/device/update',
-  ]);
+  expect(restore.map(r => `${r.method} ${r.route}`)).toEqual(SIGNED_IN_START_REQUESTS);
   expect(restore.every(r => r.status === 200)).toBe(true);
   // the first answer set the session cookie; the rest carried it
   expect(restore[0].headers.cookie).toBeUndefined();

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { NativeModules } from 'react-native';
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import {
   cachedGet,
@@ -12,20 +13,11 @@ import {
   prefetchHomeData,
 } from './index';
 
-let server: TestServer;
 let counter = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = server.url;
-});
-
-afterAll(() => server.close());
+const server = serveApiClient({ base: '', reply: (req, res) => sendJson(res, 200, { path: req.url, n: ++counter }) });
 
 beforeEach(() => {
   clearApiCache();
-  server.requests.length = 0;
-  server.setReply((req, res) => sendJson(res, 200, { path: req.url, n: ++counter }));
 });
 
 afterEach(() => {

@@ -1,24 +1,11 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 import { EVENT_CONSTANTS, eventEmitter, networkErrorStore, registerToast, serverErrorStore } from '../stores';
-import { apiClient, clearNetworkError, clearServerError, handleApiError, UNREADABLE_ANSWER } from './index';
-import { sendJson, sendText, startTestServer, type TestServer } from '../../../test/httpServer';
+import { apiClient, handleApiError, UNREADABLE_ANSWER } from './index';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson, sendText } from '../../../test/httpServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, { ok: true }));
-  clearNetworkError();
-  clearServerError();
-});
+const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, { ok: true }) });
 
 const hang = () => undefined; // never answers: the request times out
 const seen = (path: string) => server.requests.filter(r => r.path === `/api${path}`);

@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import TrackPlayer, { State } from 'react-native-track-player';
-import { apiClient } from '../net';
-import { startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   bufferingStore,
   currentQueueGeneration,
@@ -23,7 +21,6 @@ import {
   playOrToggleHeroSlide,
   playQueueIndex,
   playTrackList,
-  PlaybackService,
   togglePlayback,
   userPause,
   userPlay,
@@ -38,6 +35,7 @@ import {
   engine,
   engineIds,
   resetPlayback,
+  servePlayback,
   track,
   tracks,
 } from './testKit';
@@ -46,15 +44,7 @@ import { PLAYBACK_TEXTS } from './texts';
 const album: QueueSource = { type: 'album', id: 7 };
 
 // Queues near their end ask for similar tracks; this server answers with none.
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-  await PlaybackService();
-});
-
-afterAll(() => server.close());
+servePlayback();
 
 afterEach(async () => {
   jest.useRealTimers();

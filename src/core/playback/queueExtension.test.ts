@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import TrackPlayer, { State } from 'react-native-track-player';
-import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { sendJson } from '../../../test/httpServer';
 import {
   bumpQueueGeneration,
   currentTrackIndexStore,
@@ -18,13 +17,12 @@ import {
   loadMoreQueue,
   loadMoreTracksIfNeeded,
   playTrackList,
-  PlaybackService,
   toggleShuffleQueue,
   userPlay,
 } from './index';
-import { __advance, __emit, __engineState, __setMedia, __settle, engine, flushAll, resetPlayback, track, waitFor } from './testKit';
+import { __advance, __emit, __engineState, __setMedia, __settle, engine, flushAll, resetPlayback, servePlayback, track, waitFor } from './testKit';
 
-let server: TestServer;
+const server = servePlayback();
 const held: Array<() => void> = [];
 
 /** Answers later, when the test releases it. */
@@ -35,17 +33,7 @@ function holdReply(body: unknown) {
 }
 const release = () => held.splice(0).forEach(send => send());
 
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-  await PlaybackService();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, { data: [] }));
   await TrackPlayer.updateOptions({ progressUpdateEventInterval: 1 });
 });
 

@@ -1,21 +1,11 @@
 /** @jest-environment node */
-import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { sendJson } from '../../../test/httpServer';
 import { queueSourceStore, queueStore } from '../stores';
-import { PlaybackService, RADIO_SEED_SIZE, startArtistRadio } from './index';
+import { RADIO_SEED_SIZE, startArtistRadio } from './index';
 import { PLAYBACK_TEXTS } from './texts';
-import { __settle, captureToasts, resetPlayback, track, waitFor } from './testKit';
+import { __settle, captureToasts, resetPlayback, servePlayback, track, waitFor } from './testKit';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-  await PlaybackService();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = servePlayback();
 afterEach(() => resetPlayback());
 
 it('starts with the playable tracks of the artist in random order', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import TrackPlayer, { RepeatMode, State } from 'react-native-track-player';
-import { apiClient } from '../net';
-import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
+import { sendJson, type SeenRequest } from '../../../test/httpServer';
+import { setStatsHost } from '../../../test/statsHost';
 import {
   bufferingStore,
   currentTrackIndexStore,
@@ -11,7 +11,7 @@ import {
   queueStore,
 } from '../stores';
 import type { QueuePagination, QueueSource, Track } from '../types';
-import { playTrackList, PlaybackService } from './index';
+import { playTrackList } from './index';
 import {
   __advance,
   __emit,
@@ -20,36 +20,18 @@ import {
   __settle,
   flushAll,
   resetPlayback,
+  servePlayback,
   track,
   waitFor,
 } from './testKit';
 
 // The statistics host is a build setting; here it is the test server.
-let mockStatsBase = 'http://127.0.0.1:9';
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return {
-    ...actual,
-    get SERVER_URL() {
-      return mockStatsBase;
-    },
-  };
-});
+jest.mock('../config', () => require('../../../test/statsHost').withStatsHost(jest.requireActual('../config')));
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-  mockStatsBase = server.url;
-  await PlaybackService();
-});
-
-afterAll(() => server.close());
+const server = servePlayback();
+beforeAll(() => setStatsHost(server.url));
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, { data: [] }));
   await TrackPlayer.updateOptions({ progressUpdateEventInterval: 1 });
 });
 

@@ -1,32 +1,17 @@
 /** @jest-environment node */
 import { RepeatMode } from 'react-native-track-player';
-import { apiClient } from '../net';
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { setStatsHost } from '../../../test/statsHost';
 import { setQueueSourceStore } from '../stores';
 import type { QueueSource } from '../types';
 import { buildPlaybackStatsBody, sendTrackStats, statsModeOf, statsSourceOf } from './statistics';
 import { track, waitFor } from './testKit';
 
-let mockStatsBase = 'http://127.0.0.1:9';
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
-  return {
-    ...actual,
-    get SERVER_URL() {
-      return mockStatsBase;
-    },
-  };
-});
+jest.mock('../config', () => require('../../../test/statsHost').withStatsHost(jest.requireActual('../config')));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-  mockStatsBase = server.url;
-});
-afterAll(() => server.close());
+const server = serveApiClient();
+beforeAll(() => setStatsHost(server.url));
 beforeEach(() => {
-  server.requests.length = 0;
   setQueueSourceStore(null);
 });
 

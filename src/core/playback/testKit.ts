@@ -5,9 +5,12 @@ import {
   __resetEngine,
   __settle,
 } from '../../../test/mocks/trackPlayer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson, type TestServer } from '../../../test/httpServer';
 import { clearTrackPlayerState, registerToast, type ToastVariant } from '../stores';
 import type { Track } from '../types';
 import { cancelPlayback } from './controller';
+import { PlaybackService } from './service';
 
 export const engine = TrackPlayer as unknown as Record<string, jest.Mock>;
 export { __advance, __emit, __engineState, __post, __settle, __setMedia } from '../../../test/mocks/trackPlayer';
@@ -48,6 +51,16 @@ export function deferred<T = void>() {
 
 /** The engine's queue as ids. */
 export const engineIds = () => __engineState().queue.map(t => t.id);
+
+/**
+ * Starts the playback service once, its requests going to a test server that
+ * answers an empty list unless the test at hand says otherwise.
+ */
+export function servePlayback(): TestServer {
+  const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, { data: [] }) });
+  beforeAll(() => PlaybackService());
+  return server;
+}
 
 /** Empties the player and the engine between tests; the service keeps its subscriptions. */
 export async function resetPlayback(): Promise<void> {

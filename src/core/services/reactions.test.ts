@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { apiClient } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson } from '../../../test/httpServer';
 import { eventEmitter, queueStore, registerToast } from '../stores';
 import type { Track } from '../types';
 import {
@@ -12,16 +13,7 @@ import {
   seedReaction,
 } from './reactions';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = `${server.url}/api`;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, { ok: true }));
-});
+const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, { ok: true }) });
 afterEach(() => {
   registerToast(null);
   queueStore.set([]);

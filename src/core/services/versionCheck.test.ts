@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { apiClient, clearNetworkError, clearServerError } from '../net';
-import { sendJson, sendText, startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson, sendText } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { checkLatestVersion, isNewerVersion, readReleaseNotes } from './versionCheck';
 
@@ -53,19 +53,7 @@ describe('readReleaseNotes', () => {
 });
 
 describe('checkLatestVersion', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    apiClient.defaults.baseURL = `${server.url}/api`;
-  });
-
-  afterAll(() => server.close());
-
-  afterEach(() => {
-    clearNetworkError();
-    clearServerError();
-  });
+  const server = serveApiClient();
 
   it.each([
     ['a bare text body', (res: never) => sendText(res, 200, '1.4.0'), { status: 'update-available', latest: '1.4.0', notes: [] }],

@@ -1,21 +1,11 @@
 /** @jest-environment node */
 import { bumpAuthSession } from '../../core/auth';
-import { apiClient } from '../../core/net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { serveApiClient } from '../../../test/apiClientTarget';
+import { sendJson } from '../../../test/httpServer';
 import { queueStore, setQueueStore } from '../../core/stores';
 import { runSignOut } from './signOutSequence';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setReply((_q, res) => sendJson(res, 200, {}));
-});
+const server = serveApiClient({ base: '', reply: (_q, res) => sendJson(res, 200, {}) });
 
 const logouts = () => server.requests.filter(r => r.path === '/logout');
 

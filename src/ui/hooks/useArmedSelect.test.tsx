@@ -1,25 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { useTVEventHandler } from 'react-native';
+import { fakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { press, wait } from '../../../test/remote';
 import { useArmedSelect } from './useArmedSelect';
-
-function fakeNavigation(initiallyFocused: boolean) {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  let focused = initiallyFocused;
-  return {
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', cb: () => void) => {
-      listeners[type].add(cb);
-      return () => listeners[type].delete(cb);
-    },
-    async emit(type: 'focus' | 'blur') {
-      focused = type === 'focus';
-      await act(() => listeners[type].forEach(cb => cb()));
-    },
-  };
-}
 
 // A screen whose select acts only once armed.
 function Screen({ onSelect }: { onSelect: () => void }) {
@@ -37,7 +22,7 @@ function Screen({ onSelect }: { onSelect: () => void }) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function mount(nav: ReturnType<typeof fakeNavigation>) {
+async function mount(nav: FakeNavigation) {
   const onSelect = jest.fn();
   const view = await render(
     <NavigationContext.Provider value={nav as never}>

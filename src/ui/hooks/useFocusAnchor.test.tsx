@@ -1,25 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
+import { fakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { manualFrames } from '../../../test/remote';
 import { useFocusAnchor } from './useFocusAnchor';
-
-// Just enough of a screen's navigation object: focus state and its events.
-function fakeNavigation(initiallyFocused = true) {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  let focused = initiallyFocused;
-  return {
-    isFocused: () => focused,
-    addListener: (type: 'focus' | 'blur', cb: () => void) => {
-      listeners[type].add(cb);
-      return () => listeners[type].delete(cb);
-    },
-    async emit(type: 'focus' | 'blur') {
-      focused = type === 'focus';
-      await act(() => listeners[type].forEach(cb => cb()));
-    },
-  };
-}
 
 let frames: ReturnType<typeof manualFrames>;
 beforeEach(() => {
@@ -27,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => frames.restore());
 
-async function mountAnchor(navigation: ReturnType<typeof fakeNavigation>) {
+async function mountAnchor(navigation: FakeNavigation) {
   const seen: boolean[] = [];
   function Probe() {
     seen.push(useFocusAnchor());

@@ -3,13 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, NativeModules, Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../../core/auth';
-import { apiClient } from '../../../core/net';
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
+import { serveApiClient } from '../../../../test/apiClientTarget';
+import { sendJson } from '../../../../test/httpServer';
 import { registerToast } from '../../../core/stores';
 import { useZepuLogin } from './useZepuLogin';
 
 const modules = NativeModules as Record<string, unknown>;
-let server: TestServer;
+const server = serveApiClient({ base: '' });
 let toasts: string[] = [];
 let hook: ReturnType<typeof useZepuLogin>;
 let auth: ReturnType<typeof useAuth>;
@@ -20,14 +20,7 @@ function Probe() {
   return <Text>{`${hook.available}/${hook.busy}`}</Text>;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  apiClient.defaults.baseURL = server.url;
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   toasts = [];
   registerToast(message => toasts.push(message));
 });

@@ -1,0 +1,49 @@
+// Points the app's apiClient at a tiny test server for the tests of one file or
+// describe block (never bundled: only tests import it).
+import { apiClient, clearNetworkError, clearServerError } from '../src/core/net';
+import { startTestServer, type Reply, type TestServer } from './httpServer';
+
+export type ApiClientTargetOptions = {
+  /** Path on the server that the client's base URL names; "/api" unless given. */
+  base?: string;
+  /** Set again before each test; without it a test's own reply stays for the next. */
+  reply?: Reply;
+};
+
+/**
+ * Starts the server before all tests and closes it after them. Before each test
+ * the seen requests are emptied; after each the network and server error flags
+ * are cleared. The answer reads through to the server of the moment.
+ */
+export function serveApiClient({ base = '/api', reply }: ApiClientTargetOptions = {}): TestServer {
+  let live: TestServer | null = null;
+  const current = (): TestServer => {
+    if (!live) throw new Error('the test server starts in beforeAll');
+    return live;
+  };
+
+  beforeAll(async () => {
+    live = await startTestServer(reply);
+    apiClient.defaults.baseURL = `${live.url}${base}`;
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    if (reply) current().setReply(reply);
+  });
+  afterEach(() => {
+    clearNetworkError();
+    clearServerError();
+  });
+
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    setReply: next => current().setReply(next),
+    close: () => current().close(),
+  };
+}
