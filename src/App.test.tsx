@@ -71,3 +71,37 @@ it('starts the session notes and the launch-address read on mount, and stops the
   await app.unmount();
   initialUrl.mockRestore();
 });
+
+it('keeps every token and cookie value out of the console and the crash log', async () => {
+  const said: unknown[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(level =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void said.push(args)),
+  );
+  const session = await storeStandInSession(api);
+  // An expired token makes the start refresh it, and a server failure is reported.
+  api.state.expireTokens();
+  api.setFault('GET /home/slider', { status: 500, body: '<html>down</html>', times: 1 });
+
+  const app = await render(<App />);
+  await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/auth/refresh'), { timeout: 6000 });
+  await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), {
+    timeout: 6000,
+  });
+  await app.unmount();
+  spies.forEach(spy => spy.mockRestore());
+
+  const secrets = [
+    session.token,
+    session.refresh_token,
+    await secureStore.getItem('token'),
+    await secureStore.getItem('refresh_token'),
+    await secureStore.getItem('cookie'),
+  ].filter((s): s is string => !!s);
+  expect(secrets.length).toBeGreaterThanOrEqual(4);
+  const written = JSON.stringify([said, crash.log.mock.calls, crash.recordError.mock.calls, crash.note.mock.calls]);
+  for (const secret of secrets) {
+    // a cookie is stored as JSON around its pairs: look for its value part too
+    const needles = [secret, ...secret.split(/[";=,{}:]+/).filter(part => part.length >= 12)];
+    for (const needle of needles) expect(written).not.toContain(needle);
+  }
+});
