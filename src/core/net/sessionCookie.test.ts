@@ -53,6 +53,10 @@ describe('cookiePairs', () => {
     ['token=x=y; Path=/', 'token=x=y'],
     ['bad\r\nname=1; ok=2', 'ok=2'],
     ['HttpOnly; Secure', ''],
+    ['a=1; Path=/, b=2; Path=/', 'a=1; b=2'],
+    ['a=1, b=2', 'a=1; b=2'],
+    ['sid=abc; Expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly, lang=fa; Path=/', 'sid=abc; lang=fa'],
+    ['list=1,2; Path=/', 'list=1,2'],
   ])('%j → %j', (input, expected) => {
     expect(cookiePairs(input)).toBe(expected);
   });

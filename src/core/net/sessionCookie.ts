@@ -38,13 +38,16 @@ const COOKIE_ATTRIBUTES = new Set([
 
 /**
  * Only the name=value pairs of a "set-cookie" text (several values may be
- * joined by "; "); attributes, flags, empty values and anything that could
+ * joined by "; " or ", "); attributes, flags, empty values and anything that could
  * break a header are dropped.
  */
 export function cookiePairs(text: unknown): string {
   if (typeof text !== 'string') return '';
   const pairs: string[] = [];
-  for (const part of text.split(';')) {
+  // Android hands several "set-cookie" values over as one text joined by ", ";
+  // a comma before "name=" starts the next cookie (an Expires date has none).
+  const parts = text.split(';').flatMap(segment => segment.split(/,(?=\s*[^\s=;,]+=)/));
+  for (const part of parts) {
     const item = part.trim();
     const eq = item.indexOf('=');
     if (eq <= 0) continue;

@@ -178,4 +178,29 @@ describe('useDeepLinks', () => {
     expect(Linking.getInitialURL).toHaveBeenCalledTimes(1);
     expect(mainStack()).toEqual(['Tabs']);
   });
+
+  it('keeps a launch address that answers after its mount is gone, unless App was reset meanwhile', async () => {
+    let answer: (url: string) => void = () => {};
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => new Promise<string | null>(r => (answer = r)));
+    const first = await render(<Shell ready />);
+    await flush();
+    await first.unmount();
+    await act(async () => answer('zavinmusic://artist/9'));
+    const second = await render(<Shell ready />);
+    await flush();
+    expect(mainStack()).toEqual(['Tabs', 'Artist:{"id":"9","fromLink":true}']);
+    expect(Linking.getInitialURL).toHaveBeenCalledTimes(1);
+
+    await second.unmount();
+    resetDeepLinkLaunch();
+    const third = await render(<Shell ready />);
+    await flush();
+    await third.unmount();
+    resetDeepLinkLaunch();
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(null));
+    await act(async () => answer('zavinmusic://artist/10'));
+    await render(<Shell ready />);
+    await flush();
+    expect(mainStack()).toEqual(['Tabs']);
+  });
 });

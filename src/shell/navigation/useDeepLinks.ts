@@ -8,10 +8,28 @@ import { parseDeepLink } from './parseDeepLink';
 // One per process, shared by every mount of the hook.
 let launchAddressAsked = false;
 let parked: DeepLinkTarget | null = null;
+// Raised by each reset, so that a launch answer asked for by an earlier App is dropped.
+let launchRound = 0;
+// The session flag of the mounted hook, if any: the launch answer may come after the hook that asked is gone.
+let mountedReady: { readonly current: boolean } | null = null;
 
 export function resetDeepLinkLaunch(): void {
   launchAddressAsked = false;
   parked = null;
+  launchRound += 1;
+}
+
+function receiveAddress(address: unknown, ready: boolean): void {
+  const target = parseDeepLink(address);
+  if (!target) return;
+  let containerReady = false;
+  try {
+    containerReady = navigationRef.isReady();
+  } catch {
+    containerReady = false;
+  }
+  if (ready && containerReady) followDeepLink(target);
+  else parked = target;
 }
 
 /** Follows links of the app's scheme once a session exists and the navigator is ready; parks the latest one until then. */
@@ -21,25 +39,20 @@ export function useDeepLinks(ready: boolean): void {
 
   useEffect(() => {
     let alive = true;
+    mountedReady = readyRef;
     const receive = (address: unknown) => {
-      if (!alive) return;
-      const target = parseDeepLink(address);
-      if (!target) return;
-      let containerReady = false;
-      try {
-        containerReady = navigationRef.isReady();
-      } catch {
-        containerReady = false;
-      }
-      if (readyRef.current && containerReady) followDeepLink(target);
-      else parked = target;
+      if (alive) receiveAddress(address, readyRef.current);
     };
 
     if (!launchAddressAsked) {
       launchAddressAsked = true;
+      const round = launchRound;
       try {
         Linking.getInitialURL()
-          .then(receive)
+          .then(address => {
+            // Asked once per process: an answer that outlives this mount is kept for the next one.
+            if (round === launchRound) receiveAddress(address, mountedReady?.current === true);
+          })
           .catch(() => undefined);
       } catch {
         // no launch address on this platform
@@ -53,6 +66,7 @@ export function useDeepLinks(ready: boolean): void {
     }
     return () => {
       alive = false;
+      if (mountedReady === readyRef) mountedReady = null;
       sub?.remove();
     };
   }, []);

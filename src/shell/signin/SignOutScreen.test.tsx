@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fonts } from '../../ui/theme';
 import { AuthProvider, useAuth } from '../../core/auth';
 import { sendJson, type TestServer } from '../../../test/httpServer';
 import { closeAppModal, openAppModal } from '../../core/stores';
@@ -49,6 +51,8 @@ describe('SignOutScreen', () => {
   it('shows the user and the version footer', async () => {
     await mount();
     expect(screen.getByText('۰۹۱۲۱۱۱۲۲۳۳')).toBeTruthy();
+    // Persian digits in the interface's own medium face, not its Latin twin
+    expect(StyleSheet.flatten(screen.getByTestId('signout-phone').props.style).fontFamily).toBe(fonts.medium);
     expect(screen.getByText('sara')).toBeTruthy();
     expect(screen.getByText('از حساب کاربری خود خارج می‌شوید؟')).toBeTruthy();
     expect(screen.getByText('نسخه ۱.۰.۰ · آذر ۱۴۰۵')).toBeTruthy();

@@ -57,7 +57,7 @@ export function SignOutScreen() {
           </View>
         )}
         {phone ? (
-          <TextComponent latin weight="medium" style={styles.phone}>
+          <TextComponent weight="medium" style={styles.phone} testID="signout-phone">
             {faNum(phone)}
           </TextComponent>
         ) : null}
