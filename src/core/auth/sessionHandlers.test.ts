@@ -189,6 +189,24 @@ describe('cookie and gate', () => {
     expect(seen('/next')[0].headers.cookie).toBe('sid=abc; lang=fa');
   });
 
+  it('drops a cookie that answers a request of a session that ended meanwhile', async () => {
+    await signIn('B');
+    server.setReply((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'sid=old; Path=/' });
+        res.end('{}');
+      }, 150);
+      server.setReply(api);
+    });
+    const pending = apiClient.get('/late');
+    await new Promise(r => setTimeout(r, 50));
+    // what signing out does to the session
+    bumpAuthSession();
+    await clearSessionCookie();
+    await pending;
+    await expect(readSessionCookie()).resolves.toBeNull();
+  });
+
   it('sends no Cookie header when no fresh cookie exists', async () => {
     await clearSessionCookie();
     await apiClient.get('/plain', { skipAuthRefresh: true }).catch(() => undefined);

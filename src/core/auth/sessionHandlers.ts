@@ -73,7 +73,10 @@ export function installSessionHandlers(deps: SessionHandlerDeps, client: Client 
   async function answerSuccess(response: AxiosResponse): Promise<AxiosResponse> {
     try {
       const text = setCookieText(response);
-      if (text) await storeSessionCookie(text);
+      // A cookie answering a request of a session that has ended since (signed
+      // out meanwhile) must not outlive it.
+      const stamp = (response.config as ApiInternalRequestConfig)._authSession;
+      if (text && (stamp === undefined || stamp === authSessionGeneration())) await storeSessionCookie(text);
     } finally {
       releaseSessionLeader(response.config);
     }
