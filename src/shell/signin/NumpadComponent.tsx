@@ -3,10 +3,9 @@ import { findNodeHandle, StyleSheet, TouchableOpacity, useTVEventHandler, View }
 import type { RemoteKeyEvent } from '../../platform/remoteKeys';
 import { colors, ds } from '../../ui/theme';
 import { Icon, TextComponent } from '../../ui/components';
-import { useAppModalGuard } from '../../ui/hooks';
+import { useAppModalGuard, useScreenFocusedRef } from '../../ui/hooks';
 import { createEchoFilter, ECHO_PRESS_MS } from './echoFilter';
 import { applyNumpadKey, createRemoteDigitBuffer, isRemoteDigit, NUMPAD_ROWS, type NumpadKey } from './numpadKeys';
-import { useScreenFocusedRef } from './useScreenFocused';
 
 export type NumpadAlt = { key: string; label: string; onPress: () => void; disabled?: boolean };
 

@@ -4,3 +4,4 @@ export { useArmedSelect } from './useArmedSelect';
 export { useGridNav, type GridNav } from './useGridNav';
 export { useKeyedRowFocus } from './useKeyedRowFocus';
 export { rootOverlayOpen, useAppModalGuard, useAppModalOverlay } from './appModalGuard';
+export { useScreenFocusedRef } from './useScreenFocused';
