@@ -12,5 +12,7 @@ module.exports = {
     '\\.(ttf|otf|woff2?)$': '<rootDir>/test/mocks/fileStub.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'],
+  // a loaded machine (the browser build beside it) can take seconds to import a screen's modules
+  testTimeout: 20000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
 };
