@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IMAGES } from '../../assets/images';
 import { openStore, STORE_FALLBACK_DURATION_MS, STORE_FALLBACK_MESSAGE } from '../../core/services/storeOpener';
 import { faVersion } from '../../core/stores';
@@ -7,6 +7,7 @@ import { TextComponent, UpdateButton, useToast } from '../../ui/components';
 import { AuthBackground } from '../../ui/components/signin';
 import { useLiveRef } from '../../ui/hooks';
 import { colors, ds } from '../../ui/theme';
+import { useBackWhile } from '../gates/useBackWhile';
 import { quitApp } from './quitApp';
 import { UPDATE_TEXTS } from './texts';
 import { UpdateBadge } from './UpdateBadge';
@@ -19,13 +20,7 @@ export function UpdateGate({ installed, minSupported }: UpdateGateProps) {
   const toastRef = useLiveRef(toast);
   const [focused, setFocused] = useState(true);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      quitApp();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  useBackWhile(true, quitApp);
 
   const onPress = useCallback(() => {
     openStore().then(opened => {

@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   ScrollView,
   StyleSheet,
   useTVEventHandler,
@@ -14,6 +13,7 @@ import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../platform/remoteKeys'
 import { Icon, ModalShell, OverlayFocusTrap, TextComponent, UpdateButton, useToast } from '../../ui/components';
 import { useAppModalOverlay, useLiveRef } from '../../ui/hooks';
 import { colors, ds } from '../../ui/theme';
+import { useBackWhile } from '../gates/useBackWhile';
 import { nextChoice, notesFlags, steppedOffset, type NotesScroll, type PromptChoice } from './notesScroll';
 import { ReleaseNotes } from './ReleaseNotes';
 import { UPDATE_TEXTS } from './texts';
@@ -64,14 +64,7 @@ export function UpdateModal({ current, latest, notes = NO_NOTES, onDismiss }: Up
   );
   useTVEventHandler(onKey);
 
-  useEffect(() => {
-    if (!top) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      live.current.onDismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [top, live]);
+  useBackWhile(top, onDismiss);
 
   const onSelect = useCallback(() => {
     const { chosen: choice, onDismiss: dismiss, toast: toasts } = live.current;
