@@ -55,6 +55,7 @@ describe('useLike', () => {
     [{ id: 1, type: 'album', disliked: true }, { liked: false, disliked: true }],
     [null, { liked: false, disliked: false }],
     [{ type: 'album', liked: true }, { liked: false, disliked: false }],
+    [{ id: 1, type: 'user', liked: true }, { liked: false, disliked: false }],
   ])('shows %j as %j', async (item, flags) => {
     const { result } = await renderHook(() => useLike(item as LikeItem | null));
     expect(flagsOf(result.current)).toEqual(flags);
@@ -186,16 +187,32 @@ describe('useArtistReactions', () => {
       initialProps: { list: [artist(5), artist(6)] },
     });
     await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
+    const toggles = [result.current.toggleLike, result.current.toggleDislike];
     await act(() => result.current.toggleLike(6));
     await waitFor(() => expect(api.requests().length === 3 && answered()).toBe(true));
     api.clearRequests();
     await rerender({ list: [artist(5), artist(6)] });
     expect(result.current.likedArtists).toEqual({ 5: false, 6: true });
     expect(sent()).toEqual([]);
+    expect([result.current.toggleLike, result.current.toggleDislike]).toEqual(toggles);
 
     await rerender({ list: [artist(6)] });
     expect(result.current.likedArtists).toEqual({ 6: false });
     await waitFor(() => expect(result.current.likedArtists).toEqual({ 6: true }));
+  });
+
+  it('follows the reaction events of the listed artists', async () => {
+    const list = [artist(8, { liked: true }), artist(9)];
+    const { result } = await renderHook(() => useArtistReactions(list));
+    await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
+    await act(() => {
+      eventEmitter.emit('ARTIST_LIKE_8');
+      eventEmitter.emit('ARTIST_DISLIKE_8');
+      eventEmitter.emit('ARTIST_LIKE_9');
+      eventEmitter.emit('ARTIST_LIKE_10');
+    });
+    expect(result.current.likedArtists).toEqual({ 8: false, 9: true });
+    expect(result.current.dislikedArtists).toEqual({ 8: true, 9: false });
   });
 
   it('a failed toggle puts the old flags back, with the API error toast', async () => {
