@@ -5,3 +5,6 @@ export { useGridNav, type GridNav } from './useGridNav';
 export { useKeyedRowFocus } from './useKeyedRowFocus';
 export { rootOverlayOpen, useAppModalGuard, useAppModalOverlay } from './appModalGuard';
 export { useScreenFocusedRef } from './useScreenFocused';
+export { useLike, type LikeItem, type LikeState } from './reactions/useLike';
+export { useArtistReactions, type ArtistReactions, type ReactingArtist } from './reactions/useArtistReactions';
+export { useFollow, type FollowUser } from './reactions/useFollow';

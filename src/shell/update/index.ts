@@ -1,0 +1,4 @@
+export { UpdateGate, type UpdateGateProps } from './UpdateGate';
+export { UpdateModal, type UpdateModalProps } from './UpdateModal';
+export { isUpdateSnoozed, snoozeUpdate, UPDATE_SNOOZE_MS } from './snooze';
+export { quitApp } from './quitApp';
