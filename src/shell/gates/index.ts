@@ -1,1 +1,3 @@
 export { ErrorBoundary, DEFAULT_RENDER_ERROR_CONTEXT } from './ErrorBoundary';
+export * from './update';
+export * from './errors';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, NativeModules } from 'react-native';
-import { STORE_FALLBACK_MESSAGE } from '../../core/services/storeOpener';
-import { ToastProvider } from '../../ui/components';
-import { back, backHandlerCount } from '../../../test/remote';
+import { STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
+import { ToastProvider } from '../../../ui/components';
+import { back, backHandlerCount } from '../../../../test/remote';
 import { UPDATE_TEXTS } from './texts';
 import { UpdateGate } from './UpdateGate';
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import Svg, { Ellipse, G, Path, Rect } from 'react-native-svg';
-import { ds } from '../../ui/theme';
+import { ds } from '../../../ui/theme';
 
 const INK = '#868686';
 const VIEW_W = 328;

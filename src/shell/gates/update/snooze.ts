@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { STORAGE_KEYS } from '../../core/stores';
+import { STORAGE_KEYS } from '../../../core/stores';
 
 export const UPDATE_SNOOZE_MS = 604800000;
 

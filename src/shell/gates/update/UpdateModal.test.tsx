@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
-import { STORE_FALLBACK_MESSAGE } from '../../core/services/storeOpener';
-import { closeAppModal, openAppModal, openAppModalsStore } from '../../core/stores';
-import type { ReleaseNote } from '../../core/types';
-import { ToastProvider } from '../../ui/components';
-import { back, backHandlerCount, press, wait, type RemoteKey } from '../../../test/remote';
+import { STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
+import { closeAppModal, openAppModal, openAppModalsStore } from '../../../core/stores';
+import type { ReleaseNote } from '../../../core/types';
+import { ToastProvider } from '../../../ui/components';
+import { back, backHandlerCount, press, wait, type RemoteKey } from '../../../../test/remote';
 import { UPDATE_TEXTS } from './texts';
 import { UpdateModal } from './UpdateModal';
 

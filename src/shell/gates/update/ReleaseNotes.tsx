@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReleaseNote } from '../../core/types';
-import { faVersion } from '../../core/stores';
-import { TextComponent } from '../../ui/components';
-import { colors, ds } from '../../ui/theme';
-import { rtlText } from '../../ui/utils';
+import type { ReleaseNote } from '../../../core/types';
+import { faVersion } from '../../../core/stores';
+import { TextComponent } from '../../../ui/components';
+import { colors, ds } from '../../../ui/theme';
+import { rtlText } from '../../../ui/utils';
 import { UPDATE_TEXTS } from './texts';
 
 export type ReleaseNotesProps = { notes: readonly ReleaseNote[]; labelled: boolean };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGES } from '../../assets/images';
-import { ModalShell, OverlayFocusTrap, TextComponent, UpdateButton } from '../../ui/components';
-import { useAppModalOverlay } from '../../ui/hooks';
-import { ds } from '../../ui/theme';
-import { useBackWhile } from '../gates/useBackWhile';
+import { IMAGES } from '../../../assets/images';
+import { ModalShell, OverlayFocusTrap, TextComponent, UpdateButton } from '../../../ui/components';
+import { useAppModalOverlay } from '../../../ui/hooks';
+import { ds } from '../../../ui/theme';
+import { useBackWhile } from '../useBackWhile';
 import { NETWORK_ERROR_TEXTS } from './texts';
 
 export type NetworkErrorModalProps = { onRetry: () => void; onDismiss: () => void };

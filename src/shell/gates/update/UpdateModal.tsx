@@ -6,14 +6,14 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { openStore, STORE_FALLBACK_DURATION_MS, STORE_FALLBACK_MESSAGE } from '../../core/services/storeOpener';
-import { faVersion } from '../../core/stores';
-import type { ReleaseNote } from '../../core/types';
-import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../platform/remoteKeys';
-import { Icon, ModalShell, OverlayFocusTrap, TextComponent, UpdateButton, useToast } from '../../ui/components';
-import { useAppModalOverlay, useLiveRef } from '../../ui/hooks';
-import { colors, ds } from '../../ui/theme';
-import { useBackWhile } from '../gates/useBackWhile';
+import { openStore, STORE_FALLBACK_DURATION_MS, STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
+import { faVersion } from '../../../core/stores';
+import type { ReleaseNote } from '../../../core/types';
+import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
+import { Icon, ModalShell, OverlayFocusTrap, TextComponent, UpdateButton, useToast } from '../../../ui/components';
+import { useAppModalOverlay, useLiveRef } from '../../../ui/hooks';
+import { colors, ds } from '../../../ui/theme';
+import { useBackWhile } from '../useBackWhile';
 import { nextChoice, notesFlags, steppedOffset, type NotesScroll, type PromptChoice } from './notesScroll';
 import { ReleaseNotes } from './ReleaseNotes';
 import { UPDATE_TEXTS } from './texts';

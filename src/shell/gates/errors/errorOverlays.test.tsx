@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { NativeModules } from 'react-native';
-import { openAppModalsStore } from '../../core/stores';
-import { ToastProvider } from '../../ui/components';
-import { back, backHandlerCount, press } from '../../../test/remote';
+import { openAppModalsStore } from '../../../core/stores';
+import { ToastProvider } from '../../../ui/components';
+import { back, backHandlerCount, press } from '../../../../test/remote';
 import { UpdateModal } from '../update';
 import { NetworkErrorModal, ServerErrorOverlay, ServerErrorView, serverErrorReason } from '.';
 import { NETWORK_ERROR_TEXTS, SERVER_ERROR_TEXTS } from './texts';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, type IconProps } from '../../ui/components';
-import { colors, ds } from '../../ui/theme';
+import { Icon, type IconProps } from '../../../ui/components';
+import { colors, ds } from '../../../ui/theme';
 
 /** The round badge at the top of the update screens. */
 export const UpdateBadge = memo(function UpdateBadge({ icon }: { icon: IconProps['name'] }) {

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGES } from '../../assets/images';
-import { faNum } from '../../core/stores';
-import { TextComponent, UpdateButton } from '../../ui/components';
-import { ds } from '../../ui/theme';
+import { IMAGES } from '../../../assets/images';
+import { faNum } from '../../../core/stores';
+import { TextComponent, UpdateButton } from '../../../ui/components';
+import { ds } from '../../../ui/theme';
 import { StaffIllustration } from './StaffIllustration';
 import { SERVER_ERROR_TEXTS, serverErrorReason } from './texts';
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { OverlayFocusTrap } from '../../ui/components';
-import { useAppModalOverlay } from '../../ui/hooks';
-import { useBackWhile } from '../gates/useBackWhile';
+import { OverlayFocusTrap } from '../../../ui/components';
+import { useAppModalOverlay } from '../../../ui/hooks';
+import { useBackWhile } from '../useBackWhile';
 import { ServerErrorView } from './ServerErrorView';
 
 export { ServerErrorView, type ServerErrorViewProps } from './ServerErrorView';
