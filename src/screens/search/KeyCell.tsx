@@ -21,6 +21,7 @@ const INK = '#FFFFFF';
 
 const FUNCTION_KEYS = new Set(['sym', 'abc', 'lang', 'shift', 'bs', 'cl', 'cr']);
 const SMALL_LABEL_KEYS = new Set(['sym', 'abc', 'lang']);
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 
 function fillOf(k: KeyboardKey, focused: boolean, caps: boolean): string {
   if (k.t === 'go') return colors.brand;
@@ -43,16 +44,22 @@ function Content({ k, ink, caps, lang, layer, focused }: { ink: string } & KeyCe
       return <Icon name="search" size={ds(29)} color={ink} />;
     case 'space':
       return <View style={[styles.spaceBar, { backgroundColor: focused ? 'rgba(18,18,18,0.6)' : colors.textSecondary }]} />;
-    default:
+    default: {
+      const label = labelFor(k, caps, lang, layer);
+      // Latin digits and symbols keep their own face and direction: no Persian
+      // digit glyphs, no mirrored brackets.
+      const latin = !ARABIC_SCRIPT.test(label);
       return (
         <TextComponent
           weight="medium"
           numberOfLines={1}
-          style={[SMALL_LABEL_KEYS.has(k.t) ? styles.smallLabel : styles.label, { color: ink }]}
+          latin={latin}
+          style={[SMALL_LABEL_KEYS.has(k.t) ? styles.smallLabel : styles.label, latin && styles.ltr, { color: ink }]}
         >
-          {labelFor(k, caps, lang, layer)}
+          {label}
         </TextComponent>
       );
+    }
   }
 }
 
@@ -96,5 +103,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'center' },
   smallLabel: { fontSize: ds(21), lineHeight: ds(30), textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
   spaceBar: { position: 'absolute', bottom: ds(16), width: ds(48), height: ds(3), borderRadius: ds(2) },
 });
