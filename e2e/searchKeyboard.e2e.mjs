@@ -67,3 +67,16 @@ test('English letters through the lang key, then the symbols layer', async () =>
   await press('Enter');
   assert.deepEqual((await reported()).at(-1), 'غq%@3');
 });
+
+test('with a recognizer: the microphone above the panel, focused, then listening', async () => {
+  await page.goto(`${E2E_ORIGIN}/e2e/fixtures/search-keyboard.html?mic`);
+  await page.getByTestId('search-keyboard-mic').waitFor();
+  await sleep(400);
+  await press('ArrowUp', 2);
+  await snap('search-keyboard-mic.png');
+  await press('Enter');
+  await page.getByText('بلند و واضح صحبت کنید…').waitFor();
+  await snap('search-keyboard-listening.png');
+  await press('Enter');
+  assert.equal(await page.getByText('بلند و واضح صحبت کنید…').count(), 0);
+});
