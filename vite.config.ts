@@ -1,4 +1,5 @@
 // Web build: the app's own React Native code on react-native-web.
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -40,8 +41,13 @@ function navigationBackKey(): Plugin {
 
 function pages(): Record<string, string> {
   const input: Record<string, string> = { main: fromRoot('./index.html') };
-  if (process.env.WEB_E2E === '1') input.fontSample = fromRoot('./e2e/fixtures/font-sample.html');
-  if (process.env.WEB_E2E === '1') input.overlays = fromRoot('./e2e/fixtures/overlays.html');
+  if (process.env.WEB_E2E !== '1') return input;
+  // every test-only page in e2e/fixtures, named after its file
+  for (const file of readdirSync(fromRoot('./e2e/fixtures'))) {
+    if (!file.endsWith('.html')) continue;
+    const name = file.slice(0, -5).replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+    input[name] = fromRoot(`./e2e/fixtures/${file}`);
+  }
   return input;
 }
 

@@ -210,7 +210,17 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
+function count(label: string, samples: number[]) {
+  const f = summary(samples);
+  console.log(`${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${String(f.median).padStart(7)}  max ${String(f.max).padStart(7)}`);
+}
+
+async function keyboard(): Promise<void> {
+  const { keyboardFigures } = await import('./benchKeyboard.mjs');
+  await keyboardFigures({ row, count });
+}
+
+main().then(keyboard).then(
   () => process.exit(0),
   error => {
     console.error(error);

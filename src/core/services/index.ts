@@ -5,3 +5,4 @@ export * from './storeOpener';
 export * from './tvChannels';
 export * from './versionCheck';
 export * from './reactions';
+export * from './speech';
