@@ -72,6 +72,7 @@ describe('SeekBar', () => {
 
 describe('PlayerProgress', () => {
   it('hands its handle through and seeks the engine without waiting', async () => {
+    jest.useFakeTimers();
     (useProgress as jest.Mock).mockReturnValue({ position: 30, duration: 90, buffered: 0 });
     const ref = createRef<SeekBarHandle>();
     const view = await render(<PlayerProgress ref={ref} focused={false} />);
@@ -79,5 +80,6 @@ describe('PlayerProgress', () => {
     await view.unmount();
     expect(TrackPlayer.seekTo).toHaveBeenCalledWith(25);
     (useProgress as jest.Mock).mockReset();
+    jest.useRealTimers();
   });
 });
