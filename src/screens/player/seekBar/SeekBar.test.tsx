@@ -76,7 +76,10 @@ describe('PlayerProgress', () => {
     (useProgress as jest.Mock).mockReturnValue({ position: 30, duration: 90, buffered: 0 });
     const ref = createRef<SeekBarHandle>();
     const view = await render(<PlayerProgress ref={ref} focused={false} />);
-    await act(async () => ref.current!.shortSeek('left'));
+    await act(async () => {
+      ref.current!.shortSeek('left');
+      jest.advanceTimersByTime(300);
+    });
     await view.unmount();
     expect(TrackPlayer.seekTo).toHaveBeenCalledWith(25);
     (useProgress as jest.Mock).mockReset();
