@@ -62,8 +62,9 @@ describe('SeekBar', () => {
     const first = jest.fn();
     const later = jest.fn();
     const ref = createRef<SeekBarHandle>();
-    const view = await render(<SeekBar ref={ref} position={10} duration={100} onSeek={first} />);
-    await view.rerender(<SeekBar ref={ref} position={10} duration={100.5} onSeek={later} />);
+    const clock = new FakeSeekClock();
+    const view = await render(<SeekBar ref={ref} position={10} duration={100} onSeek={first} clock={clock} />);
+    await view.rerender(<SeekBar ref={ref} position={10} duration={100.5} onSeek={later} clock={clock} />);
     await act(async () => ref.current!.shortSeek('left'));
     expect(first).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledWith(5);
