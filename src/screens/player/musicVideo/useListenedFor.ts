@@ -14,7 +14,9 @@ export function useListenedFor(
   trackId: Id | null | undefined,
   ms: number = LISTENED_FOR_MS,
 ): { heard: boolean; now: () => void } {
-  const running = usePlaying() && !useBuffering();
+  const playing = usePlaying();
+  const buffering = useBuffering();
+  const running = playing && !buffering;
   const [held, setHeld] = useState<Id | null>(null);
   const heard = known(trackId) && same(held, trackId);
   const idRef = useLiveRef(trackId);
