@@ -59,6 +59,7 @@ export const HoldRing = memo(function HoldRing({ active, durationMs, onFull }: H
   );
 });
 
+// Placed inside the bordered button: pulled out over its border, so the outer edges meet.
 const styles = StyleSheet.create({
-  ring: { position: 'absolute', top: 0, left: 0 },
+  ring: { position: 'absolute', top: -FOCUS_BORDER_WIDTH, left: -FOCUS_BORDER_WIDTH },
 });
