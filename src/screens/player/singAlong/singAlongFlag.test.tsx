@@ -91,7 +91,7 @@ describe('the sing-along hint', () => {
     expect(setItem.mock.calls).toEqual([['sing_along_used', '1']]);
 
     // a new run reads what was written
-    singAlongUsedStore.set(null);
+    await act(async () => singAlongUsedStore.set(null));
     hint = [];
     await render(<Probe />);
     await settle();
