@@ -220,7 +220,52 @@ async function keyboard(): Promise<void> {
   await keyboardFigures({ row, count });
 }
 
-main().then(keyboard).then(
+// What runs behind one seek bar: random key sequences on its model with a stepped clock.
+function seekBarFigures(): void {
+  const { SeekModel } = require('../src/screens/player/seekBar/seekModel') as typeof import('../src/screens/player/seekBar/seekModel');
+  const { FakeSeekClock } = require('../src/screens/player/seekBar/fakeSeekClock') as typeof import('../src/screens/player/seekBar/fakeSeekClock');
+  let seed = 21;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const most = { frames: 0, timers: 0 };
+  let leftAfterUnmount = 0;
+  const sequences = 500;
+  for (let n = 0; n < sequences; n += 1) {
+    const clock = new FakeSeekClock();
+    const live = { position: 60, duration: 180 };
+    const model = new SeekModel(() => ({ ...live, onSeek: () => {} }), () => {}, clock);
+    model.durationChanged(live.duration);
+    const watch = () => {
+      most.frames = Math.max(most.frames, clock.frames.size);
+      most.timers = Math.max(most.timers, clock.timers.size);
+    };
+    clock.onTick = watch;
+    for (let k = 0; k < 40; k += 1) {
+      const r = random();
+      const dir = random() < 0.5 ? 'left' : 'right';
+      if (r < 0.25) model.shortSeek(dir);
+      else if (r < 0.4) model.startHold(dir);
+      else if (r < 0.55) model.endHold();
+      else if (r < 0.8) clock.advance(Math.floor(random() * 3000));
+      else if (r < 0.9) model.positionChanged((live.position = Math.floor(random() * 200)));
+      else model.durationChanged((live.duration = [0, 180, 180.5, 240][Math.floor(random() * 4)]));
+      watch();
+    }
+    model.dispose();
+    leftAfterUnmount = Math.max(leftAfterUnmount, clock.frames.size + clock.timers.size);
+  }
+  console.log(`Seek bar, ${sequences} random sequences of 40 keys, waits and progress events:`);
+  console.log(`  at most ${most.frames} frame loop and ${most.timers} timer at once; ${leftAfterUnmount} left after unmount`);
+  console.log('');
+}
+
+// Each section runs after the one before; a failure stops the bench.
+const sections: Array<() => Promise<void> | void> = [keyboard, seekBarFigures];
+
+main()
+  .then(async () => {
+    for (const section of sections) await section();
+  })
+  .then(
   () => process.exit(0),
   error => {
     console.error(error);

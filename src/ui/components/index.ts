@@ -3,3 +3,4 @@ export * from './icon';
 export * from './button';
 export * from './modal';
 export * from './toast';
+export * from './timeBar';

@@ -4,3 +4,29 @@ export { hasIsolate, isLatinText, isolate } from './script';
 export { gridMove, type GridDirection, type GridEdge, type GridMoveResult } from './gridMove';
 export { classifyLongKey, effectiveKey, type LongKeyClass } from './longKeys';
 export { engagesRowFocus } from './engagesRowFocus';
+export {
+  activeLyricIndex,
+  isLyricsSynced,
+  LYRIC_INTRO_MARK,
+  LYRIC_ROWS_ABOVE,
+  LYRIC_ROWS_BELOW,
+  LYRIC_TICK_MS,
+  lyricRows,
+  playerLyricLines,
+  type LyricRow,
+} from './lyricTiming';
+export {
+  AMBIENT_FADE_MS,
+  AMBIENT_HINT_MS,
+  AMBIENT_IDLE_MS,
+  AMBIENT_LYRIC_GLIDE_MS,
+  AMBIENT_MOVE_MS,
+  canEnterAmbient,
+  keyRole,
+  mustLeaveAmbient,
+  nextSide,
+  type AmbientSide,
+  type AmbientState,
+  type KeyRole,
+} from './ambientRules';
+export { ambientPalette, FALLBACK_COVER_COLOR, type AmbientPalette } from './ambientPalette';

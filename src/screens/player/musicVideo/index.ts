@@ -1,0 +1,5 @@
+// What the player screen uses around its music-video layer.
+export { finishMusicVideo, leaveMusicVideo, openMusicVideo } from './handOver';
+export { MUSIC_VIDEO_ERROR } from './texts';
+export { useMusicVideoPreload, type MusicVideoPreload } from './useMusicVideoPreload';
+export { useListenedFor, LISTENED_FOR_MS } from './useListenedFor';
