@@ -34,7 +34,10 @@ async function main(): Promise<void> {
     quiet: false,
   });
   const stop = () => {
-    api.close().then(() => process.exit(0));
+    api.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -110,7 +110,6 @@ const timers = new Set<ReturnType<typeof setTimeout>>();
 
 // Events leave in order, each after the engine call that caused it has returned.
 let outbox: Promise<void> = Promise.resolve();
-let pendingEvents = 0;
 
 function dispatch(event: string, payload?: unknown): void {
   for (const l of [...(listeners.get(event) ?? [])]) {
@@ -123,9 +122,7 @@ function dispatch(event: string, payload?: unknown): void {
 }
 
 function post(event: string, payload?: unknown): void {
-  pendingEvents += 1;
   outbox = outbox.then(() => {
-    pendingEvents -= 1;
     dispatch(event, payload);
   });
 }
@@ -514,7 +511,6 @@ export function __resetEngine(): void {
   strictSetup = false;
   loadToken += 1;
   outbox = Promise.resolve();
-  pendingEvents = 0;
 }
 
 export const useProgress = fn((_interval?: number) => ({ position: 0, duration: 0, buffered: 0 }));

@@ -177,7 +177,7 @@ export function createSessionGate(options: {
   function waitUntil(deadline: number, released: Promise<void>): Promise<void> {
     return new Promise<void>(resolve => {
       const timer = setTimeout(resolve, Math.max(0, deadline - Date.now()));
-      released.then(() => {
+      void released.then(() => {
         clearTimeout(timer);
         resolve();
       });

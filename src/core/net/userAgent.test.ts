@@ -15,7 +15,7 @@ function deferred() {
 
 async function settledWithin(p: Promise<string>, ms: number): Promise<string | 'pending'> {
   let value: string | 'pending' = 'pending';
-  p.then(v => {
+  void p.then(v => {
     value = v;
   });
   await jest.advanceTimersByTimeAsync(ms);
