@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((e) => {
+main().catch(e => {
   console.error('[api] could not start:', e instanceof Error ? e.message : e);
   process.exit(1);
 });

@@ -169,7 +169,12 @@ export function createSessionGate(options: {
     const released = new Promise<void>(resolve => {
       wake = resolve;
     });
-    const entry: Leader = { id, released, release: wake, timer: setTimeout(() => release(entry), SESSION_LEADER_FAILSAFE_MS) };
+    const entry: Leader = {
+      id,
+      released,
+      release: wake,
+      timer: setTimeout(() => release(entry), SESSION_LEADER_FAILSAFE_MS),
+    };
     leader = entry;
     config._sessionLeader = id;
   }
