@@ -1,7 +1,6 @@
 // Lint: the React Native community rules (ESLint 9 flat form), hooks rules, and typed
 // TypeScript rules for everything the project writes. Formatting is Prettier's job.
 const rnConfig = require('@react-native/eslint-config/flat');
-const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 
 const NODE_GLOBALS = {
   Buffer: 'readonly',
@@ -12,8 +11,8 @@ const NODE_GLOBALS = {
   TextEncoder: 'readonly',
 };
 
-// `const Card = memo(function Card() {})` (or memo(forwardRef(...))) names the component for dev tools and stack traces;
-// the shadow rule reads that inner name as shadowing its own variable, so only that report is dropped.
+// `const Card = memo(function Card() {})` (also through forwardRef) names the component for dev
+// tools; the shadow rule reads that inner name as shadowing its own variable: only that report goes.
 function isNamedComponent(node) {
   const fn = node.parent;
   if (fn?.type !== 'FunctionExpression' || fn.id !== node) return false;
@@ -22,7 +21,7 @@ function isNamedComponent(node) {
   return up?.type === 'VariableDeclarator' && up.id.type === 'Identifier' && up.id.name === node.name;
 }
 
-const shadowRule = typescriptPlugin.rules['no-shadow'];
+const shadowRule = rnConfig.find(c => c.plugins?.['@typescript-eslint']).plugins['@typescript-eslint'].rules['no-shadow'];
 const localPlugin = {
   rules: {
     'no-shadow': {
