@@ -66,11 +66,10 @@ const USER_CODE_LETTERS = 'BCDFGHJKLMNPQRSTVWXZ';
 
 export const normalizeUserCode = (text: string) => text.toUpperCase().replace(/[^A-Z]/g, '');
 
-export type SendResult = { kind: 'sent'; code: string } | { kind: 'pending'; leftSec: number } | { kind: 'throttled'; retryAfterSec: number };
+export type SendResult =
+  { kind: 'sent'; code: string } | { kind: 'pending'; leftSec: number } | { kind: 'throttled'; retryAfterSec: number };
 export type VerifyResult =
-  | { kind: 'ok'; user: UserRecord }
-  | { kind: 'none' | 'expired' | 'wrong' }
-  | { kind: 'throttled'; retryAfterSec: number };
+  { kind: 'ok'; user: UserRecord } | { kind: 'none' | 'expired' | 'wrong' } | { kind: 'throttled'; retryAfterSec: number };
 
 export class AuthStore {
   readonly codes = new Map<string, CodeRecord>();
@@ -82,7 +81,10 @@ export class AuthStore {
   readonly devices = new Map<string, DeviceGrant>();
   readonly zepuCodes = new Map<string, { phone: string; expiresAt: number }>();
 
-  constructor(private readonly catalog: Catalog, readonly opts: AuthOptions) {}
+  constructor(
+    private readonly catalog: Catalog,
+    readonly opts: AuthOptions,
+  ) {}
 
   // --- one-time codes -------------------------------------------------------
 
@@ -94,7 +96,7 @@ export class AuthStore {
       return { kind: 'pending', leftSec: Math.ceil((current.expiresAt - now) / 1000) };
     }
     const windowMs = this.opts.sendWindowSec * 1000;
-    const recent = (this.sends.get(phone) ?? []).filter((t) => t > now - windowMs);
+    const recent = (this.sends.get(phone) ?? []).filter(t => t > now - windowMs);
     if (recent.length >= this.opts.maxCodeSends) {
       return { kind: 'throttled', retryAfterSec: Math.max(1, Math.ceil((recent[0] + windowMs - now) / 1000)) };
     }
@@ -130,8 +132,10 @@ export class AuthStore {
 
   /** the account of a number, made on its first sign-in */
   accountFor(phone: string): UserRecord {
-    return this.catalog.userByPhone(phone) ??
-      this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 });
+    return (
+      this.catalog.userByPhone(phone) ??
+      this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 })
+    );
   }
 
   // --- tokens ---------------------------------------------------------------
@@ -191,7 +195,8 @@ export class AuthStore {
 
   newSession(userId: number, now = Date.now()): SessionRecord {
     if (this.sessions.size >= PRUNE_AT) {
-      for (const s of [...this.sessions.values()]) if (now - s.lastSeen >= this.opts.sessionIdleSec * 1000) this.sessions.delete(s.sid);
+      for (const s of [...this.sessions.values()])
+        if (now - s.lastSeen >= this.opts.sessionIdleSec * 1000) this.sessions.delete(s.sid);
     }
     const s: SessionRecord = { sid: randomBytes(18).toString('base64url'), userId, lastSeen: now, sentAt: now };
     this.sessions.set(s.sid, s);

@@ -34,13 +34,16 @@ async function main(): Promise<void> {
     quiet: false,
   });
   const stop = () => {
-    api.close().then(() => process.exit(0));
+    api.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
 
-main().catch((e) => {
+main().catch(e => {
   console.error('[api] could not start:', e instanceof Error ? e.message : e);
   process.exit(1);
 });

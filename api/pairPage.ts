@@ -4,7 +4,7 @@ import { TEXTS } from './texts';
 import { mobileNumber } from './textNorm';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function layout(body: string): string {
   return `<!doctype html>
@@ -52,7 +52,13 @@ export function pairDecision(auth: AuthStore, form: Record<string, unknown>): { 
   const phone = mobileNumber(form.phone_number) ?? DEFAULT_PAIR_PHONE;
   const result = auth.decideDevice(code, approve, phone);
   const message =
-    result === 'unknown' ? TEXTS.pairUnknownCode : result === 'used' ? TEXTS.pairUsedCode : approve ? TEXTS.pairApproved : TEXTS.pairDenied;
+    result === 'unknown'
+      ? TEXTS.pairUnknownCode
+      : result === 'used'
+        ? TEXTS.pairUsedCode
+        : approve
+          ? TEXTS.pairApproved
+          : TEXTS.pairDenied;
   const back = `<div class="actions"><a class="button deny" href="/pair">${TEXTS.pairBack}</a></div>`;
   return { status: result === 'done' ? 200 : 400, html: layout(`<h1>${TEXTS.pairTitle}</h1><p>${message}</p>${back}`) };
 }

@@ -129,8 +129,8 @@ const DEFAULT_NOTES: ReleaseNote[] = [
 ];
 
 function notesFor(latest: string, given?: ReleaseNote[]): ReleaseNote[] {
-  const notes = (given ?? DEFAULT_NOTES).map((n) => ({ version: n.version, notes: n.notes.slice() }));
-  if (!notes.some((n) => n.version === latest)) notes.push({ version: latest, notes: ['بهبود پایداری و رفع اشکال‌ها'] });
+  const notes = (given ?? DEFAULT_NOTES).map(n => ({ version: n.version, notes: n.notes.slice() }));
+  if (!notes.some(n => n.version === latest)) notes.push({ version: latest, notes: ['بهبود پایداری و رفع اشکال‌ها'] });
   return notes;
 }
 
@@ -151,7 +151,7 @@ function parseBody(raw: string, contentType: string): { body: unknown; bad: bool
 }
 
 function readRaw(req: IncomingMessage): Promise<{ raw: string; tooLarge: boolean }> {
-  return new Promise((resolve) => {
+  return new Promise(resolve => {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = false;
@@ -210,7 +210,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   };
   const app: App = { catalog, auth, data, config };
   const apiRouter = new Router([
-    ...sessionRoutes, ...versionRoutes, ...homeRoutes, ...libraryRoutes, ...catalogueRoutes, ...searchRoutes, ...reactionRoutes,
+    ...sessionRoutes,
+    ...versionRoutes,
+    ...homeRoutes,
+    ...libraryRoutes,
+    ...catalogueRoutes,
+    ...searchRoutes,
+    ...reactionRoutes,
   ]);
   const rootRouter = new Router(statsRoutes);
   const media = new MediaStore(catalog);
@@ -222,8 +228,14 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   let port = 0;
 
   const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const s = { timer: setTimeout(() => { sleepers.delete(s); resolve(); }, ms), wake: resolve };
+    new Promise<void>(resolve => {
+      const s = {
+        timer: setTimeout(() => {
+          sleepers.delete(s);
+          resolve();
+        }, ms),
+        wake: resolve,
+      };
       sleepers.add(s);
     });
 
@@ -254,7 +266,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     }
     const found = router.match(ctx.method, ctx.route);
     if (!found) throw new ApiError(404, TEXTS.notFound);
-    if ('allowed' in found) throw new ApiError(405, TEXTS.methodNotAllowed, {}, { allow: [...new Set(found.allowed)].join(', ') });
+    if ('allowed' in found)
+      throw new ApiError(405, TEXTS.methodNotAllowed, {}, { allow: [...new Set(found.allowed)].join(', ') });
     if (badJson) throw new ApiError(400, TEXTS.badJson);
     const def: RouteDef = found.route;
     ctx.params = found.params;
@@ -292,7 +305,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const isApi = path === '/api' || path.startsWith('/api/');
     const route = isApi ? path.slice(4) || '/' : path;
     const rec: RecordedRequest = {
-      method, path, route, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body: undefined, at: started,
+      method,
+      path,
+      route,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body: undefined,
+      at: started,
     };
     records.push(rec);
     if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
@@ -310,7 +329,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       res.writeHead(204, {
         ...cors,
         'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? 'authorization, content-type, x-tv-app-version'),
+        'access-control-allow-headers': String(
+          req.headers['access-control-request-headers'] ?? 'authorization, content-type, x-tv-app-version',
+        ),
         'access-control-max-age': '600',
       });
       res.end();
@@ -337,7 +358,15 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     const router = isApi ? apiRouter : path.startsWith('/stats/') ? rootRouter : undefined;
     if (router) {
       const ctx: Ctx = {
-        method, path, route, query: rec.query, headers: req.headers, body: parsed.body, params: {}, origin: originOf(req), cookies: [],
+        method,
+        path,
+        route,
+        query: rec.query,
+        headers: req.headers,
+        body: parsed.body,
+        params: {},
+        origin: originOf(req),
+        cookies: [],
       };
       try {
         const answer = await runRoute(req, router, ctx, parsed.bad);
@@ -379,7 +408,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   }
 
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((e) => {
+    handle(req, res).catch(e => {
       console.error('[api] request failed', e);
       if (!res.headersSent) sendJson(req, res, 500, { error: TEXTS.internal });
       else res.destroy();
@@ -402,8 +431,10 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const origin = `http://${shownHost}:${port}`;
   log(`[api] stand-in music service on ${origin} (API ${origin}/api)`);
-  log(`[api] sign in with any mobile number, e.g. ${DEFAULT_PAIR_PHONE} (has a library) or 09120000000 (a new account); ` +
-    (opts.otpCode ? `the code is ${opts.otpCode}` : 'the code is printed here on every send'));
+  log(
+    `[api] sign in with any mobile number, e.g. ${DEFAULT_PAIR_PHONE} (has a library) or 09120000000 (a new account); ` +
+      (opts.otpCode ? `the code is ${opts.otpCode}` : 'the code is printed here on every send'),
+  );
   log(`[api] pairing page: ${origin}/pair (approves for ${DEFAULT_PAIR_PHONE} unless another number is typed)`);
   if (site) log(`[api] web app from ${opts.webRoot} at ${origin}/`);
 
@@ -412,17 +443,17 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     auth,
     userData: data,
     config,
-    lastCode: (phone) => lastCodes.get(mobileNumber(phone) ?? phone),
+    lastCode: phone => lastCodes.get(mobileNumber(phone) ?? phone),
     signIn(phone) {
       const user = auth.accountFor(mobileNumber(phone) ?? phone);
       const t: TokenRecord = auth.issueTokens(user.id);
       return { token: t.token, refresh_token: t.refreshToken, user };
     },
-    expireTokens: (userId) => auth.expireTokens(userId),
+    expireTokens: userId => auth.expireTokens(userId),
     approveDevice: (userCode, phone) => auth.decideDevice(userCode, true, phone) === 'done',
-    denyDevice: (userCode) => auth.decideDevice(userCode, false) === 'done',
-    issueZepuCode: (phone) => auth.issueZepuCode(phone),
-    dataOf: (userId) => data.of(userId),
+    denyDevice: userCode => auth.decideDevice(userCode, false) === 'done',
+    issueZepuCode: phone => auth.issueZepuCode(phone),
+    dataOf: userId => data.of(userId),
     stats: () => data.allStats(),
   };
 
@@ -438,7 +469,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     clearFaults: () => faults.clear(),
     state,
     close: () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>(resolve => {
         closed = true;
         for (const s of sleepers) {
           clearTimeout(s.timer);

@@ -6,7 +6,6 @@
 // stand-in's 8 kHz WAV) have arrived from the stand-in; "playing" follows as the
 // engine's next events. The React Native modules the core imports are replaced by
 // small in-process stand-ins below.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';

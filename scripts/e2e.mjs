@@ -24,9 +24,7 @@ function findChromium() {
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.error(
-    'e2e: no `chromium` on PATH. Install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  console.error("e2e: no `chromium` on PATH. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
 }
 

@@ -62,9 +62,21 @@ export const AppKilledPlaybackBehavior = {
 // These two read native constants in the library; the values here are the Android ones.
 export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
 export const Capability = {
-  Play: 0, PlayFromId: 1, PlayFromSearch: 2, Pause: 3, Stop: 4, SeekTo: 5, Skip: 6,
-  SkipToNext: 7, SkipToPrevious: 8, JumpForward: 9, JumpBackward: 10, SetRating: 11,
-  Like: 12, Dislike: 13, Bookmark: 14,
+  Play: 0,
+  PlayFromId: 1,
+  PlayFromSearch: 2,
+  Pause: 3,
+  Stop: 4,
+  SeekTo: 5,
+  Skip: 6,
+  SkipToNext: 7,
+  SkipToPrevious: 8,
+  JumpForward: 9,
+  JumpBackward: 10,
+  SetRating: 11,
+  Like: 12,
+  Dislike: 13,
+  Bookmark: 14,
 } as const;
 
 type StateValue = (typeof State)[keyof typeof State];
@@ -88,7 +100,7 @@ export type FakeLoader = (url: string) => Promise<void>;
 
 // Jest's mock functions when Jest runs, plain functions elsewhere.
 const fn: <F extends (...args: any[]) => any>(impl: F) => F =
-  typeof jest !== 'undefined' ? (impl => jest.fn(impl) as never) : impl => impl;
+  typeof jest !== 'undefined' ? impl => jest.fn(impl) as never : impl => impl;
 
 const listeners = new Map<string, Set<Listener>>();
 const media = new Map<string, FakeMedia>();
@@ -110,7 +122,6 @@ const timers = new Set<ReturnType<typeof setTimeout>>();
 
 // Events leave in order, each after the engine call that caused it has returned.
 let outbox: Promise<void> = Promise.resolve();
-let pendingEvents = 0;
 
 function dispatch(event: string, payload?: unknown): void {
   for (const l of [...(listeners.get(event) ?? [])]) {
@@ -123,9 +134,7 @@ function dispatch(event: string, payload?: unknown): void {
 }
 
 function post(event: string, payload?: unknown): void {
-  pendingEvents += 1;
   outbox = outbox.then(() => {
-    pendingEvents -= 1;
     dispatch(event, payload);
   });
 }
@@ -514,7 +523,6 @@ export function __resetEngine(): void {
   strictSetup = false;
   loadToken += 1;
   outbox = Promise.resolve();
-  pendingEvents = 0;
 }
 
 export const useProgress = fn((_interval?: number) => ({ position: 0, duration: 0, buffered: 0 }));

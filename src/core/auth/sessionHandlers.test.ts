@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { secureStore } from '../../platform/secureStore';
-import { apiClient, clearNetworkError, clearServerError, clearSessionCookie, readSessionCookie, storeSessionCookie } from '../net';
+import {
+  apiClient,
+  clearNetworkError,
+  clearServerError,
+  clearSessionCookie,
+  readSessionCookie,
+  storeSessionCookie,
+} from '../net';
 import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
 import { bumpAuthSession } from './sessionGeneration';
 import { clearAuthorization, currentAuthorization, installSessionHandlers, setAuthorization } from './sessionHandlers';

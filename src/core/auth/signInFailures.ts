@@ -3,14 +3,7 @@ import { faNum } from '../stores/faNumbers';
 import { SIGN_IN_WAIT_TEXTS as T } from './signInTexts';
 
 export type SignInFailureKind =
-  | 'not-saved'
-  | 'network'
-  | 'server'
-  | 'throttled'
-  | 'unauthorized'
-  | 'code-pending'
-  | 'refused'
-  | 'rejected';
+  'not-saved' | 'network' | 'server' | 'throttled' | 'unauthorized' | 'code-pending' | 'refused' | 'rejected';
 
 /** Thrown by sign-in when the new session could not be stored on the device. */
 export class SignInNotSavedError extends Error {
@@ -22,10 +15,7 @@ export class SignInNotSavedError extends Error {
 }
 
 function isNotSaved(error: unknown): boolean {
-  return (
-    error instanceof SignInNotSavedError ||
-    (error instanceof Error && error.name === 'SignInNotSavedError')
-  );
+  return error instanceof SignInNotSavedError || (error instanceof Error && error.name === 'SignInNotSavedError');
 }
 
 export function loginFailure(error: unknown): SignInFailureKind {

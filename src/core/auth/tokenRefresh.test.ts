@@ -55,7 +55,9 @@ function shiftClock(ms: number) {
 }
 
 it('three concurrent calls share one POST /auth/refresh and its result', async () => {
-  server.setReply((_q, res) => setTimeout(() => sendJson(res, 200, { token: 'new-token', refresh_token: 'new-refresh' }), 50));
+  server.setReply((_q, res) =>
+    setTimeout(() => sendJson(res, 200, { token: 'new-token', refresh_token: 'new-refresh' }), 50),
+  );
   const results = await Promise.all([refreshAuthToken(), refreshAuthToken(), refreshAuthToken()]);
   expect(refreshes()).toHaveLength(1);
   expect(JSON.parse(refreshes()[0].body)).toEqual({ token: 'old-token', refresh_token: 'old-refresh' });

@@ -69,8 +69,7 @@ async function runRefresh(g: number): Promise<RefreshResult> {
   if (typeof answer.token !== 'string' || answer.token === '') {
     throw new Error(REFRESH_MESSAGES.missingToken);
   }
-  const nextRefresh =
-    typeof answer.refresh_token === 'string' && answer.refresh_token !== '' ? answer.refresh_token : null;
+  const nextRefresh = typeof answer.refresh_token === 'string' && answer.refresh_token !== '' ? answer.refresh_token : null;
   if (nextRefresh) {
     checkGeneration(g);
     await secureStore.setItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, nextRefresh);

@@ -14,13 +14,7 @@ const PLAYER_OPTIONS = { backBuffer: 60, autoHandleInterruptions: true };
 
 const ENGINE_OPTIONS = {
   progressUpdateEventInterval: 1,
-  capabilities: [
-    Capability.Play,
-    Capability.Pause,
-    Capability.SkipToNext,
-    Capability.SkipToPrevious,
-    Capability.Stop,
-  ],
+  capabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious, Capability.Stop],
   compactCapabilities: [Capability.Play, Capability.Pause, Capability.SkipToNext, Capability.SkipToPrevious],
   notificationCapabilities: [
     Capability.Play,

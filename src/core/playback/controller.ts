@@ -131,7 +131,10 @@ export function playTrackList(
       const order = shuffle ? shuffleArray(playable) : playable;
       const startIndex = shuffle
         ? 0
-        : Math.max(0, playable.findIndex(t => sameId(t.id, chosen.id)));
+        : Math.max(
+            0,
+            playable.findIndex(t => sameId(t.id, chosen.id)),
+          );
 
       setShuffledStore(shuffle);
       setQueueStore(order);
@@ -302,10 +305,7 @@ export async function playOrToggleList(play: () => Promise<void>): Promise<void>
   }
 }
 
-export async function playOrToggleHeroSlide(
-  slides: readonly HeroSlide[],
-  index: number,
-): Promise<void> {
+export async function playOrToggleHeroSlide(slides: readonly HeroSlide[], index: number): Promise<void> {
   const list = Array.isArray(slides) ? slides : [];
   const slide = list[index];
   const item = slide?.item;

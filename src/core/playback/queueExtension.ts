@@ -71,9 +71,7 @@ export async function addToQueue(tracks: readonly Track[]): Promise<void> {
 /** Appends the playable, not yet queued records; answers whether any were kept. */
 async function enqueueFetchedTracks(data: readonly Track[] | null | undefined): Promise<boolean> {
   const queued = new Set(queueStore.get().map(t => idKey(t.id)));
-  const kept = (Array.isArray(data) ? data : []).filter(
-    t => hasUrl(t) && !queued.has(idKey(t.id)),
-  );
+  const kept = (Array.isArray(data) ? data : []).filter(t => hasUrl(t) && !queued.has(idKey(t.id)));
   if (kept.length === 0) return false;
   const original = originalQueueStore.get();
   if (shuffledStore.get() && original && original.length > 0) {
@@ -173,10 +171,7 @@ export async function appendPreloadedQueue(): Promise<void> {
 }
 
 /** Called at each accepted active-track change with the engine's track. */
-export function loadMoreTracksIfNeeded(
-  index: number,
-  engineTrack: { id?: unknown } | null | undefined,
-): void {
+export function loadMoreTracksIfNeeded(index: number, engineTrack: { id?: unknown } | null | undefined): void {
   if (index < queueStore.get().length - 3) return;
   if (queuePaginationStore.get()?.hasNextPage) {
     void loadMoreQueue();
@@ -230,8 +225,7 @@ async function runContinuation(): Promise<void> {
   const epoch = ctl.playEpoch;
   const pauses = ctl.pauseCount;
   const skips = ctl.skipCount;
-  const wanted = () =>
-    !musicVideoActiveStore.get() && ctl.pauseCount === pauses && ctl.skipCount === skips;
+  const wanted = () => !musicVideoActiveStore.get() && ctl.pauseCount === pauses && ctl.skipCount === skips;
   const first = await TrackPlayer.getActiveTrackIndex();
   await playNext(wanted);
   if (ctl.playEpoch !== epoch || !wanted()) return;

@@ -23,7 +23,7 @@ export async function startArtistRadio(artist: { id: Id; name?: string }): Promi
     const list = Array.isArray(body)
       ? body
       : body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)
-        ? ((body as { data: unknown[] }).data)
+        ? (body as { data: unknown[] }).data
         : [];
     tracks = (list as Track[]).filter(hasUrl);
   } catch {

@@ -42,8 +42,7 @@ afterEach(async () => {
 
 const album: QueueSource = { type: 'album', id: 7 };
 const stats = (id: number | string) => `/stats/track/${id}`;
-const statTrack = (id: number | string, extra: Partial<Track> = {}) =>
-  track(id, { stats_url: stats(id), ...extra });
+const statTrack = (id: number | string, extra: Partial<Track> = {}) => track(id, { stats_url: stats(id), ...extra });
 
 const reportsFor = (id: number | string) =>
   server.requests.filter(r => r.method === 'POST' && r.path === stats(id)).map(r => JSON.parse(r.body));
@@ -55,8 +54,7 @@ async function start(list: Track[], index = 0, source = album, pagination?: Queu
 }
 
 /** Waits until the server has seen `n` requests matching `match`. */
-const seen = (match: (r: SeenRequest) => boolean, n = 1) =>
-  waitFor(() => server.requests.filter(match).length >= n);
+const seen = (match: (r: SeenRequest) => boolean, n = 1) => waitFor(() => server.requests.filter(match).length >= n);
 
 describe('heard seconds and reports', () => {
   it('reports at 60 s and 120 s, then a completed report and a history mark at the change', async () => {
@@ -69,9 +67,30 @@ describe('heard seconds and reports', () => {
     await seen(r => r.path === '/api/tracks/1/add-to-history');
 
     expect(reportsFor(1)).toEqual([
-      { playback_position: 60, playback_duration: 60, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: false },
-      { playback_position: 120, playback_duration: 60, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: false },
-      { playback_position: 150, playback_duration: 30, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: true },
+      {
+        playback_position: 60,
+        playback_duration: 60,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: false,
+      },
+      {
+        playback_position: 120,
+        playback_duration: 60,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: false,
+      },
+      {
+        playback_position: 150,
+        playback_duration: 30,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: true,
+      },
     ]);
     const mark = historyMarks()[0];
     expect(mark.method).toBe('POST');
@@ -208,9 +227,7 @@ describe('growing the queue', () => {
   const pagination: QueuePagination = { url: '/albums/7/tracks', params: { sort: 'new' }, page: 1, hasNextPage: true };
 
   it('fetches the next page once when the third-last track starts, and appends it', async () => {
-    server.setReply((_q, res) =>
-      sendJson(res, 200, { data: [track(6), track(7)], page: 2, has_next_page: false }),
-    );
+    server.setReply((_q, res) => sendJson(res, 200, { data: [track(6), track(7)], page: 2, has_next_page: false }));
     await start(list, 0, album, pagination);
     await TrackPlayer.skip(1);
     await __settle();

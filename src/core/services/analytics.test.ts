@@ -86,11 +86,7 @@ it('sends nothing before the start, and the sign-in and sign-out events after it
   await analytics.startAnalytics();
   analytics.trackLogin();
   analytics.trackSignout();
-  expect(sentTokens(sdk)).toEqual([
-    ADTRACE_EVENT_TOKENS.open,
-    ADTRACE_EVENT_TOKENS.login,
-    ADTRACE_EVENT_TOKENS.logout,
-  ]);
+  expect(sentTokens(sdk)).toEqual([ADTRACE_EVENT_TOKENS.open, ADTRACE_EVENT_TOKENS.login, ADTRACE_EVENT_TOKENS.logout]);
 });
 
 it('ends quietly when storage or the SDK fails', async () => {

@@ -26,7 +26,6 @@ export function provideAttributionSdk(next: SdkLoader): void {
   sdk = null;
 }
 
-
 function attributionSdk(): AttributionSdk | null {
   if (!lookedUp) {
     lookedUp = true;

@@ -82,7 +82,9 @@ export function TVFocusGuideView(props: AnyProps) {
     dataSet,
     ...rest
   } = props;
-  const trap = TRAP_PROPS.filter(([prop]) => props[prop]).map(([, side]) => side).join(' ');
+  const trap = TRAP_PROPS.filter(([prop]) => props[prop])
+    .map(([, side]) => side)
+    .join(' ');
   const setRef = useCallback(
     (node: (Focusable & { setDestinations?: (d: unknown[]) => void }) | null) => {
       // The imperative method of the TV guide; destinations have no meaning here.

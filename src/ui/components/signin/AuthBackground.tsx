@@ -9,7 +9,16 @@ function AuthBackgroundImpl() {
     <View style={styles.fill} pointerEvents="none" focusable={false} accessible={false} testID="auth-background">
       <Svg width={SCREEN.width} height={SCREEN.height} style={StyleSheet.absoluteFill}>
         <Defs>
-          <RadialGradient id="authGlow" gradientUnits="objectBoundingBox" cx={0.5} cy={1.15} fx={0.5} fy={1.15} rx={1.2} ry={0.9}>
+          <RadialGradient
+            id="authGlow"
+            gradientUnits="objectBoundingBox"
+            cx={0.5}
+            cy={1.15}
+            fx={0.5}
+            fy={1.15}
+            rx={1.2}
+            ry={0.9}
+          >
             <Stop offset={0} stopColor={colors.brand} stopOpacity={0.45} />
             <Stop offset={0.55} stopColor={colors.background} stopOpacity={0} />
           </RadialGradient>
