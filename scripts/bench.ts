@@ -211,7 +211,9 @@ async function main(): Promise<void> {
 
 function count(label: string, samples: number[]) {
   const f = summary(samples);
-  console.log(`${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${String(f.median).padStart(7)}  max ${String(f.max).padStart(7)}`);
+  console.log(
+    `${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${String(f.median).padStart(7)}  max ${String(f.max).padStart(7)}`,
+  );
 }
 
 async function keyboard(): Promise<void> {
@@ -221,17 +223,23 @@ async function keyboard(): Promise<void> {
 
 // What runs behind one seek bar: random key sequences on its model with a stepped clock.
 function seekBarFigures(): void {
-  const { SeekModel } = require('../src/screens/player/seekBar/seekModel') as typeof import('../src/screens/player/seekBar/seekModel');
-  const { FakeSeekClock } = require('../src/screens/player/seekBar/fakeSeekClock') as typeof import('../src/screens/player/seekBar/fakeSeekClock');
+  const { SeekModel } =
+    require('../src/screens/player/seekBar/seekModel') as typeof import('../src/screens/player/seekBar/seekModel');
+  const { FakeSeekClock } =
+    require('../src/screens/player/seekBar/fakeSeekClock') as typeof import('../src/screens/player/seekBar/fakeSeekClock');
   let seed = 21;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const most = { frames: 0, timers: 0 };
   let leftAfterUnmount = 0;
   const sequences = 500;
   for (let n = 0; n < sequences; n += 1) {
     const clock = new FakeSeekClock();
     const live = { position: 60, duration: 180 };
-    const model = new SeekModel(() => ({ ...live, onSeek: () => {} }), () => {}, clock);
+    const model = new SeekModel(
+      () => ({ ...live, onSeek: () => {} }),
+      () => {},
+      clock,
+    );
     model.durationChanged(live.duration);
     const watch = () => {
       most.frames = Math.max(most.frames, clock.frames.size);
@@ -265,9 +273,9 @@ main()
     for (const section of sections) await section();
   })
   .then(
-  () => process.exit(0),
-  error => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+    () => process.exit(0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
