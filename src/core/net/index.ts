@@ -31,3 +31,4 @@ export {
 } from './sessionCookie';
 export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
+export { hasDotSegment, idSegment, UnusableIdError, wellFormed } from './paths';
