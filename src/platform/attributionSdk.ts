@@ -19,7 +19,6 @@ type AdTraceEvent = InstanceType<AdTracePackage['AdTraceEvent']>;
 /** The SDK, or null off Android or without its native module. May throw; the caller treats that as none. */
 export function loadAttributionSdk(): AttributionSdk | null {
   if (!isAndroid() || !NativeModules.AdTrace) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AdTrace, AdTraceConfig, AdTraceEvent } = require('react-native-adtrace') as AdTracePackage;
   const made = new WeakMap<AttributionConfig, AdTraceConfig>();
   return {
