@@ -49,11 +49,6 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-function shiftClock(ms: number) {
-  const real = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => real() + ms);
-}
-
 it('three concurrent calls share one POST /auth/refresh and its result', async () => {
   server.setReply((_q, res) =>
     setTimeout(() => sendJson(res, 200, { token: 'new-token', refresh_token: 'new-refresh' }), 50),
