@@ -123,7 +123,7 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
         </View>
       ) : null}
       <View style={styles.texts}>
-        <TextComponent size="displayXs" weight="semiBold" numberOfLines={1} style={styles.line}>
+        <TextComponent size="displayXs" weight="semiBold" numberOfLines={1} style={styles.line} testID="card-title">
           {special ? title : directedText(title)}
         </TextComponent>
         <TextComponent
@@ -133,6 +133,7 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
           names={!special}
           numberOfLines={1}
           style={styles.line}
+          testID="card-subtitle"
         >
           {subtitle}
         </TextComponent>

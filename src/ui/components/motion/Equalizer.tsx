@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { EQUALIZER_TRACKS, heightAt, REST_HEIGHT } from './equalizerTracks';
@@ -25,8 +25,11 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
     return EQUALIZER_TRACKS.map(track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT));
   });
 
+  // Bars that never left the rest height need no easing back to it.
+  const moved = useRef(playing);
+
   useEffect(() => {
-    if (playing) return undefined;
+    if (playing || !moved.current) return undefined;
     const settle = Animated.parallel(
       bars.map(value =>
         Animated.timing(value, {
@@ -37,12 +40,15 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
         }),
       ),
     );
-    settle.start();
+    settle.start(({ finished }) => {
+      if (finished) moved.current = false;
+    });
     return () => settle.stop();
   }, [playing, bars]);
 
   useSteppedClock(
     now => {
+      moved.current = true;
       for (let i = 0; i < bars.length; i += 1) bars[i].setValue(heightAt(EQUALIZER_TRACKS[i], now));
     },
     playing && (ambient || visible),
