@@ -41,6 +41,7 @@ function navigationBackKey(): Plugin {
 function pages(): Record<string, string> {
   const input: Record<string, string> = { main: fromRoot('./index.html') };
   if (process.env.WEB_E2E === '1') input.fontSample = fromRoot('./e2e/fixtures/font-sample.html');
+  if (process.env.WEB_E2E === '1') input.visualSheet = fromRoot('./e2e/fixtures/visual-sheet.html');
   return input;
 }
 

@@ -5,6 +5,7 @@ import type { Id } from '../../../core/types';
 import { colors } from '../../theme/colors';
 import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
+import { textSizes } from '../../theme/textSizes';
 import { directedText } from '../../utils/bidi';
 import { Icon } from '../icon/Icon';
 import { ImageComponent } from '../image';
@@ -132,7 +133,7 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
           color="secondary"
           names={!special}
           numberOfLines={1}
-          style={styles.line}
+          style={[styles.line, styles.subtitle]}
           testID="card-subtitle"
         >
           {subtitle}
@@ -189,4 +190,6 @@ const styles = StyleSheet.create({
   },
   texts: { marginTop: ds(2), paddingHorizontal: ds(14), paddingVertical: ds(8), gap: ds(4) },
   line: { width: '100%', textAlign: 'right' },
+  // a line of one space keeps its height on every platform
+  subtitle: { minHeight: textSizes.lg.lineHeight },
 });

@@ -8,7 +8,7 @@ const rimArc = (from: number, to: number) => {
     const a = ((deg - 90) * Math.PI) / 180;
     return `${(250 + r * Math.cos(a)).toFixed(1)} ${(250 + r * Math.sin(a)).toFixed(1)}`;
   };
-  return `M ${at(200, from)} A 200 200 0 0 1 ${at(200, to)} A 165 165 0 0 0 ${at(200, from)} Z`;
+  return `M ${at(195, from)} A 195 195 0 0 1 ${at(195, to)} A 100 100 0 0 0 ${at(195, from)} Z`;
 };
 const CORNERS = [315, 45, 135, 225].map(from => rimArc(from, from + 45));
 // Two beamed eighth notes, drawn in the box's colour so they read as cut out of the disc.
@@ -24,7 +24,7 @@ export const LogoPlaceholder = memo(function LogoPlaceholder() {
       {CORNERS.map(d => (
         <Path key={d} d={d} fill="#F2F2F2" />
       ))}
-      <Circle cx={250} cy={250} r={165} fill="#9E9E9E" />
+      <Circle cx={250} cy={250} r={180} fill="#9E9E9E" />
       <Path d={NOTES} fill={colors.surface} translateX={-40} translateY={-20} />
     </Svg>
   );

@@ -23,7 +23,7 @@ const polar = (cx: number, r: number, deg: number) => {
 function bladePath(c: number, rim: number, from: number, to: number): string {
   const start = polar(c, rim, from);
   const end = polar(c, rim, to);
-  const bulge = rim * 0.82;
+  const bulge = rim * 0.45;
   return `M ${start} A ${rim} ${rim} 0 0 1 ${end} A ${bulge} ${bulge} 0 0 0 ${start} Z`;
 }
 
@@ -45,8 +45,8 @@ function notesPath(cx: number, cy: number, r: number): string {
   ].join(' ');
 }
 
-const IDLE = { blades: bladesOf(40, 35), notes: notesPath(42, 42, 26) };
-const TURNING = { blades: bladesOf(52, 42), notes: notesPath(54, 54, 31) };
+const IDLE = { blades: bladesOf(40, 33), notes: notesPath(42, 42, 25) };
+const TURNING = { blades: bladesOf(52, 41), notes: notesPath(54, 54, 31) };
 
 /** The still mark in full colour. */
 export const IdlePictogram = memo(function IdlePictogram({ size = 80 }: { size?: number }) {
@@ -55,7 +55,7 @@ export const IdlePictogram = memo(function IdlePictogram({ size = 80 }: { size?:
       {IDLE.blades.map(d => (
         <Path key={d} d={d} fill="#FFFFFF" />
       ))}
-      <Circle cx={40} cy={40} r={31} fill={colors.brand} />
+      <Circle cx={40} cy={40} r={29} fill={colors.brand} />
       <Path d={IDLE.notes} fill="#FFFFFF" />
     </Svg>
   );
