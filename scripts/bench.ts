@@ -87,6 +87,47 @@ function row(label: string, samples: number[]) {
   );
 }
 
+// The stepped clock's figures run under Jest: the components need React Native's
+// preset and a renderer, which the stand-ins above do not give.
+function visualFigures(): void {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const { mkdtempSync, readFileSync, rmSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-visuals-'));
+  const out = path.join(dir, 'figures.json');
+  try {
+    const run = spawnSync(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--silent',
+        '--testMatch',
+        '<rootDir>/scripts/bench/*.bench.tsx',
+        '--runInBand',
+      ],
+      { cwd: path.resolve(__dirname, '..'), env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (run.status !== 0) throw new Error(`visual bench failed:\n${run.stderr}`);
+    const f = JSON.parse(readFileSync(out, 'utf8')) as {
+      timersMounted: number;
+      timersAfterUnmount: number;
+      rendersPerTick: number;
+      tickCallbacksMs: number[];
+      tickWithHostUpdatesMs: number[];
+    };
+    console.log('Stepped clock (Jest, React Native preset, test renderer)');
+    console.log('');
+    console.log(`  timers with 40 equalizers, 12 spinners, 3 turning pictograms: ${f.timersMounted}`);
+    console.log(`  timers after they unmount: ${f.timersAfterUnmount}`);
+    console.log(`  component renders per tick: ${f.rendersPerTick}`);
+    row('  one tick, 100 equalizers: the clock callbacks', f.tickCallbacksMs);
+    row('  one tick, 100 equalizers: with the renderer drawing the bars', f.tickWithHostUpdatesMs);
+    console.log('');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const { startServer } = require('../api') as typeof import('../api');
   const api = await startServer({ port: 0, quiet: true });
@@ -210,7 +251,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
+main().then(visualFigures).then(
   () => process.exit(0),
   error => {
     console.error(error);
