@@ -24,7 +24,7 @@ afterAll(() => {
 const many = (n: number, make: (i: number) => React.ReactElement) => Array.from({ length: n }, (_, i) => make(i));
 
 it('timers with 40 equalizers, 12 spinners and 3 turning pictograms', async () => {
-  const renders = jest.spyOn(clockHooks, 'useSteppedClock');
+  const renders = jest.spyOn(clockHooks, 'useAnimationClock');
   await render(
     <View>
       {many(40, i => <Equalizer key={`e${i}`} />)}

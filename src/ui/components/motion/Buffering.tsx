@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { wallPhase } from './steppedClock';
-import { useSteppedClock, useVisibleBehindAmbient } from './useSteppedClock';
+import { useAnimationClock } from './useSteppedClock';
 
 export const BUFFERING_TURN_MS = 1000;
 
@@ -31,10 +31,9 @@ const BAR_FILLS: ReadonlyArray<readonly [hour: number, fill: string]> = [
 const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 
 function BufferingImpl({ size = 28 }: { size?: number }) {
-  const visible = useVisibleBehindAmbient();
   const [phase] = useState(() => new Animated.Value(turnPhase()));
   const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
-  useSteppedClock(now => phase.setValue(turnPhase(now)), visible);
+  useAnimationClock(now => phase.setValue(turnPhase(now)));
 
   return (
     <View style={[styles.box, { width: size, height: size }]} pointerEvents="none" testID="buffering">

@@ -2,7 +2,7 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { EQUALIZER_TRACKS, heightAt, REST_HEIGHT } from './equalizerTracks';
-import { useSteppedClock, useVisibleBehindAmbient } from './useSteppedClock';
+import { useAnimationClock } from './useSteppedClock';
 
 export type EqualizerProps = {
   playing?: boolean;
@@ -19,7 +19,6 @@ const BAR_RADIUS = 2;
 const SETTLE_MS = 200;
 
 function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambient = false }: EqualizerProps) {
-  const visible = useVisibleBehindAmbient();
   const [bars] = useState(() => {
     const now = Date.now();
     return EQUALIZER_TRACKS.map(track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT));
@@ -46,12 +45,13 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
     return () => settle.stop();
   }, [playing, bars]);
 
-  useSteppedClock(
+  useAnimationClock(
     now => {
       moved.current = true;
       for (let i = 0; i < bars.length; i += 1) bars[i].setValue(heightAt(EQUALIZER_TRACKS[i], now));
     },
-    playing && (ambient || visible),
+    playing,
+    ambient,
   );
 
   const barStyles = useMemo(() => {

@@ -180,7 +180,7 @@ describe('many animations on screen', () => {
   );
 
   it('run on exactly one timer, render nothing per tick, and leave no timer behind', async () => {
-    const renders = jest.spyOn(clockHooks, 'useSteppedClock');
+    const renders = jest.spyOn(clockHooks, 'useAnimationClock');
     await render(<Sheet />);
     expect(jest.getTimerCount()).toBe(1);
     const mounted = renders.mock.calls.length;
@@ -193,7 +193,9 @@ describe('many animations on screen', () => {
   });
 
   it('stand still behind the ambient screen, except the ambient line, and resume at the wall-clock phase', async () => {
+    const renders = jest.spyOn(clockHooks, 'useAnimationClock');
     await render(<Sheet withAmbientLine />);
+    const mounted = renders.mock.calls.length;
     await act(async () => ambientStore.set(true));
     const still = { eq: heights(0), spinner: degrees('buffering-ring'), mark: degrees('pictogram-blades') };
     expect(jest.getTimerCount()).toBe(1);
@@ -208,6 +210,8 @@ describe('many animations on screen', () => {
     expect(heights(0)).toEqual(wallHeights());
     expect(degrees('buffering-ring')).toBeCloseTo(((Date.now() % 1000) / 1000) * 360, 6);
     expect(degrees('pictogram-blades')).toBeCloseTo(((Date.now() % 9400) / 9400) * 360, 6);
+    // following the ambient screen redraws none of them
+    expect(renders.mock.calls.length).toBe(mounted);
   });
 
   it('with only the screens under it, the ambient screen leaves no timer running', async () => {

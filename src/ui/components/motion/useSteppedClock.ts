@@ -26,3 +26,31 @@ export function useSteppedClock(callback: ClockCallback, enabled: boolean = true
 export function useVisibleBehindAmbient(): boolean {
   return !useStore(ambientStore);
 }
+
+/**
+ * A clock subscription for an animation on the screens: held while `enabled`
+ * and, unless `keepBehindAmbient`, only while the ambient screen is not shown.
+ * It follows the ambient screen without redrawing the component.
+ */
+export function useAnimationClock(callback: ClockCallback, enabled: boolean = true, keepBehindAmbient: boolean = false): void {
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let stop: (() => void) | null = null;
+    const follow = (ambient: boolean) => {
+      const run = keepBehindAmbient || !ambient;
+      if (run && !stop) stop = subscribeSteppedClock(now => latest.current(now));
+      else if (!run && stop) {
+        stop();
+        stop = null;
+      }
+    };
+    // called at once with the current value, then on every change
+    const unlisten = ambientStore.subscribe(follow);
+    return () => {
+      unlisten();
+      stop?.();
+    };
+  }, [enabled, keepBehindAmbient]);
+}

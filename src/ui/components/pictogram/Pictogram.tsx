@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 import { colors } from '../../theme/colors';
-import { useSteppedClock, useVisibleBehindAmbient, wallPhase } from '../motion';
+import { useAnimationClock, wallPhase } from '../motion';
 
 export const PICTOGRAM_SPIN_MS = 9400;
 
@@ -64,10 +64,9 @@ export const IdlePictogram = memo(function IdlePictogram({ size = 80 }: { size?:
 const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 
 const TurningPictogram = memo(function TurningPictogram({ size }: { size: number }) {
-  const visible = useVisibleBehindAmbient();
   const [phase] = useState(() => new Animated.Value(spinPhase()));
   const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
-  useSteppedClock(now => phase.setValue(spinPhase(now)), visible);
+  useAnimationClock(now => phase.setValue(spinPhase(now)));
   return (
     <View style={{ width: size, height: size }} testID="pictogram-turning">
       <Svg width={size} height={size} viewBox="0 0 104 104" style={StyleSheet.absoluteFill}>
