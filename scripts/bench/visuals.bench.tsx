@@ -10,6 +10,12 @@ import { Buffering, Equalizer, STEP_MS, subscribeSteppedClock } from '../../src/
 import * as clockHooks from '../../src/ui/components/motion/useSteppedClock';
 import { Pictogram } from '../../src/ui/components/pictogram';
 
+// BENCH_JS_VALUES=1: the values stay in JavaScript, as in the browser build;
+// otherwise they live with the native driver, as on the device (Jest's stand-in driver).
+jest.mock('../../src/platform/animatedValues', () => ({
+  NATIVE_ANIMATED_VALUES: process.env.BENCH_JS_VALUES !== '1',
+}));
+
 const figures: Record<string, unknown> = {};
 
 beforeEach(() => {

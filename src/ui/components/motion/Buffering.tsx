@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { wallPhase } from './steppedClock';
 import { useAnimationClock } from './useSteppedClock';
 
@@ -31,7 +32,7 @@ const BAR_FILLS: ReadonlyArray<readonly [hour: number, fill: string]> = [
 const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 
 function BufferingImpl({ size = 28 }: { size?: number }) {
-  const [phase] = useState(() => new Animated.Value(turnPhase()));
+  const [phase] = useState(() => new Animated.Value(turnPhase(), { useNativeDriver: NATIVE_ANIMATED_VALUES }));
   const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
   useAnimationClock(now => phase.setValue(turnPhase(now)));
 

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { colors } from '../../theme/colors';
 import { EQUALIZER_TRACKS, heightAt, REST_HEIGHT } from './equalizerTracks';
 import { useAnimationClock } from './useSteppedClock';
@@ -21,7 +22,7 @@ const SETTLE_MS = 200;
 function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambient = false }: EqualizerProps) {
   const [bars] = useState(() => {
     const now = Date.now();
-    return EQUALIZER_TRACKS.map(track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT));
+    return EQUALIZER_TRACKS.map(track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT, { useNativeDriver: NATIVE_ANIMATED_VALUES }));
   });
 
   // Bars that never left the rest height need no easing back to it.
@@ -35,7 +36,7 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
           toValue: REST_HEIGHT,
           duration: SETTLE_MS,
           easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_ANIMATED_VALUES,
         }),
       ),
     );

@@ -9,6 +9,10 @@ import { EQUALIZER_TRACKS, heightAt, REST_HEIGHT } from './equalizerTracks';
 import { STEP_MS } from './steppedClock';
 import * as clockHooks from './useSteppedClock';
 
+// The renderer draws what the values hold only while they stay in JavaScript
+// (as on the web); the native driver's side is in motion.native.test.tsx.
+jest.mock('../../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));
+
 const T0 = Date.UTC(2026, 0, 1, 12, 0, 0);
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { colors } from '../../theme/colors';
 import { useAnimationClock, wallPhase } from '../motion';
 
@@ -64,7 +65,7 @@ export const IdlePictogram = memo(function IdlePictogram({ size = 80 }: { size?:
 const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 
 const TurningPictogram = memo(function TurningPictogram({ size }: { size: number }) {
-  const [phase] = useState(() => new Animated.Value(spinPhase()));
+  const [phase] = useState(() => new Animated.Value(spinPhase(), { useNativeDriver: NATIVE_ANIMATED_VALUES }));
   const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
   useAnimationClock(now => phase.setValue(spinPhase(now)));
   return (
