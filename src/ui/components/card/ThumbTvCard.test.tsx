@@ -45,8 +45,11 @@ describe('getSubtitle and getTitle', () => {
 
 const artStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textOf = (testID: string) => {
-  const flat = (c: unknown): string =>
-    Array.isArray(c) ? c.map(flat).join('') : typeof c === 'string' ? c : c && typeof c === 'object' ? flat((c as { props?: { children?: unknown } }).props?.children) : '';
+  const flat = (c: unknown): string => {
+    if (Array.isArray(c)) return c.map(flat).join('');
+    if (typeof c === 'string') return c;
+    return c && typeof c === 'object' ? flat((c as { props?: { children?: unknown } }).props?.children) : '';
+  };
   return flat(screen.getByTestId(testID).props.children);
 };
 const imageUrls = () => screen.queryAllByTestId('remote-image').map(i => i.props.source.uri);

@@ -93,7 +93,11 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
 
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const grow = Animated.timing(scale, { toValue: focused ? FOCUS_SCALE : 1, duration: SCALE_MS, useNativeDriver: true });
+    const grow = Animated.timing(scale, {
+      toValue: focused ? FOCUS_SCALE : 1,
+      duration: SCALE_MS,
+      useNativeDriver: true,
+    });
     grow.start();
     return () => grow.stop();
   }, [focused, scale]);

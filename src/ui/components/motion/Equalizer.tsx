@@ -22,7 +22,10 @@ const SETTLE_MS = 200;
 function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambient = false }: EqualizerProps) {
   const [bars] = useState(() => {
     const now = Date.now();
-    return EQUALIZER_TRACKS.map(track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT, { useNativeDriver: NATIVE_ANIMATED_VALUES }));
+    return EQUALIZER_TRACKS.map(
+      track =>
+        new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT, { useNativeDriver: NATIVE_ANIMATED_VALUES }),
+    );
   });
 
   // Bars that never left the rest height need no easing back to it.

@@ -32,7 +32,11 @@ export function useVisibleBehindAmbient(): boolean {
  * and, unless `keepBehindAmbient`, only while the ambient screen is not shown.
  * It follows the ambient screen without redrawing the component.
  */
-export function useAnimationClock(callback: ClockCallback, enabled: boolean = true, keepBehindAmbient: boolean = false): void {
+export function useAnimationClock(
+  callback: ClockCallback,
+  enabled: boolean = true,
+  keepBehindAmbient: boolean = false,
+): void {
   const latest = useRef(callback);
   latest.current = callback;
   useEffect(() => {
