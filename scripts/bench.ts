@@ -86,6 +86,51 @@ function row(label: string, samples: number[]) {
   );
 }
 
+// The stepped clock's figures run under Jest: the components need React Native's
+// preset and a renderer, which the stand-ins above do not give.
+function visualFigures(): void {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const { mkdtempSync, readFileSync, rmSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  type Figures = {
+    timersMounted: number;
+    timersAfterUnmount: number;
+    rendersPerTick: number;
+    tickCallbacksMs: number[];
+    tickWithHostUpdatesMs: number[];
+  };
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-visuals-'));
+  const run = (jsValues: boolean): Figures => {
+    const out = path.join(dir, `figures-${jsValues ? 'js' : 'native'}.json`);
+    const child = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--silent', '--runInBand', '--testMatch', '<rootDir>/scripts/bench/*.bench.tsx'],
+      {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...process.env, BENCH_OUT: out, BENCH_JS_VALUES: jsValues ? '1' : '0' },
+        encoding: 'utf8',
+      },
+    );
+    if (child.status !== 0) throw new Error(`visual bench failed:\n${child.stderr}`);
+    return JSON.parse(readFileSync(out, 'utf8')) as Figures;
+  };
+  try {
+    const native = run(false);
+    const js = run(true);
+    console.log('Stepped clock (Jest with React Native\'s preset and test renderer, development React)');
+    console.log('');
+    console.log(`  timers with 40 equalizers, 12 spinners, 3 turning pictograms: ${native.timersMounted}`);
+    console.log(`  timers after they unmount: ${native.timersAfterUnmount}`);
+    console.log(`  component renders per tick: ${native.rendersPerTick} (values in JavaScript: ${js.rendersPerTick})`);
+    row('  one tick, 100 equalizers, values on the native driver', native.tickCallbacksMs);
+    row('  one tick, 100 equalizers, values in JavaScript (web)', js.tickCallbacksMs);
+    row('  same, with the renderer drawing the bars', js.tickWithHostUpdatesMs);
+    console.log('');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const { startServer } = require('../api') as typeof import('../api');
   const api = await startServer({ port: 0, quiet: true });
@@ -266,7 +311,7 @@ function seekBarFigures(): void {
 }
 
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
 
 main()
   .then(async () => {
