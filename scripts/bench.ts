@@ -1,4 +1,5 @@
-// npm run bench: playback start-up figures, in one run, against the stand-in API.
+// npm run bench: playback start-up figures, in one run, against the stand-in API,
+// then the stand-in's own memory under floods (scripts/benchStandIn.ts).
 //
 // There is no device here, so the controller runs under Node with the audio-less
 // engine of the tests (test/mocks/trackPlayer.ts). Its loading step is replaced by a
@@ -208,6 +209,8 @@ async function main(): Promise<void> {
   } finally {
     await api.close();
   }
+  const { standInMemoryFigures } = require('./benchStandIn') as typeof import('./benchStandIn');
+  await standInMemoryFigures();
 }
 
 main().then(
