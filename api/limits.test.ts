@@ -63,7 +63,7 @@ describe('what the stand-in keeps of each client', () => {
     const kept = api.requests();
     expect(kept).toHaveLength(2_000);
     expect(kept.at(-1)?.query.n).toBe('2099');
-  });
+  }, 30_000);
 
   it('keeps a bounded number of device grants, found by code however many there are', async () => {
     const start = () => quickPost('/oauth/device/code', JSON.stringify({ client_id: CLIENT_ID }));

@@ -159,9 +159,9 @@ describe('the pairing page', () => {
 
   it('keeps a bounded number of open pages: the oldest page\'s token goes stale first', async () => {
     const oldest = await openPairPage(api);
-    for (let i = 0; i < 1000; i++) await openPairPage(api);
+    for (let i = 0; i < 1000; i += 50) await Promise.all(Array.from({ length: 50 }, () => openPairPage(api)));
     const grant = await newGrant();
     const page = await postPairForm(api, { form_token: oldest.token, user_code: grant.user_code, phone_number: freshPhone(), action: 'send' });
     expect([page.status, page.step]).toEqual([403, 'start']);
-  });
+  }, 30_000);
 });

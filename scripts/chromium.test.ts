@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, INSTALL_HINT, machineDeps, type ChromiumDeps } from './chromium';
+import { aptInstallChromium, ensureChromium, INSTALL_HINT, machineDeps, type ChromiumDeps } from './chromium';
 
 let root: string;
 const bin = (dir: string) => path.join(root, dir);
@@ -103,5 +103,35 @@ describe('a machine without Chromium', () => {
     const { d } = deps({ path: ['sbin'], isRoot: true, ...over });
     const result = ensureChromium(d);
     expect(result).toEqual({ error: expect.stringContaining(text) });
+  });
+});
+
+describe('the installer', () => {
+  /** a fake apt-get that logs its arguments and the frontend setting, and fails on `failOn` */
+  function fakeApt(failOn?: string) {
+    const dir = bin('apt');
+    mkdirSync(dir, { recursive: true });
+    const log = path.join(root, 'apt.log');
+    const file = path.join(dir, 'apt-get');
+    writeFileSync(
+      file,
+      `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> '${log}'\n` +
+        (failOn ? `case "$1" in ${failOn}) echo "E: Unable to locate package chromium" >&2; exit 100;; esac\n` : '') +
+        'exit 0\n',
+    );
+    chmodSync(file, 0o755);
+    return { env: { PATH: `${dir}${path.delimiter}/usr/bin${path.delimiter}/bin` }, calls: () => readFileSync(log, 'utf8').trim().split('\n') };
+  }
+
+  it('updates the package lists, then installs chromium without asking', () => {
+    const apt = fakeApt();
+    expect(aptInstallChromium(apt.env)).toBeUndefined();
+    expect(apt.calls()).toEqual(['noninteractive update -qq', 'noninteractive install -y -qq chromium']);
+  });
+
+  it('answers the failing step and its last lines', () => {
+    const apt = fakeApt('install');
+    expect(aptInstallChromium(apt.env)).toBe('apt-get install exited with 100:\nE: Unable to locate package chromium');
+    expect(apt.calls()).toHaveLength(2);
   });
 });

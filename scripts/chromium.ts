@@ -64,8 +64,8 @@ function isExecutable(file: string): boolean {
 }
 
 /** apt-get update, then apt-get install chromium; quiet unless it fails. */
-export function aptInstallChromium(): string | undefined {
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+export function aptInstallChromium(baseEnv: Record<string, string | undefined> = process.env): string | undefined {
+  const env = { ...baseEnv, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
     const run = spawnSync('apt-get', args, { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     if (run.error) return run.error.message;
