@@ -36,12 +36,18 @@ after(async () => {
 });
 
 test('the sheet draws without page errors', () => {
-  assert.deepEqual(pageErrors.map(e => e.message), []);
+  assert.deepEqual(
+    pageErrors.map(e => e.message),
+    [],
+  );
 });
 
 test('the covers come from the stand-in, and a broken one falls back to the placeholder', async () => {
   const asked = standIn.requests().map(r => r.path ?? r.url);
-  assert.ok(asked.some(p => String(p).startsWith('/media/img/album/2.png')), `pictures asked for: ${asked.join(', ')}`);
+  assert.ok(
+    asked.some(p => String(p).startsWith('/media/img/album/2.png')),
+    `pictures asked for: ${asked.join(', ')}`,
+  );
   const focused = page.getByTestId('card-focused');
   await focused.getByTestId('image-placeholder').waitFor();
 });
@@ -59,5 +65,8 @@ test('the playing track alone shows the equalizer, and its bars move with the cl
 
 test('two top fades would not share a gradient: this one has its own id', async () => {
   const ids = await page.evaluate(() => [...document.querySelectorAll('linearGradient')].map(g => g.id));
-  assert.ok(ids.some(id => /^topFade\d+$/.test(id)), `gradient ids: ${ids.join(', ')}`);
+  assert.ok(
+    ids.some(id => /^topFade\d+$/.test(id)),
+    `gradient ids: ${ids.join(', ')}`,
+  );
 });

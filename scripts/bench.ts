@@ -1,4 +1,5 @@
-// npm run bench: playback start-up figures, in one run, against the stand-in API.
+// npm run bench: playback start-up figures, in one run, against the stand-in API,
+// then the stand-in's own memory under floods (scripts/benchStandIn.ts).
 //
 // There is no device here, so the controller runs under Node with the audio-less
 // engine of the tests (test/mocks/trackPlayer.ts). Its loading step is replaced by a
@@ -117,7 +118,7 @@ function visualFigures(): void {
   try {
     const native = run(false);
     const js = run(true);
-    console.log('Stepped clock (Jest with React Native\'s preset and test renderer, development React)');
+    console.log("Stepped clock (Jest with React Native's preset and test renderer, development React)");
     console.log('');
     console.log(`  timers with 40 equalizers, 12 spinners, 3 turning pictograms: ${native.timersMounted}`);
     console.log(`  timers after they unmount: ${native.timersAfterUnmount}`);
@@ -252,6 +253,8 @@ async function main(): Promise<void> {
   } finally {
     await api.close();
   }
+  const { standInMemoryFigures } = require('./benchStandIn') as typeof import('./benchStandIn');
+  await standInMemoryFigures();
 }
 
 function count(label: string, samples: number[]) {

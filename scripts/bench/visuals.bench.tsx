@@ -33,9 +33,15 @@ it('timers with 40 equalizers, 12 spinners and 3 turning pictograms', async () =
   const renders = jest.spyOn(clockHooks, 'useAnimationClock');
   await render(
     <View>
-      {many(40, i => <Equalizer key={`e${i}`} />)}
-      {many(12, i => <Buffering key={`b${i}`} />)}
-      {many(3, i => <Pictogram key={`p${i}`} playing />)}
+      {many(40, i => (
+        <Equalizer key={`e${i}`} />
+      ))}
+      {many(12, i => (
+        <Buffering key={`b${i}`} />
+      ))}
+      {many(3, i => (
+        <Pictogram key={`p${i}`} playing />
+      ))}
     </View>,
   );
   figures.timersMounted = jest.getTimerCount();
@@ -57,7 +63,13 @@ it('one tick with 100 equalizers', async () => {
   const first = subscribeSteppedClock(() => {
     started = performance.now();
   });
-  await render(<View>{many(100, i => <Equalizer key={i} />)}</View>);
+  await render(
+    <View>
+      {many(100, i => (
+        <Equalizer key={i} />
+      ))}
+    </View>,
+  );
   const last = subscribeSteppedClock(() => callbacks.push(performance.now() - started));
   callbacks.length = 0;
   for (let i = 0; i < 100; i += 1) {

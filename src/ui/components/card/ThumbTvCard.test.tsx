@@ -9,7 +9,10 @@ import { isolate } from '../../utils/script';
 import { getSubtitle, getTitle, type CardItem } from './itemTexts';
 import { FAV_ITEM_ID, MORE_ITEM_ID, ThumbTvCard } from './ThumbTvCard';
 
-const artists = [{ id: 1, name: 'Sara' }, { id: 2, name: 'علی' }];
+const artists = [
+  { id: 1, name: 'Sara' },
+  { id: 2, name: 'علی' },
+];
 const creator = { id: 7, username: 'mina_k' };
 
 const track = { id: 11, type: 'track', title: 'Night Drive', artists, image: 'http://x/t.jpg' } as Track;
@@ -21,7 +24,12 @@ describe('getSubtitle and getTitle', () => {
     ['a track', track, 'Sara، علی', 'Night Drive'],
     ['a track without artists', { id: 1, type: 'track', title: 't', artists: null }, '', 't'],
     ['a track whose artists are ready text', { id: 1, type: 'track', title: 't', artists: 'A, B' }, 'A, B', 't'],
-    ['a track with a nameless artist', { id: 1, type: 'track', title: 't', artists: [{ id: 1 }, null, { id: 2, name: 'B' }] }, 'B', 't'],
+    [
+      'a track with a nameless artist',
+      { id: 1, type: 'track', title: 't', artists: [{ id: 1 }, null, { id: 2, name: 'B' }] },
+      'B',
+      't',
+    ],
     ['an album', album, 'آلبوم • Sara، علی', 'آلبوم اول'],
     ['an album without artists', { id: 2, type: 'album', artists: null }, 'آلبوم', ''],
     ['an album with no artist named', { id: 2, type: 'album', title: 'x', artists: [] }, 'آلبوم', 'x'],

@@ -116,10 +116,7 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
   }
 
   return (
-    <Animated.View
-      style={[styles.card, focused && styles.raised, { transform: [{ scale }] }]}
-      testID="thumb-card"
-    >
+    <Animated.View style={[styles.card, focused && styles.raised, { transform: [{ scale }] }]} testID="thumb-card">
       {focused ? <View pointerEvents="none" style={styles.plate} testID="card-focus-plate" /> : null}
       {special ? <SpecialArt id={special} /> : <Art item={it} mountImage={mountImage} framed={framed} />}
       {isTrack && nowPlaying ? (

@@ -15,13 +15,7 @@ export const TopFade = memo(function TopFade({ height, solidRatio }: TopFadeProp
   const [gradientId] = useState(() => `topFade${fadesDrawn++}`);
   const solid = Math.min(1, Math.max(0, solidRatio));
   return (
-    <Svg
-      width={SCREEN.width}
-      height={height}
-      style={[styles.layer, { height }]}
-      pointerEvents="none"
-      testID="top-fade"
-    >
+    <Svg width={SCREEN.width} height={height} style={[styles.layer, { height }]} pointerEvents="none" testID="top-fade">
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset={0} stopColor={colors.background} stopOpacity={1} />

@@ -23,8 +23,7 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
   const [bars] = useState(() => {
     const now = Date.now();
     return EQUALIZER_TRACKS.map(
-      track =>
-        new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT, { useNativeDriver: NATIVE_ANIMATED_VALUES }),
+      track => new Animated.Value(playing ? heightAt(track, now) : REST_HEIGHT, { useNativeDriver: NATIVE_ANIMATED_VALUES }),
     );
   });
 
@@ -64,21 +63,14 @@ function EqualizerImpl({ playing = true, size = 24, color = colors.brand, ambien
       width,
       height: size,
       // scaled from the bottom edge: moved down by half the height it loses
-      transform: [
-        { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [size / 2, 0] }) },
-        { scaleY: value },
-      ],
+      transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [size / 2, 0] }) }, { scaleY: value }],
     }));
   }, [bars, size]);
 
   return (
     <View style={[styles.box, { width: size, height: size }]} pointerEvents="none" testID="equalizer">
       {barStyles.map((barStyle, i) => (
-        <Animated.View
-          key={i}
-          testID={`equalizer-bar-${i}`}
-          style={[styles.bar, { backgroundColor: color }, barStyle]}
-        />
+        <Animated.View key={i} testID={`equalizer-bar-${i}`} style={[styles.bar, { backgroundColor: color }, barStyle]} />
       ))}
     </View>
   );

@@ -56,7 +56,9 @@ describe('looping animations on the native driver', () => {
     await render(<Equalizer />);
     await tick();
     await screen.rerender(<Equalizer playing={false} />);
-    const settles = driver.startAnimatingNode.mock.calls.map(([, , config]) => config as { toValue: number; frames: number[] });
+    const settles = driver.startAnimatingNode.mock.calls.map(
+      ([, , config]) => config as { toValue: number; frames: number[] },
+    );
     expect(settles).toHaveLength(3);
     for (const settle of settles) {
       expect(settle.toValue).toBe(REST_HEIGHT);

@@ -53,7 +53,11 @@ describe('Chip', () => {
     ['plain', {}, { backgroundColor: colors.surface, borderColor: 'transparent' }],
     ['active', { active: true }, { backgroundColor: colors.brandDark, borderColor: colors.brandDark }],
     ['focused', { focused: true }, { backgroundColor: colors.surface, borderColor: focusActive.borderColor }],
-    ['active and focused', { active: true, focused: true }, { backgroundColor: colors.brandDark, borderColor: focusActive.borderColor }],
+    [
+      'active and focused',
+      { active: true, focused: true },
+      { backgroundColor: colors.brandDark, borderColor: focusActive.borderColor },
+    ],
   ])('%s', async (_name, props, expected) => {
     await render(<Chip label="همه" {...props} />);
     expect(chipStyle()).toMatchObject(expected);
