@@ -43,7 +43,7 @@ describe('useAppActive', () => {
 
 describe('useSettledValue', () => {
   it('gives a value only once it has held for the delay', async () => {
-    const { result, rerender } = await renderHook(({ v, d }) => useSettledValue(v, d), {
+    const { result, rerender } = await renderHook(({ v, d }: { v: string; d: number }) => useSettledValue(v, d), {
       initialProps: { v: 'a', d: 300 },
     });
     expect(result.current).toBe('a');
@@ -72,7 +72,7 @@ describe('useSettledValue', () => {
   });
 
   it('drops the wait at unmount', async () => {
-    const { rerender, unmount } = await renderHook(({ v }) => useSettledValue(v, 300), { initialProps: { v: 1 } });
+    const { rerender, unmount } = await renderHook(({ v }: { v: number }) => useSettledValue(v, 300), { initialProps: { v: 1 } });
     const set = jest.spyOn(global, 'setTimeout');
     const clear = jest.spyOn(global, 'clearTimeout');
     await rerender({ v: 2 });
@@ -135,7 +135,9 @@ describe('useRetryOnRefocus', () => {
 describe('useOnReturn', () => {
   async function mount(enabled: boolean) {
     const first = jest.fn();
-    const view = await renderHook(({ on, cb }) => useOnReturn(on, cb), { initialProps: { on: enabled, cb: first } });
+    const view = await renderHook(({ on, cb }: { on: boolean; cb: () => void }) => useOnReturn(on, cb), {
+      initialProps: { on: enabled, cb: first },
+    });
     return { first, rerender: view.rerender };
   }
 
