@@ -67,9 +67,9 @@ async function mountStack() {
   );
   const run = (fn: () => void) => act(async () => fn());
   const stack = () =>
-    ref.getRootState().routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name));
+    ref.getRootState()!.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name));
   const tab = () => {
-    const tabs = ref.getRootState().routes[0].state as NavigationState | undefined;
+    const tabs = ref.getRootState()!.routes[0].state as NavigationState | undefined;
     return tabs ? tabs.routeNames[tabs.index] : undefined;
   };
   // the user on the search tab, then a page on top
@@ -95,7 +95,7 @@ describe('useApiErrorRedirect', () => {
   it('waits while the page is covered and redirects once it is focused again', async () => {
     const { ref, run, stack } = await mountStack();
     await run(() => ref.dispatch(StackActions.push('Artist', { status: -1 })));
-    const artistKey = ref.getRootState().routes[1].key;
+    const artistKey = ref.getRootState()!.routes[1].key;
     await run(() => ref.dispatch(StackActions.push('Other')));
     await run(() => ref.dispatch({ ...CommonActions.setParams({ status: 503 }), source: artistKey }));
     expect(stack()).toEqual(['Tabs', 'Artist:{"status":503}', 'Other']);
