@@ -12,3 +12,4 @@ export * from './fade';
 export * from './chip';
 export * from './card';
 export * from './row';
+export * from './frame';
