@@ -1,7 +1,6 @@
 // Paged-list figures for npm run bench: renders of a list component per page
 // loaded, and the cost of appending a page of 20 to a 2,000-row list. The list
 // comes from a synthetic endless endpoint on 127.0.0.1 (20 rows a page).
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { performance } from 'node:perf_hooks';
 
 type Row = (label: string, samples: number[]) => void;

@@ -68,7 +68,7 @@ export function useAPI<T = unknown>(path: string): ApiResult<T> {
   );
 
   useEffect(() => {
-    load(true);
+    void load(true);
     return () => {
       counter.current += 1;
     };
@@ -77,7 +77,7 @@ export function useAPI<T = unknown>(path: string): ApiResult<T> {
   const reload = useCallback(() => {
     const now = state.current as ApiState<T>;
     commit({ reloading: true, loading: now.loading || now.data == null });
-    load(false);
+    void load(false);
   }, [commit, load]);
 
   const setData = useCallback((value: T | undefined) => commit({ data: value }), [commit]);

@@ -130,13 +130,11 @@ describe('usePaginatedAPI: reading a list', () => {
   ])('takes the page an answer names only when it is %s', async (_label, named, next) => {
     const { result, latest, idle } = await mount(LIST);
     await idle();
-    standIn
-      .api()
-      .setFault(LIST, {
-        status: 200,
-        body: { data: [{ id: 900, type: 'track' }], has_next_page: true, page: named },
-        times: 1,
-      });
+    standIn.api().setFault(LIST, {
+      status: 200,
+      body: { data: [{ id: 900, type: 'track' }], has_next_page: true, page: named },
+      times: 1,
+    });
     await act(() => result.current.loadNextPage());
     await idle();
     await act(() => result.current.loadNextPage());

@@ -158,7 +158,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
 
   useEffect(() => {
     commit({ initialPageLoading: true });
-    fetchPage(1, true);
+    void fetchPage(1, true);
   }, [endpoint, params, commit, fetchPage]);
 
   useEffect(
@@ -176,7 +176,8 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     if (s.initialPageLoading || s.nextPageLoading || s.reloading || s.blocked || s.refreshing || !s.hasNextPage) {
       return;
     }
-    fetchPage(s.page + 1, false);
+    void fetchPage(s.page + 1, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flags are listed to renew the function, not read
   }, [fetchPage, initialPageLoading, nextPageLoading, reloading, blocked, refreshing, hasNextPage]);
 
   const reload = useCallback(() => {
@@ -184,7 +185,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     refreshCounter.current += 1;
     const s = state.current as ListState<T>;
     commit({ refreshing: false, reloading: true, initialPageLoading: s.initialPageLoading || s.joined.length === 0 });
-    fetchPage(1, false);
+    void fetchPage(1, false);
   }, [clearBackoff, commit, fetchPage]);
 
   const refresh = useCallback(async () => {
