@@ -63,7 +63,7 @@ function TabsNavigator() {
 
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 const route = () => ref.getCurrentRoute()?.name;
-const stack = () => ref.getRootState().routes.map(r => r.name);
+const stack = () => (ref.getRootState()?.routes ?? []).map(r => r.name);
 const highlighted = () =>
   screen
     .queryAllByTestId(/^sidebar-tab-/)
