@@ -159,10 +159,17 @@ describe('sidebar and page hand the keys over', () => {
     await press('right');
     expect(artistKeys).toEqual(['right']);
     await press('down', 2);
+    // the stack when nav mode ends: the artist page leaves it on, so it is gone by then
+    const endedWith: string[][] = [];
+    const off = navModeStore.listen(on => {
+      if (!on) endedWith.push(stack());
+    });
     await press('select');
+    off();
     expect(stack()).toEqual(['Tabs']);
     expect(route()).toBe('Library');
     expect(navModeStore.get()).toBe(false);
+    expect(endedWith).toEqual([['Tabs']]);
     expect(screen.queryByTestId('artist-page')).toBeNull();
     await press('left');
     expect(artistKeys).toEqual(['right']);
