@@ -28,3 +28,6 @@ export {
   type PageParams,
   type PaginatedResult,
 } from './usePaginatedAPI';
+export { useScreenFocused } from './useScreenFocused';
+export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/useDevicePairing';
+export type { PairingStatus, PairingView } from './pairing/pairingRun';

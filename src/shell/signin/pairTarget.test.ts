@@ -1,0 +1,41 @@
+import { pairingTarget, shownPairAddress } from './pairTarget';
+
+const FALLBACK = 'https://tv.example.test/pair';
+
+describe('pairingTarget', () => {
+  it.each([
+    [
+      'the complete address when given',
+      'https://a.test/pair?user_code=AB',
+      'https://a.test/pair',
+      'AB',
+      'https://a.test/pair?user_code=AB',
+    ],
+    ['the address with "?" and the code', '', 'https://a.test/pair', 'ABCD-EFGH', 'https://a.test/pair?user_code=ABCD-EFGH'],
+    ['"&" after an existing query', '', 'https://a.test/pair?lang=fa', 'AB', 'https://a.test/pair?lang=fa&user_code=AB'],
+    [
+      'the code in component encoding',
+      '',
+      'https://a.test/pair',
+      'a b&c=d/é',
+      'https://a.test/pair?user_code=a%20b%26c%3Dd%2F%C3%A9',
+    ],
+    ['the build setting without an address', '', '', 'AB', `${FALLBACK}?user_code=AB`],
+  ])('is %s', (_label, complete, uri, code, expected) => {
+    expect(pairingTarget(complete, uri, code, FALLBACK)).toBe(expected);
+  });
+});
+
+describe('shownPairAddress', () => {
+  it.each([
+    ['https://a.test/pair', 'a.test/pair'],
+    ['http://a.test/pair/', 'a.test/pair'],
+    ['HTTPS://A.test/pair', 'A.test/pair'],
+    ['a.test/pair//', 'a.test/pair/'],
+    ['ftp://a.test/pair', 'ftp://a.test/pair'],
+    ['https://a.test/https://x', 'a.test/https://x'],
+    ['', 'tv.example.test/pair'],
+  ])('shows %j as %j', (uri, expected) => {
+    expect(shownPairAddress(uri, FALLBACK)).toBe(expected);
+  });
+});
