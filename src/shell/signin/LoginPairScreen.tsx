@@ -7,6 +7,7 @@ import { LoadingComponent, QrCodeView, TextComponent } from '../../ui/components
 import { AuthBackground } from '../../ui/components/signin';
 import { useDevicePairing, useScreenFocused, type PairingStatus } from '../../ui/hooks';
 import { colors, ds, focusActive, focusReserve } from '../../ui/theme';
+import { CODE_BOX_PADDING, CODE_FONT_SIZE, CODE_LETTER_SPACING, userCodeFontSize } from './pairLayout';
 import { pairingTarget, shownPairAddress } from './pairTarget';
 import { SIGNIN_TEXTS as T } from './texts';
 
@@ -80,6 +81,7 @@ export function LoginPairScreen() {
   const { status, userCode, verificationUri, verificationUriComplete, retry } = useDevicePairing(focused);
   const message = STATUS_MESSAGES[status];
   const waiting = status === 'waiting';
+  const shownCode = waiting ? userCode : T.pairNoCode;
   const target = pairingTarget(verificationUriComplete, verificationUri, userCode);
   const toPhone = () => navigation.navigate(ROUTES.LOGIN_PHONE, undefined, { pop: true });
 
@@ -107,8 +109,13 @@ export function LoginPairScreen() {
             <TextComponent style={styles.line}>{T.pairWebStep2}</TextComponent>
             <View style={[styles.box, styles.codeBox]}>
               {/* the system face: the code as received, never Persian digits */}
-              <Text allowFontScaling={false} style={styles.userCode} testID="pair-user-code">
-                {waiting ? userCode : T.pairNoCode}
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.userCode, { fontSize: userCodeFontSize(shownCode) }]}
+                testID="pair-user-code"
+              >
+                {shownCode}
               </Text>
             </View>
           </View>
@@ -155,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.05)',
     borderRadius: ds(20),
     paddingVertical: ds(24),
-    paddingHorizontal: ds(24),
+    paddingHorizontal: CODE_BOX_PADDING,
     alignItems: 'center',
   },
   codeBox: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)', borderRadius: ds(32) },
@@ -169,9 +176,11 @@ const styles = StyleSheet.create({
   userCode: {
     fontFamily: 'sans-serif',
     fontWeight: 'bold',
-    fontSize: ds(64),
+    fontSize: CODE_FONT_SIZE,
     lineHeight: ds(80),
-    letterSpacing: 14,
+    letterSpacing: CODE_LETTER_SPACING,
+    // the spacing also follows the last letter: the same lead keeps the code centred
+    paddingLeft: CODE_LETTER_SPACING,
     color: colors.textPrimary,
     textAlign: 'center',
     writingDirection: 'ltr',

@@ -1,4 +1,5 @@
 import { pairingTarget, shownPairAddress } from './pairTarget';
+import { CODE_FONT_SIZE, CODE_LETTER_SPACING, CODE_ROOM, userCodeFontSize } from './pairLayout';
 
 const FALLBACK = 'https://tv.example.test/pair';
 
@@ -37,5 +38,23 @@ describe('shownPairAddress', () => {
     ['', 'tv.example.test/pair'],
   ])('shows %j as %j', (uri, expected) => {
     expect(shownPairAddress(uri, FALLBACK)).toBe(expected);
+  });
+});
+
+describe('userCodeFontSize', () => {
+  it.each(['ABCDE', 'WDJB-MJHT', 'AB12-CD34-EF', ''])('keeps %j on one line of the box', code => {
+    const size = userCodeFontSize(code);
+    expect(size).toBeGreaterThan(0);
+    expect(size).toBeLessThanOrEqual(CODE_FONT_SIZE);
+    expect([...code].length * (size * 0.72 + CODE_LETTER_SPACING)).toBeLessThanOrEqual(CODE_ROOM);
+  });
+
+  it('gives a drawable size even to a code that cannot fit', () => {
+    expect(userCodeFontSize('X'.repeat(500))).toBe(1);
+  });
+
+  it('draws a short code at the full size', () => {
+    expect(userCodeFontSize('ABCDE')).toBe(CODE_FONT_SIZE);
+    expect(userCodeFontSize('WDJB-MJHT')).toBeLessThan(CODE_FONT_SIZE);
   });
 });
