@@ -42,19 +42,21 @@ describe('shownPairAddress', () => {
 });
 
 describe('userCodeFontSize', () => {
+  // the room of a full-size (1920 wide) screen, whatever the test screen is
+  const ROOM = 466;
   it.each(['ABCDE', 'WDJB-MJHT', 'AB12-CD34-EF', ''])('keeps %j on one line of the box', code => {
-    const size = userCodeFontSize(code);
+    const size = userCodeFontSize(code, ROOM);
     expect(size).toBeGreaterThan(0);
     expect(size).toBeLessThanOrEqual(CODE_FONT_SIZE);
-    expect([...code].length * (size * 0.72 + CODE_LETTER_SPACING)).toBeLessThanOrEqual(CODE_ROOM);
+    expect([...code].length * (size * 0.72 + CODE_LETTER_SPACING)).toBeLessThanOrEqual(ROOM);
   });
 
   it('gives a drawable size even to a code that cannot fit', () => {
     expect(userCodeFontSize('X'.repeat(500))).toBe(1);
   });
 
-  it('draws a short code at the full size', () => {
-    expect(userCodeFontSize('ABCDE')).toBe(CODE_FONT_SIZE);
-    expect(userCodeFontSize('WDJB-MJHT')).toBeLessThan(CODE_FONT_SIZE);
+  it('draws a code that fits at the full size', () => {
+    expect(userCodeFontSize('AB', CODE_ROOM)).toBe(CODE_FONT_SIZE);
+    expect(userCodeFontSize('WDJB-MJHT', ROOM)).toBe(Math.min(CODE_FONT_SIZE, 52));
   });
 });
