@@ -4,8 +4,7 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { readBuildSettings } = require('./config/buildSettings');
 
 const defaults = getDefaultConfig(__dirname);
-const under = dir =>
-  new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[/\\\\]`);
+const under = dir => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[/\\\\]`);
 const defaultBlocks = [].concat(defaults.resolver.blockList || []);
 
 module.exports = mergeConfig(defaults, {

@@ -12,18 +12,7 @@ const { readBuildSettings } = require('./config/buildSettings.js') as {
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 // `.web.*` first: React Native's own files are Flow, the web twins are not.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.js',
-  '.mjs',
-  '.json',
-];
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 // React Navigation's web build ignores the back key; on the TV the container
 // goes back on "hardwareBackPress". Our BackHandler fill makes its native

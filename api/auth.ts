@@ -16,6 +16,10 @@ export interface AuthOptions {
   sessionIdleSec: number;
   deviceCodeTtlSec: number;
   deviceIntervalSec: number;
+  /** grants kept at once; the oldest goes first */
+  maxDeviceGrants: number;
+  /** the fixed partner-store codes that sign in without a code */
+  partnerTestCodes: boolean;
   onCode?: (phone: string, code: string) => void;
 }
 
@@ -66,11 +70,10 @@ const USER_CODE_LETTERS = 'BCDFGHJKLMNPQRSTVWXZ';
 
 export const normalizeUserCode = (text: string) => text.toUpperCase().replace(/[^A-Z]/g, '');
 
-export type SendResult = { kind: 'sent'; code: string } | { kind: 'pending'; leftSec: number } | { kind: 'throttled'; retryAfterSec: number };
+export type SendResult =
+  { kind: 'sent'; code: string } | { kind: 'pending'; leftSec: number } | { kind: 'throttled'; retryAfterSec: number };
 export type VerifyResult =
-  | { kind: 'ok'; user: UserRecord }
-  | { kind: 'none' | 'expired' | 'wrong' }
-  | { kind: 'throttled'; retryAfterSec: number };
+  { kind: 'ok'; user: UserRecord } | { kind: 'none' | 'expired' | 'wrong' } | { kind: 'throttled'; retryAfterSec: number };
 
 export class AuthStore {
   readonly codes = new Map<string, CodeRecord>();
@@ -79,10 +82,16 @@ export class AuthStore {
   readonly tokens = new Map<string, TokenRecord>();
   private readonly byRefresh = new Map<string, TokenRecord>();
   readonly sessions = new Map<string, SessionRecord>();
+  /** by device code, oldest first */
   readonly devices = new Map<string, DeviceGrant>();
+  /** the same grants by their normalised user code, so the pairing page finds one without a scan */
+  private readonly byUserCode = new Map<string, DeviceGrant>();
   readonly zepuCodes = new Map<string, { phone: string; expiresAt: number }>();
 
-  constructor(private readonly catalog: Catalog, readonly opts: AuthOptions) {}
+  constructor(
+    private readonly catalog: Catalog,
+    readonly opts: AuthOptions,
+  ) {}
 
   // --- one-time codes -------------------------------------------------------
 
@@ -94,7 +103,7 @@ export class AuthStore {
       return { kind: 'pending', leftSec: Math.ceil((current.expiresAt - now) / 1000) };
     }
     const windowMs = this.opts.sendWindowSec * 1000;
-    const recent = (this.sends.get(phone) ?? []).filter((t) => t > now - windowMs);
+    const recent = (this.sends.get(phone) ?? []).filter(t => t > now - windowMs);
     if (recent.length >= this.opts.maxCodeSends) {
       return { kind: 'throttled', retryAfterSec: Math.max(1, Math.ceil((recent[0] + windowMs - now) / 1000)) };
     }
@@ -130,8 +139,10 @@ export class AuthStore {
 
   /** the account of a number, made on its first sign-in */
   accountFor(phone: string): UserRecord {
-    return this.catalog.userByPhone(phone) ??
-      this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 });
+    return (
+      this.catalog.userByPhone(phone) ??
+      this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 })
+    );
   }
 
   // --- tokens ---------------------------------------------------------------
@@ -191,7 +202,8 @@ export class AuthStore {
 
   newSession(userId: number, now = Date.now()): SessionRecord {
     if (this.sessions.size >= PRUNE_AT) {
-      for (const s of [...this.sessions.values()]) if (now - s.lastSeen >= this.opts.sessionIdleSec * 1000) this.sessions.delete(s.sid);
+      for (const s of [...this.sessions.values()])
+        if (now - s.lastSeen >= this.opts.sessionIdleSec * 1000) this.sessions.delete(s.sid);
     }
     const s: SessionRecord = { sid: randomBytes(18).toString('base64url'), userId, lastSeen: now, sentAt: now };
     this.sessions.set(s.sid, s);
@@ -212,15 +224,13 @@ export class AuthStore {
   // --- device authorization grant -------------------------------------------
 
   startDeviceGrant(now = Date.now()): DeviceGrant {
-    if (this.devices.size >= PRUNE_AT) {
-      for (const [code, g] of [...this.devices]) if (g.expiresAt <= now || g.status === 'used') this.devices.delete(code);
-    }
+    this.dropOldGrants(now);
     let userCode: string;
     do {
       let letters = '';
       for (let i = 0; i < 8; i++) letters += USER_CODE_LETTERS[randomInt(0, USER_CODE_LETTERS.length)];
       userCode = `${letters.slice(0, 4)}-${letters.slice(4)}`;
-    } while (this.grantByUserCode(userCode));
+    } while (this.byUserCode.has(normalizeUserCode(userCode)));
     const grant: DeviceGrant = {
       deviceCode: secret('zd'),
       userCode,
@@ -230,24 +240,43 @@ export class AuthStore {
       status: 'pending',
     };
     this.devices.set(grant.deviceCode, grant);
+    this.byUserCode.set(normalizeUserCode(userCode), grant);
     return grant;
+  }
+
+  /** Expired grants leave from the oldest end; at the cap the oldest live one goes too. */
+  private dropOldGrants(now: number): void {
+    for (const g of this.devices.values()) {
+      if (g.expiresAt > now && this.devices.size < this.opts.maxDeviceGrants) break;
+      this.devices.delete(g.deviceCode);
+      this.byUserCode.delete(normalizeUserCode(g.userCode));
+    }
+  }
+
+  /** how many grants the user-code index holds (it follows `devices`) */
+  get userCodeIndexSize(): number {
+    return this.byUserCode.size;
   }
 
   grantByUserCode(userCode: string): DeviceGrant | undefined {
     const wanted = normalizeUserCode(userCode);
-    if (!wanted) return undefined;
-    for (const g of this.devices.values()) if (normalizeUserCode(g.userCode) === wanted) return g;
-    return undefined;
+    return wanted ? this.byUserCode.get(wanted) : undefined;
   }
 
-  /** Approves or denies a pending grant; answers what became of it. */
-  decideDevice(userCode: string, approve: boolean, phone?: string, now = Date.now()): 'done' | 'unknown' | 'used' {
+  /** A grant that still waits for a decision, by its user code. */
+  pendingGrant(userCode: string, now = Date.now()): DeviceGrant | undefined {
+    const g = this.grantByUserCode(userCode);
+    return g && g.status === 'pending' && g.expiresAt > now ? g : undefined;
+  }
+
+  /** Approves a pending grant for the account of `phone` (null denies it); answers what became of it. */
+  decideDevice(userCode: string, phone: string | null, now = Date.now()): 'done' | 'unknown' | 'used' {
     const g = this.grantByUserCode(userCode);
     if (!g || g.expiresAt <= now) return 'unknown';
     if (g.status !== 'pending') return 'used';
-    if (approve) {
+    if (phone !== null) {
       g.status = 'approved';
-      g.userId = this.accountFor(phone ?? DEFAULT_PAIR_PHONE).id;
+      g.userId = this.accountFor(phone).id;
     } else {
       g.status = 'denied';
     }
@@ -263,7 +292,7 @@ export class AuthStore {
   }
 }
 
-/** the account that the pairing page approves for when no number is typed */
+/** the account that `state.approveDevice` approves for when no number is given */
 export const DEFAULT_PAIR_PHONE = '09121111111';
 
 export function readCookie(header: string | undefined, name: string): string | undefined {

@@ -39,7 +39,7 @@ export class FaultTable {
     }
     this.entries.push(entry);
     return () => {
-      this.entries = this.entries.filter((e) => e !== entry);
+      this.entries = this.entries.filter(e => e !== entry);
     };
   }
 
@@ -49,10 +49,10 @@ export class FaultTable {
 
   /** The first fault that applies, counted as used. */
   take(method: string, route: string): Fault | undefined {
-    const entry = this.entries.find((e) => e.left > 0 && matches(e, method, route));
+    const entry = this.entries.find(e => e.left > 0 && matches(e, method, route));
     if (!entry) return undefined;
     entry.left--;
-    if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
+    if (entry.left <= 0) this.entries = this.entries.filter(e => e !== entry);
     return entry.fault;
   }
 }

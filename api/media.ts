@@ -17,8 +17,14 @@ const HLS_TYPES: Record<string, string> = {
 
 /** width × height by picture kind */
 const SIZES: Record<string, [number, number]> = {
-  track: [300, 300], album: [300, 300], playlist: [300, 300], artist: [300, 300], user: [240, 240],
-  category: [240, 240], slide: [640, 360], 'slide-tv': [1280, 720],
+  track: [300, 300],
+  album: [300, 300],
+  playlist: [300, 300],
+  artist: [300, 300],
+  user: [240, 240],
+  category: [240, 240],
+  slide: [640, 360],
+  'slide-tv': [1280, 720],
 };
 
 /** A little cache that forgets the least recently used entry. */
@@ -52,7 +58,12 @@ export class MediaStore {
     if (m) {
       const t = this.catalog.track(Number(m[1]));
       if (!t) return false;
-      sendBytes(req, res, this.audio.get(String(t.id), () => melodyWav(t.id, t.duration)), 'audio/wav');
+      sendBytes(
+        req,
+        res,
+        this.audio.get(String(t.id), () => melodyWav(t.id, t.duration)),
+        'audio/wav',
+      );
       return true;
     }
     m = /^\/media\/img\/([a-z-]+)\/(\d{1,9})\.png$/.exec(urlPath);
@@ -60,7 +71,9 @@ export class MediaStore {
       const color = this.colorOf(m[1], Number(m[2]));
       const size = SIZES[m[1]];
       if (!color || !size) return false;
-      const png = this.images.get(`${m[1]}/${m[2]}`, () => coverPng(color, Number(m![2]) * 13 + m![1].length, size[0], size[1]));
+      const png = this.images.get(`${m[1]}/${m[2]}`, () =>
+        coverPng(color, Number(m![2]) * 13 + m![1].length, size[0], size[1]),
+      );
       sendBytes(req, res, png, 'image/png');
       return true;
     }
@@ -77,15 +90,23 @@ export class MediaStore {
   private colorOf(kind: string, id: number): string | undefined {
     const c = this.catalog;
     switch (kind) {
-      case 'track': return c.track(id)?.color;
-      case 'album': return c.album(id)?.color;
-      case 'playlist': return c.playlist(id)?.color;
-      case 'artist': return c.artist(id)?.color;
-      case 'category': return c.category(id)?.color;
-      case 'user': return c.user(id) ? ['#0F766E', '#5B2A86', '#9A3412', '#1D4ED8'][id % 4] : undefined;
+      case 'track':
+        return c.track(id)?.color;
+      case 'album':
+        return c.album(id)?.color;
+      case 'playlist':
+        return c.playlist(id)?.color;
+      case 'artist':
+        return c.artist(id)?.color;
+      case 'category':
+        return c.category(id)?.color;
+      case 'user':
+        return c.user(id) ? ['#0F766E', '#5B2A86', '#9A3412', '#1D4ED8'][id % 4] : undefined;
       case 'slide':
-      case 'slide-tv': return c.slides.some((s) => s.id === id) ? ['#1E3A5F', '#BE185D', '#4D7C0F', '#6D28D9', '#B45309'][id % 5] : undefined;
-      default: return undefined;
+      case 'slide-tv':
+        return c.slides.some(s => s.id === id) ? ['#1E3A5F', '#BE185D', '#4D7C0F', '#6D28D9', '#B45309'][id % 5] : undefined;
+      default:
+        return undefined;
     }
   }
 }

@@ -9,14 +9,17 @@ export class Router {
   private readonly table: { def: RouteDef; parts: string[] }[];
 
   constructor(routes: RouteDef[]) {
-    this.table = routes.map((def) => ({ def, parts: def.pattern.split('/').filter(Boolean) }));
+    this.table = routes.map(def => ({ def, parts: def.pattern.split('/').filter(Boolean) }));
   }
 
   /** The route, or the methods the path does allow, or nothing at all. */
   match(method: string, path: string): Match {
     let segments: string[];
     try {
-      segments = path.split('/').filter(Boolean).map((s) => decodeURIComponent(s));
+      segments = path
+        .split('/')
+        .filter(Boolean)
+        .map(s => decodeURIComponent(s));
     } catch {
       throw new ApiError(400, TEXTS.badPath);
     }

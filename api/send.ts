@@ -1,7 +1,13 @@
 /** Writing answers: JSON, and byte bodies with Range support (browsers seek audio with 206 answers). */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+export function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
@@ -35,7 +41,13 @@ export function parseRange(header: string | undefined, size: number): Range {
   return { start, end };
 }
 
-export function sendBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, contentType: string, cacheControl = 'public, max-age=3600'): void {
+export function sendBytes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  data: Buffer,
+  contentType: string,
+  cacheControl = 'public, max-age=3600',
+): void {
   const base = { 'content-type': contentType, 'accept-ranges': 'bytes', 'cache-control': cacheControl };
   const range = parseRange(req.headers.range, data.length);
   if (range === 'unsatisfiable') {
@@ -46,7 +58,11 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, data: Buffe
   const head = req.method === 'HEAD';
   if (range) {
     const part = data.subarray(range.start, range.end + 1);
-    res.writeHead(206, { ...base, 'content-range': `bytes ${range.start}-${range.end}/${data.length}`, 'content-length': part.length });
+    res.writeHead(206, {
+      ...base,
+      'content-range': `bytes ${range.start}-${range.end}/${data.length}`,
+      'content-length': part.length,
+    });
     res.end(head ? undefined : part);
     return;
   }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { approveOnPairPage } from '../test/pairPage';
 import { CLIENT_ID, DEVICE_GRANT_TYPE, startServer, type StandIn } from './index';
 
 let api: StandIn;
@@ -14,7 +15,11 @@ beforeEach(() => {
 
 type Json = Record<string, any>;
 
-async function call(method: string, path: string, opts: { body?: unknown; raw?: string; token?: string; version?: string } = {}) {
+async function call(
+  method: string,
+  path: string,
+  opts: { body?: unknown; raw?: string; token?: string; version?: string } = {},
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'x-tv-app-version': opts.version ?? '1.0.0' };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   const res = await fetch(api.apiBase + path, {
@@ -103,18 +108,15 @@ it('refuses an expired token and reflects likes in the library', async () => {
 it('pairs a device after approval on the pairing page', async () => {
   const code = await call('POST', '/oauth/device/code', { body: { client_id: CLIENT_ID } });
   expect(code.body.verification_uri).toBe(`${api.origin}/pair`);
-  const poll = () => call('POST', '/oauth/device/token', {
-    body: { grant_type: DEVICE_GRANT_TYPE, device_code: code.body.device_code, client_id: CLIENT_ID },
-  });
+  const poll = () =>
+    call('POST', '/oauth/device/token', {
+      body: { grant_type: DEVICE_GRANT_TYPE, device_code: code.body.device_code, client_id: CLIENT_ID },
+    });
   // polled at once, before the interval has passed
   expect((await poll()).body.error).toBe('slow_down');
 
-  const page = await fetch(`${api.origin}/pair`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user_code: code.body.user_code.toLowerCase(), phone_number: '09350000005', action: 'approve' }),
-  });
-  expect(page.status).toBe(200);
+  const page = await approveOnPairPage(api, code.body.user_code.toLowerCase(), '09350000005');
+  expect([page.status, page.step]).toEqual([200, 'approved']);
   const granted = await poll();
   expect(granted.status).toBe(200);
   expect((await call('GET', '/user', { token: granted.body.access_token })).body.user.phone_number).toBe('09350000005');
@@ -131,7 +133,7 @@ it('records requests and applies faults per route', async () => {
   api.setFault(/^GET \/home\//, { drop: true });
   await expect(call('GET', '/home/slider')).rejects.toThrow();
 
-  const logins = api.requests().filter((r) => r.route === '/login');
+  const logins = api.requests().filter(r => r.route === '/login');
   expect(logins).toHaveLength(2);
   expect(logins[1]).toMatchObject({ method: 'POST', path: '/api/login', body: { phone_number: '09350000006' }, status: 200 });
   expect(logins[1].headers['x-tv-app-version']).toBe('1.0.0');
@@ -140,11 +142,12 @@ it('records requests and applies faults per route', async () => {
 it('holds a number that asks for codes too often with 429 and retry-after', async () => {
   const strict = await startServer({ port: 0, quiet: true, codeTtlSec: 0, maxCodeSends: 2 });
   try {
-    const send = () => fetch(`${strict.apiBase}/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone_number: '09350000007' }),
-    });
+    const send = () =>
+      fetch(`${strict.apiBase}/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: '09350000007' }),
+      });
     expect((await send()).status).toBe(200);
     expect((await send()).status).toBe(200);
     const held = await send();

@@ -3,7 +3,7 @@ const DIGITS: Record<string, string> = {};
 '۰۱۲۳۴۵۶۷۸۹'.split('').forEach((d, i) => (DIGITS[d] = String(i)));
 '٠١٢٣٤٥٦٧٨٩'.split('').forEach((d, i) => (DIGITS[d] = String(i)));
 
-export const asciiDigits = (text: string) => text.replace(/[۰-۹٠-٩]/g, (d) => DIGITS[d] ?? d);
+export const asciiDigits = (text: string) => text.replace(/[۰-۹٠-٩]/g, d => DIGITS[d] ?? d);
 
 /** An Iranian mobile number in the form 09xxxxxxxxx, or undefined. */
 export function mobileNumber(raw: unknown): string | undefined {
@@ -30,5 +30,5 @@ export function foldForSearch(text: string): string {
 export function matchesQuery(text: string, foldedQuery: string): boolean {
   if (!foldedQuery) return false;
   const hay = foldForSearch(text);
-  return foldedQuery.split(' ').every((w) => hay.includes(w));
+  return foldedQuery.split(' ').every(w => hay.includes(w));
 }

@@ -76,14 +76,19 @@ after(() => app?.close());
 
 const run = (name, fn) => test(name, { timeout: 60_000 }, () => app.guard(`playback-${name}`, fn));
 
-run('a queue of the stand-in\'s audio plays', async () => {
+run("a queue of the stand-in's audio plays", async () => {
   await page.evaluate(
     ([list, playlist]) =>
-      window.__zavinPlayback.play(list, 16, { type: 'playlist', id: playlist }, {
-        url: `/playlists/${playlist}/tracks`,
-        page: 1,
-        hasNextPage: true,
-      }),
+      window.__zavinPlayback.play(
+        list,
+        16,
+        { type: 'playlist', id: playlist },
+        {
+          url: `/playlists/${playlist}/tracks`,
+          page: 1,
+          hasNextPage: true,
+        },
+      ),
     [tracks, PLAYLIST],
   );
   await until(async () => (await snapshot()).playing && !(await snapshot()).buffering, 'playing');
@@ -103,10 +108,7 @@ run('a queue of the stand-in\'s audio plays', async () => {
 
 run('leaving a half-heard track reports it and marks history; the third-last track fetches the next page', async () => {
   const left = tracks[16];
-  const duration = await until(
-    () => page.evaluate(() => window.rntp.getMediaElement().duration || 0),
-    'the track duration',
-  );
+  const duration = await until(() => page.evaluate(() => window.rntp.getMediaElement().duration || 0), 'the track duration');
   await page.evaluate(s => window.__zavinPlayback.seekTo(s), Math.ceil(duration * 0.6));
   await sleep(2500); // two progress events at the new position
   await page.evaluate(() => window.__zavinPlayback.skipToNextTrack());
@@ -132,7 +134,7 @@ run('leaving a half-heard track reports it and marks history; the third-last tra
   assert.deepEqual(state.pagination, { url: `/playlists/${PLAYLIST}/tracks`, page: 2, hasNextPage: true });
 });
 
-run('next and previous from the remote\'s media keys', async () => {
+run("next and previous from the remote's media keys", async () => {
   await until(async () => (await snapshot()).playing, 'playing');
   await app.press('MediaTrackNext');
   await until(async () => (await snapshot()).index === 18, 'the next track');

@@ -35,15 +35,22 @@ run('the app registers and renders its root', async () => {
 run('short presses arrive once, on release, with key action 1', async () => {
   const keys = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'm', ' ', '0', '4', '9'];
   for (const key of keys) await app.press(key);
-  assert.deepEqual(await app.heard(), [
-    'up', 'down', 'left', 'right', 'select', 'menu', 'playPause', '0', '4', '9',
-  ].map(short));
+  assert.deepEqual(
+    await app.heard(),
+    ['up', 'down', 'left', 'right', 'select', 'menu', 'playPause', '0', '4', '9'].map(short),
+  );
 });
 
 run('media keys arrive as their media events', async () => {
   const keys = [
-    'MediaPlayPause', 'MediaPlay', 'MediaPause', 'MediaTrackNext',
-    'MediaTrackPrevious', 'MediaStop', 'MediaRewind', 'MediaFastForward',
+    'MediaPlayPause',
+    'MediaPlay',
+    'MediaPause',
+    'MediaTrackNext',
+    'MediaTrackPrevious',
+    'MediaStop',
+    'MediaRewind',
+    'MediaFastForward',
   ];
   for (const key of keys) await app.press(key);
   assert.deepEqual(

@@ -40,18 +40,24 @@ function main() {
   const metroSeconds = run('react-native bundle', process.execPath, [
     cli,
     'bundle',
-    '--platform', 'android',
-    '--dev', 'false',
-    '--entry-file', entry,
-    '--bundle-output', BUNDLE,
-    '--assets-dest', path.join(OUT, 'res'),
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    entry,
+    '--bundle-output',
+    BUNDLE,
+    '--assets-dest',
+    path.join(OUT, 'res'),
   ]);
   // Globals such as FileReader are the run time's, not undeclared mistakes.
   const hermesSeconds = run('hermesc', hermesc(), [
     '-emit-binary',
     '-O',
     '-Wno-undefined-variable',
-    '-out', BYTECODE,
+    '-out',
+    BYTECODE,
     BUNDLE,
   ]);
   console.log(`Metro bundle:    ${path.relative(ROOT, BUNDLE)}  ${size(BUNDLE)}  (${metroSeconds.toFixed(1)} s)`);

@@ -13,7 +13,13 @@
 // promise: await it, as with render and fireEvent.
 import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { KEY_ACTION_DOWN, KEY_ACTION_UP, LONG_KEY_OF, type RemoteKeyEvent, type ShortKeyWithLong } from '../src/platform/remoteKeys';
+import {
+  KEY_ACTION_DOWN,
+  KEY_ACTION_UP,
+  LONG_KEY_OF,
+  type RemoteKeyEvent,
+  type ShortKeyWithLong,
+} from '../src/platform/remoteKeys';
 
 export type RemoteKey =
   | 'up'

@@ -15,20 +15,72 @@ export const ARTISTS: { name: string; nationality: Nationality; bio: string }[] 
 ];
 
 export const FA_NOUNS = [
-  'شب', 'دریای', 'رویای', 'صدای', 'هوای', 'باران', 'آسمان', 'خیال', 'سکوت', 'پرواز',
-  'نگاه', 'قلب', 'شهر', 'ماه', 'خیابان',
+  'شب',
+  'دریای',
+  'رویای',
+  'صدای',
+  'هوای',
+  'باران',
+  'آسمان',
+  'خیال',
+  'سکوت',
+  'پرواز',
+  'نگاه',
+  'قلب',
+  'شهر',
+  'ماه',
+  'خیابان',
 ];
 export const FA_ADJECTIVES = [
-  'آرام', 'آبی', 'تنها', 'بی‌پایان', 'روشن', 'دور', 'خاموش', 'زمستانی', 'طلایی', 'سرد',
-  'گرم', 'نقره‌ای', 'بی‌قرار', 'پنهان', 'تازه',
+  'آرام',
+  'آبی',
+  'تنها',
+  'بی‌پایان',
+  'روشن',
+  'دور',
+  'خاموش',
+  'زمستانی',
+  'طلایی',
+  'سرد',
+  'گرم',
+  'نقره‌ای',
+  'بی‌قرار',
+  'پنهان',
+  'تازه',
 ];
 export const EN_ADJECTIVES = [
-  'Silver', 'Midnight', 'Golden', 'Quiet', 'Electric', 'Velvet', 'Neon', 'Distant', 'Wild', 'Broken',
-  'Crystal', 'Endless', 'Hidden', 'Northern', 'Paper',
+  'Silver',
+  'Midnight',
+  'Golden',
+  'Quiet',
+  'Electric',
+  'Velvet',
+  'Neon',
+  'Distant',
+  'Wild',
+  'Broken',
+  'Crystal',
+  'Endless',
+  'Hidden',
+  'Northern',
+  'Paper',
 ];
 export const EN_NOUNS = [
-  'Rain', 'Echo', 'Skyline', 'Heart', 'River', 'Dreams', 'Lights', 'Road', 'Ocean', 'Shadows',
-  'Fire', 'Garden', 'Signal', 'Horizon', 'Waves',
+  'Rain',
+  'Echo',
+  'Skyline',
+  'Heart',
+  'River',
+  'Dreams',
+  'Lights',
+  'Road',
+  'Ocean',
+  'Shadows',
+  'Fire',
+  'Garden',
+  'Signal',
+  'Horizon',
+  'Waves',
 ];
 
 export const FA_LYRICS = [
@@ -53,12 +105,25 @@ export const EN_LYRICS = [
 ];
 
 export const ALBUM_TITLES = [
-  'شهر بی‌خواب', 'نقش خیال', 'جادهٔ خاکی', 'نت‌های سپید', 'فصل تازه',
-  'ضرب‌آهنگ', 'Glass Garden', 'Aurora Roads', 'Low Tide', 'Soft Machines',
+  'شهر بی‌خواب',
+  'نقش خیال',
+  'جادهٔ خاکی',
+  'نت‌های سپید',
+  'فصل تازه',
+  'ضرب‌آهنگ',
+  'Glass Garden',
+  'Aurora Roads',
+  'Low Tide',
+  'Soft Machines',
 ];
 
 export const CURATED_PLAYLISTS = [
-  'آرامش شبانه', 'انرژی صبحگاهی', 'بهترین‌های پاپ ایرانی', 'Indie Essentials', 'تمرکز و مطالعه', 'ریمیکس‌های داغ',
+  'آرامش شبانه',
+  'انرژی صبحگاهی',
+  'بهترین‌های پاپ ایرانی',
+  'Indie Essentials',
+  'تمرکز و مطالعه',
+  'ریمیکس‌های داغ',
 ];
 
 export const USER_PLAYLISTS: { title: string; owner: number }[] = [
@@ -81,6 +146,20 @@ export const SEEDED_USERS = [
 export const CATEGORIES = ['پاپ', 'سنتی و تلفیقی', 'راک', 'الکترونیک', 'آرامش', 'ورزش', 'رپ', 'بی‌کلام'];
 
 export const COLORS = [
-  '#1E3A5F', '#5B2A86', '#0F766E', '#9A3412', '#1D4ED8', '#BE185D', '#4D7C0F', '#7C2D12',
-  '#155E75', '#6D28D9', '#B45309', '#0E7490', '#A21CAF', '#166534', '#991B1B', '#334155',
+  '#1E3A5F',
+  '#5B2A86',
+  '#0F766E',
+  '#9A3412',
+  '#1D4ED8',
+  '#BE185D',
+  '#4D7C0F',
+  '#7C2D12',
+  '#155E75',
+  '#6D28D9',
+  '#B45309',
+  '#0E7490',
+  '#A21CAF',
+  '#166534',
+  '#991B1B',
+  '#334155',
 ];

@@ -1,12 +1,30 @@
 /** The seeded catalogue: the same artists, tracks, albums, playlists and users on every start. */
 import { pickInt, seededRng, shuffled, type Rng } from '../random';
 import {
-  ALBUM_TITLES, ARTISTS, CATEGORIES, COLORS, CURATED_PLAYLISTS, EN_ADJECTIVES, EN_LYRICS, EN_NOUNS,
-  FA_ADJECTIVES, FA_LYRICS, FA_NOUNS, SEEDED_USERS, USER_PLAYLISTS,
+  ALBUM_TITLES,
+  ARTISTS,
+  CATEGORIES,
+  COLORS,
+  CURATED_PLAYLISTS,
+  EN_ADJECTIVES,
+  EN_LYRICS,
+  EN_NOUNS,
+  FA_ADJECTIVES,
+  FA_LYRICS,
+  FA_NOUNS,
+  SEEDED_USERS,
+  USER_PLAYLISTS,
 } from './names';
 import type {
-  AlbumRecord, ArtistRecord, Catalog, CategoryRecord, LyricLineRecord, PlaylistRecord, SlideRecord,
-  TrackRecord, UserRecord,
+  AlbumRecord,
+  ArtistRecord,
+  Catalog,
+  CategoryRecord,
+  LyricLineRecord,
+  PlaylistRecord,
+  SlideRecord,
+  TrackRecord,
+  UserRecord,
 } from './types';
 
 export const TRACK_COUNT = 150;
@@ -63,8 +81,9 @@ function makeTracks(rng: Rng, artists: ArtistRecord[]): TrackRecord[] {
       title += persian ? ' (ریمیکس زاوین)' : ' (Zavin Remix)';
     }
     if (id % 9 === 0) {
-      const partner = artists.find((a) => a.nationality === main.nationality && a.id > main.id) ??
-        artists.find((a) => a.nationality === main.nationality && a.id !== main.id);
+      const partner =
+        artists.find(a => a.nationality === main.nationality && a.id > main.id) ??
+        artists.find(a => a.nationality === main.nationality && a.id !== main.id);
       if (partner) {
         artistIds.push(partner.id);
         roles[partner.id] = 'feat';
@@ -85,7 +104,10 @@ function makeTracks(rng: Rng, artists: ArtistRecord[]): TrackRecord[] {
       remix,
     };
     if (id % 5 === 0) track.syncedLyrics = syncedLyrics(lines, duration, id % 20 === 0);
-    else if (id % 5 === 2) track.lyrics = syncedLyrics(lines, duration, false).map((l) => l.text).join('\n');
+    else if (id % 5 === 2)
+      track.lyrics = syncedLyrics(lines, duration, false)
+        .map(l => l.text)
+        .join('\n');
     tracks.push(track);
   }
   return tracks;
@@ -93,15 +115,15 @@ function makeTracks(rng: Rng, artists: ArtistRecord[]): TrackRecord[] {
 
 function makeAlbums(rng: Rng, artists: ArtistRecord[], tracks: TrackRecord[]): AlbumRecord[] {
   return artists.map((artist, i) => {
-    const own = tracks.filter((t) => t.artistIds[0] === artist.id).slice(0, 8);
+    const own = tracks.filter(t => t.artistIds[0] === artist.id).slice(0, 8);
     const album: AlbumRecord = {
       id: i + 1,
       title: ALBUM_TITLES[i % ALBUM_TITLES.length],
       artistId: artist.id,
-      trackIds: own.map((t) => t.id),
+      trackIds: own.map(t => t.id),
       color: COLORS[(i * 5) % COLORS.length],
       likesBase: pickInt(rng, 40, 30_000),
-      releasedAt: Math.max(...own.map((t) => t.releasedAt)),
+      releasedAt: Math.max(...own.map(t => t.releasedAt)),
     };
     for (const t of own) t.albumId = album.id;
     return album;
@@ -109,15 +131,15 @@ function makeAlbums(rng: Rng, artists: ArtistRecord[], tracks: TrackRecord[]): A
 }
 
 function makePlaylists(rng: Rng, tracks: TrackRecord[], artists: ArtistRecord[]): PlaylistRecord[] {
-  const iranian = new Set(artists.filter((a) => a.nationality === 'iranian').map((a) => a.id));
-  const ids = (list: TrackRecord[]) => list.map((t) => t.id);
+  const iranian = new Set(artists.filter(a => a.nationality === 'iranian').map(a => a.id));
+  const ids = (list: TrackRecord[]) => list.map(t => t.id);
   const pools: number[][] = [
     ids(tracks),
     ids(tracks),
-    ids(tracks.filter((t) => iranian.has(t.artistIds[0]) && !t.remix)),
-    ids(tracks.filter((t) => !iranian.has(t.artistIds[0]))),
+    ids(tracks.filter(t => iranian.has(t.artistIds[0]) && !t.remix)),
+    ids(tracks.filter(t => !iranian.has(t.artistIds[0]))),
     ids(tracks),
-    ids(tracks.filter((t) => t.remix)),
+    ids(tracks.filter(t => t.remix)),
   ];
   const sizes = [45, 24, 30, 28, 18, 22];
   const playlists: PlaylistRecord[] = CURATED_PLAYLISTS.map((title, i) => ({
@@ -145,8 +167,8 @@ function makePlaylists(rng: Rng, tracks: TrackRecord[], artists: ArtistRecord[])
 }
 
 function makeCategories(rng: Rng, playlists: PlaylistRecord[], users: UserRecord[]): CategoryRecord[] {
-  const privateOwners = new Set(users.filter((u) => u.isPrivate).map((u) => u.id));
-  const open = playlists.filter((p) => p.ownerId === undefined || !privateOwners.has(p.ownerId)).map((p) => p.id);
+  const privateOwners = new Set(users.filter(u => u.isPrivate).map(u => u.id));
+  const open = playlists.filter(p => p.ownerId === undefined || !privateOwners.has(p.ownerId)).map(p => p.id);
   return CATEGORIES.map((title, i) => ({
     id: i + 1,
     title,
@@ -158,7 +180,7 @@ function makeCategories(rng: Rng, playlists: PlaylistRecord[], users: UserRecord
 function lookup<T extends { id: number }>(list: T[]): (id: number) => T | undefined {
   const map = new Map<number, T>();
   for (const item of list) map.set(item.id, item);
-  return (id) => map.get(id);
+  return id => map.get(id);
 }
 
 export function createCatalog(seed = 20250101): Catalog {
@@ -182,8 +204,8 @@ export function createCatalog(seed = 20250101): Catalog {
     { id: 4, item: { type: 'album', id: 2 } },
     { id: 5, item: { type: 'track', id: 42 } },
   ];
-  const allIds = tracks.map((t) => t.id);
-  const userById = new Map(users.map((u) => [u.id, u]));
+  const allIds = tracks.map(t => t.id);
+  const userById = new Map(users.map(u => [u.id, u]));
   let nextUserId = FIRST_ACCOUNT_ID;
   return {
     artists,
@@ -200,9 +222,9 @@ export function createCatalog(seed = 20250101): Catalog {
     track: lookup(tracks),
     album: lookup(albums),
     playlist: lookup(playlists),
-    user: (id) => userById.get(id),
+    user: id => userById.get(id),
     category: lookup(categories),
-    userByPhone: (phone) => users.find((u) => u.phone === phone),
+    userByPhone: phone => users.find(u => u.phone === phone),
     addUser(fields) {
       const user: UserRecord = { id: nextUserId++, ...fields };
       users.push(user);

@@ -48,7 +48,7 @@ export function trackJson(ctx: ViewContext, t: TrackRecord) {
     has_video: t.hasVideo,
   };
   if (t.lyrics !== undefined) json.lyrics = t.lyrics;
-  if (t.syncedLyrics !== undefined) json.synced_lyrics = t.syncedLyrics.map((l) => ({ ...l }));
+  if (t.syncedLyrics !== undefined) json.synced_lyrics = t.syncedLyrics.map(l => ({ ...l }));
   return json;
 }
 
@@ -73,7 +73,7 @@ export function playlistJson(ctx: ViewContext, p: PlaylistRecord) {
     type: 'playlist',
     title: p.title,
     image: imageUrl(ctx.origin, 'playlist', p.id),
-    images: p.trackIds.slice(0, 4).map((id) => imageUrl(ctx.origin, 'track', id)),
+    images: p.trackIds.slice(0, 4).map(id => imageUrl(ctx.origin, 'track', id)),
     is_moderated: p.moderated,
     is_curated: p.curated,
     tracks_count: p.trackIds.length,
@@ -107,7 +107,7 @@ export function userJson(ctx: ViewContext, u: UserRecord) {
     username: u.username,
     image: imageUrl(ctx.origin, 'user', u.id),
     is_private: u.isPrivate,
-    playlists_count: ctx.catalog.playlists.filter((p) => p.ownerId === u.id).length,
+    playlists_count: ctx.catalog.playlists.filter(p => p.ownerId === u.id).length,
     followers_count: u.followersBase + ctx.data.followersOf(u.id),
     is_following: ctx.viewerId !== undefined && ctx.data.of(ctx.viewerId).follows.has(u.id),
   };
@@ -118,11 +118,27 @@ export function userJson(ctx: ViewContext, u: UserRecord) {
 export function itemJson(ctx: ViewContext, type: string, id: number): Record<string, unknown> | undefined {
   const c = ctx.catalog;
   switch (type) {
-    case 'track': { const t = c.track(id); return t && trackJson(ctx, t); }
-    case 'album': { const a = c.album(id); return a && albumJson(ctx, a); }
-    case 'playlist': { const p = c.playlist(id); return p && playlistJson(ctx, p); }
-    case 'artist': { const a = c.artist(id); return a && artistJson(ctx, a); }
-    case 'user': { const u = c.user(id); return u && userJson(ctx, u); }
-    default: return undefined;
+    case 'track': {
+      const t = c.track(id);
+      return t && trackJson(ctx, t);
+    }
+    case 'album': {
+      const a = c.album(id);
+      return a && albumJson(ctx, a);
+    }
+    case 'playlist': {
+      const p = c.playlist(id);
+      return p && playlistJson(ctx, p);
+    }
+    case 'artist': {
+      const a = c.artist(id);
+      return a && artistJson(ctx, a);
+    }
+    case 'user': {
+      const u = c.user(id);
+      return u && userJson(ctx, u);
+    }
+    default:
+      return undefined;
   }
 }

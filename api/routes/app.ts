@@ -37,8 +37,18 @@ export interface RouteDef {
   handler: RouteHandler;
 }
 
-export const get = (pattern: string, handler: RouteHandler, auth = true): RouteDef => ({ method: 'GET', pattern, auth, handler });
-export const post = (pattern: string, handler: RouteHandler, auth = true): RouteDef => ({ method: 'POST', pattern, auth, handler });
+export const get = (pattern: string, handler: RouteHandler, auth = true): RouteDef => ({
+  method: 'GET',
+  pattern,
+  auth,
+  handler,
+});
+export const post = (pattern: string, handler: RouteHandler, auth = true): RouteDef => ({
+  method: 'POST',
+  pattern,
+  auth,
+  handler,
+});
 
 export const view = (ctx: Ctx, app: App): ViewContext => ({
   origin: ctx.origin,
@@ -51,7 +61,7 @@ export const view = (ctx: Ctx, app: App): ViewContext => ({
 export function pageOf<T>(ctx: Ctx, app: App, records: readonly T[], toJson: (v: ViewContext, r: T) => unknown): Answer {
   const p = paged(records, pageParam(ctx), app.config.pageSize);
   const v = view(ctx, app);
-  return { body: { ...p, data: p.data.map((r) => toJson(v, r)) } };
+  return { body: { ...p, data: p.data.map(r => toJson(v, r)) } };
 }
 
 export function present<T>(list: (T | undefined)[]): T[] {

@@ -40,20 +40,33 @@ export const catalogueRoutes: RouteDef[] = [
   get('/artists/:id', (ctx, app) => ok(artistJson(view(ctx, app), artistOf(ctx, app)))),
   get('/artists/:id/tracks', (ctx, app) => {
     const a = artistOf(ctx, app);
-    return pageOf(ctx, app, byPlays(app, app.catalog.tracks.filter((t) => t.artistIds.includes(a.id))), trackJson);
+    return pageOf(
+      ctx,
+      app,
+      byPlays(
+        app,
+        app.catalog.tracks.filter(t => t.artistIds.includes(a.id)),
+      ),
+      trackJson,
+    );
   }),
   get('/artists/:id/recent-tracks', (ctx, app) => {
     const a = artistOf(ctx, app);
-    return pageOf(ctx, app, byNewest(app.catalog.tracks.filter((t) => t.artistIds[0] === a.id)).slice(0, 10), trackJson);
+    return pageOf(ctx, app, byNewest(app.catalog.tracks.filter(t => t.artistIds[0] === a.id)).slice(0, 10), trackJson);
   }),
   get('/artists/:id/albums', (ctx, app) => {
     const a = artistOf(ctx, app);
-    return pageOf(ctx, app, app.catalog.albums.filter((al) => al.artistId === a.id), albumJson);
+    return pageOf(
+      ctx,
+      app,
+      app.catalog.albums.filter(al => al.artistId === a.id),
+      albumJson,
+    );
   }),
   get('/artists/:id/similar', (ctx, app) => {
     const a = artistOf(ctx, app);
     const list = app.catalog.artists
-      .filter((o) => o.id !== a.id && o.nationality === a.nationality)
+      .filter(o => o.id !== a.id && o.nationality === a.nationality)
       .sort((x, y) => Math.abs(x.id - a.id) - Math.abs(y.id - a.id) || x.id - y.id);
     return pageOf(ctx, app, list, artistJson);
   }),
@@ -62,23 +75,33 @@ export const catalogueRoutes: RouteDef[] = [
   get('/users/:id/playlists', (ctx, app) => {
     const u = userOf(ctx, app);
     if (u.isPrivate && u.id !== ctx.user?.id) throw new ApiError(403, TEXTS.privateProfile);
-    return pageOf(ctx, app, app.catalog.playlists.filter((p) => p.ownerId === u.id), playlistJson);
+    return pageOf(
+      ctx,
+      app,
+      app.catalog.playlists.filter(p => p.ownerId === u.id),
+      playlistJson,
+    );
   }),
 
   get('/albums/:id', (ctx, app) => ok(albumJson(view(ctx, app), albumOf(ctx, app)))),
   get('/albums/:id/tracks', (ctx, app) =>
-    pageOf(ctx, app, present(albumOf(ctx, app).trackIds.map(app.catalog.track)), trackJson)),
+    pageOf(ctx, app, present(albumOf(ctx, app).trackIds.map(app.catalog.track)), trackJson),
+  ),
 
   get('/playlists/:id', (ctx, app) => ok(playlistJson(view(ctx, app), playlistOf(ctx, app)))),
   get('/playlists/:id/tracks', (ctx, app) =>
-    pageOf(ctx, app, present(playlistOf(ctx, app).trackIds.map(app.catalog.track)), trackJson)),
+    pageOf(ctx, app, present(playlistOf(ctx, app).trackIds.map(app.catalog.track)), trackJson),
+  ),
 
   get('/tracks/:id', (ctx, app) => ok(trackJson(view(ctx, app), trackOf(ctx, app)))),
   get('/tracks/:id/similar', (ctx, app) => {
     const t = trackOf(ctx, app);
     const nat = nationalityOf(app, t);
-    const sameArtist = app.catalog.tracks.filter((o) => o.id !== t.id && o.artistIds[0] === t.artistIds[0]);
-    const sameKind = byPlays(app, app.catalog.tracks.filter((o) => o.artistIds[0] !== t.artistIds[0] && nationalityOf(app, o) === nat));
+    const sameArtist = app.catalog.tracks.filter(o => o.id !== t.id && o.artistIds[0] === t.artistIds[0]);
+    const sameKind = byPlays(
+      app,
+      app.catalog.tracks.filter(o => o.artistIds[0] !== t.artistIds[0] && nationalityOf(app, o) === nat),
+    );
     return pageOf(ctx, app, [...sameArtist, ...sameKind].slice(0, 40), trackJson);
   }),
   get('/tracks/:id/video', (ctx, app) => {

@@ -7,10 +7,12 @@ import { artistsByFollowers, byPlays, listedPlaylist } from './rankings';
 export const homeRoutes: RouteDef[] = [
   get('/home/slider', (ctx, app) => {
     const v = view(ctx, app);
-    const slides = app.catalog.slides.flatMap((s) => {
+    const slides = app.catalog.slides.flatMap(s => {
       const item = itemJson(v, s.item.type, s.item.id);
       if (!item) return [];
-      return [{ id: s.id, image: imageUrl(ctx.origin, 'slide', s.id), tv_image: imageUrl(ctx.origin, 'slide-tv', s.id), item }];
+      return [
+        { id: s.id, image: imageUrl(ctx.origin, 'slide', s.id), tv_image: imageUrl(ctx.origin, 'slide-tv', s.id), item },
+      ];
     });
     return ok(slides);
   }),
@@ -18,20 +20,28 @@ export const homeRoutes: RouteDef[] = [
   get('/home/featured-track', (ctx, app) => ok(trackJson(view(ctx, app), app.catalog.track(app.catalog.featuredTrackId)!))),
 
   get('/home/recommended-tracks', (ctx, app) =>
-    pageOf(ctx, app, present(app.catalog.recommendedTrackIds.map(app.catalog.track)), trackJson)),
+    pageOf(ctx, app, present(app.catalog.recommendedTrackIds.map(app.catalog.track)), trackJson),
+  ),
 
   get('/home/featured-tracks', (ctx, app) =>
-    pageOf(ctx, app, present(app.catalog.featuredTrackIds.map(app.catalog.track)), trackJson)),
+    pageOf(ctx, app, present(app.catalog.featuredTrackIds.map(app.catalog.track)), trackJson),
+  ),
 
   get('/home/curated-playlists', (ctx, app) =>
-    pageOf(ctx, app, app.catalog.playlists.filter((p) => p.curated), playlistJson)),
+    pageOf(
+      ctx,
+      app,
+      app.catalog.playlists.filter(p => p.curated),
+      playlistJson,
+    ),
+  ),
 
   get('/home/trending-tracks', (ctx, app) => pageOf(ctx, app, byPlays(app, app.catalog.tracks).slice(0, 50), trackJson)),
 
   get('/home/recommended-playlists', (ctx, app) => {
     const v = view(ctx, app);
     const list = app.catalog.playlists
-      .filter((p) => !p.curated && listedPlaylist(app, p.ownerId))
+      .filter(p => !p.curated && listedPlaylist(app, p.ownerId))
       .sort((a, b) => saveCount(v, b) - saveCount(v, a) || a.id - b.id);
     return pageOf(ctx, app, list, playlistJson);
   }),

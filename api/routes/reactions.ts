@@ -15,9 +15,7 @@ const NOT_FOUND: Record<EntityType, string> = {
 
 function exists(app: App, type: EntityType, id: number): boolean {
   const c = app.catalog;
-  return Boolean(
-    { track: c.track, album: c.album, playlist: c.playlist, artist: c.artist, user: c.user }[type](id),
-  );
+  return Boolean({ track: c.track, album: c.album, playlist: c.playlist, artist: c.artist, user: c.user }[type](id));
 }
 
 function entityId(ctx: Ctx, app: App, type: EntityType): number {
@@ -79,8 +77,9 @@ function numberField(b: Record<string, unknown>, name: string, min: number): num
 }
 
 export const reactionRoutes: RouteDef[] = [
-  ...(['track', 'album', 'playlist', 'artist'] as const).flatMap((type) =>
-    (['like', 'unlike', 'dislike', 'undislike'] as const).map((action) => likeRoute(type, action))),
+  ...(['track', 'album', 'playlist', 'artist'] as const).flatMap(type =>
+    (['like', 'unlike', 'dislike', 'undislike'] as const).map(action => likeRoute(type, action)),
+  ),
   followRoute('follow'),
   followRoute('unfollow'),
   post('/tracks/:id/add-to-history', (ctx, app) => {
@@ -100,8 +99,10 @@ export const statsRoutes: RouteDef[] = [
     const position = numberField(b, 'playback_position', 0);
     const duration = numberField(b, 'playback_duration', 0);
     const speed = numberField(b, 'speed', 0);
-    if (typeof b.playback_source !== 'string' || !b.playback_source) throw new ApiError(422, TEXTS.missingField('playback_source'));
-    if (typeof b.playback_mode !== 'string' || !MODES.includes(b.playback_mode)) throw new ApiError(422, TEXTS.badField('playback_mode'));
+    if (typeof b.playback_source !== 'string' || !b.playback_source)
+      throw new ApiError(422, TEXTS.missingField('playback_source'));
+    if (typeof b.playback_mode !== 'string' || !MODES.includes(b.playback_mode))
+      throw new ApiError(422, TEXTS.badField('playback_mode'));
     if (typeof b.completed !== 'boolean') throw new ApiError(422, TEXTS.missingField('completed'));
     app.data.of(ctx.user!.id).stats.push({
       trackId: id,

@@ -4,9 +4,13 @@ import { ok } from '../http';
 import { get, type RouteDef } from './app';
 
 export const versionRoutes: RouteDef[] = [
-  get('/latest-version', (_ctx, app) => {
-    const latest = app.config.latestVersion;
-    const notes = app.config.releaseNotes.filter((n) => compareVersions(n.version, latest) <= 0);
-    return ok({ latest_version: latest, release_notes: notes });
-  }, false),
+  get(
+    '/latest-version',
+    (_ctx, app) => {
+      const latest = app.config.latestVersion;
+      const notes = app.config.releaseNotes.filter(n => compareVersions(n.version, latest) <= 0);
+      return ok({ latest_version: latest, release_notes: notes });
+    },
+    false,
+  ),
 ];

@@ -20,12 +20,18 @@ function flattenCubic(out, x0, y0, x1, y1, x2, y2, x3, y3, depth = 0) {
     out.push([x3, y3]);
     return;
   }
-  const x01 = (x0 + x1) / 2, y01 = (y0 + y1) / 2;
-  const x12 = (x1 + x2) / 2, y12 = (y1 + y2) / 2;
-  const x23 = (x2 + x3) / 2, y23 = (y2 + y3) / 2;
-  const xa = (x01 + x12) / 2, ya = (y01 + y12) / 2;
-  const xb = (x12 + x23) / 2, yb = (y12 + y23) / 2;
-  const xm = (xa + xb) / 2, ym = (ya + yb) / 2;
+  const x01 = (x0 + x1) / 2,
+    y01 = (y0 + y1) / 2;
+  const x12 = (x1 + x2) / 2,
+    y12 = (y1 + y2) / 2;
+  const x23 = (x2 + x3) / 2,
+    y23 = (y2 + y3) / 2;
+  const xa = (x01 + x12) / 2,
+    ya = (y01 + y12) / 2;
+  const xb = (x12 + x23) / 2,
+    yb = (y12 + y23) / 2;
+  const xm = (xa + xb) / 2,
+    ym = (ya + yb) / 2;
   flattenCubic(out, x0, y0, x01, y01, xa, ya, xm, ym, depth + 1);
   flattenCubic(out, xm, ym, xb, yb, x23, y23, x3, y3, depth + 1);
 }

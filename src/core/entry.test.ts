@@ -42,12 +42,7 @@ it('reports a rejection with a plain string under "unhandled-rejection" as an er
   freshEntry().startApp();
   expect(options?.allRejections).toBe(true);
   options!.onUnhandled(1, 'network down');
-  expect(crash.recordError).toHaveBeenCalledWith(
-    'unhandled-rejection',
-    'Error: network down',
-    expect.any(String),
-    null,
-  );
+  expect(crash.recordError).toHaveBeenCalledWith('unhandled-rejection', 'Error: network down', expect.any(String), null);
 });
 
 it.each([

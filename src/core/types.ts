@@ -137,6 +137,4 @@ export type VersionCheckResult =
 
 export type ReactionFlags = { liked: boolean; disliked: boolean };
 
-export type DeepLinkTarget =
-  | { kind: 'home' }
-  | { kind: 'artist' | 'album' | 'playlist' | 'user' | 'track'; id: string };
+export type DeepLinkTarget = { kind: 'home' } | { kind: 'artist' | 'album' | 'playlist' | 'user' | 'track'; id: string };

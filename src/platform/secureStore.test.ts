@@ -18,9 +18,7 @@ afterEach(async () => {
   await plain.clear();
   // back to the shared test doubles
   jest.dontMock('react-native-keychain');
-  jest.doMock('@react-native-async-storage/async-storage', () =>
-    require('@react-native-async-storage/async-storage/jest'),
-  );
+  jest.doMock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
 });
 
 describe('secureStore', () => {

@@ -6,6 +6,8 @@
 //   play (ready)           -> buffering, playing
 //   load failure           -> playback-error, state error (retry or play loads again)
 //   end of the last track  -> ended, playback-queue-ended
+//   reset, or removing the active track and leaving none
+//                          -> state none, active-track-changed without an index
 // Time only moves through `__advance`, so tests decide when seconds pass.
 // Outside Jest (the benchmark) the same engine runs with plain functions.
 
@@ -62,9 +64,21 @@ export const AppKilledPlaybackBehavior = {
 // These two read native constants in the library; the values here are the Android ones.
 export const RepeatMode = { Off: 0, Track: 1, Queue: 2 } as const;
 export const Capability = {
-  Play: 0, PlayFromId: 1, PlayFromSearch: 2, Pause: 3, Stop: 4, SeekTo: 5, Skip: 6,
-  SkipToNext: 7, SkipToPrevious: 8, JumpForward: 9, JumpBackward: 10, SetRating: 11,
-  Like: 12, Dislike: 13, Bookmark: 14,
+  Play: 0,
+  PlayFromId: 1,
+  PlayFromSearch: 2,
+  Pause: 3,
+  Stop: 4,
+  SeekTo: 5,
+  Skip: 6,
+  SkipToNext: 7,
+  SkipToPrevious: 8,
+  JumpForward: 9,
+  JumpBackward: 10,
+  SetRating: 11,
+  Like: 12,
+  Dislike: 13,
+  Bookmark: 14,
 } as const;
 
 type StateValue = (typeof State)[keyof typeof State];
@@ -88,7 +102,7 @@ export type FakeLoader = (url: string) => Promise<void>;
 
 // Jest's mock functions when Jest runs, plain functions elsewhere.
 const fn: <F extends (...args: any[]) => any>(impl: F) => F =
-  typeof jest !== 'undefined' ? (impl => jest.fn(impl) as never) : impl => impl;
+  typeof jest !== 'undefined' ? impl => jest.fn(impl) as never : impl => impl;
 
 const listeners = new Map<string, Set<Listener>>();
 const media = new Map<string, FakeMedia>();
@@ -110,7 +124,6 @@ const timers = new Set<ReturnType<typeof setTimeout>>();
 
 // Events leave in order, each after the engine call that caused it has returned.
 let outbox: Promise<void> = Promise.resolve();
-let pendingEvents = 0;
 
 function dispatch(event: string, payload?: unknown): void {
   for (const l of [...(listeners.get(event) ?? [])]) {
@@ -123,9 +136,7 @@ function dispatch(event: string, payload?: unknown): void {
 }
 
 function post(event: string, payload?: unknown): void {
-  pendingEvents += 1;
   outbox = outbox.then(() => {
-    pendingEvents -= 1;
     dispatch(event, payload);
   });
 }
@@ -222,6 +233,11 @@ function moveTo(index: number, lastPosition = position): void {
   loadActive();
 }
 
+/** The queue lost its active track: the change names the last one and no new index. */
+function activeTrackGone(lastIndex: number, lastTrack: EngineTrack | undefined): void {
+  post(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition: position });
+}
+
 function trackEnded(): void {
   const index = activeIndex ?? 0;
   const endPosition = position;
@@ -295,6 +311,7 @@ const TrackPlayer = {
     const current = activeIndex;
     const removedBefore = current === undefined ? 0 : [...drop].filter(i => i < current).length;
     const currentRemoved = current !== undefined && drop.has(current);
+    const removedActive = current === undefined ? undefined : queue[current];
     queue = queue.filter((_, i) => !drop.has(i));
     if (current === undefined) return;
     if (!currentRemoved) {
@@ -305,6 +322,7 @@ const TrackPlayer = {
       activeIndex = undefined;
       loaded = false;
       setState(State.None);
+      activeTrackGone(current, removedActive);
       return;
     }
     moveTo(Math.min(current - removedBefore, queue.length - 1));
@@ -315,6 +333,9 @@ const TrackPlayer = {
   }),
   reset: fn(async () => {
     guard();
+    const lastIndex = activeIndex;
+    const lastTrack = lastIndex === undefined ? undefined : queue[lastIndex];
+    const lastPosition = position;
     loadToken += 1;
     queue = [];
     activeIndex = undefined;
@@ -322,6 +343,7 @@ const TrackPlayer = {
     position = 0;
     setPlayWhenReady(false);
     setState(State.None);
+    if (lastIndex !== undefined) post(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition });
   }),
   skip: fn(async (index: number, initialPosition?: number) => {
     guard();
@@ -514,7 +536,6 @@ export function __resetEngine(): void {
   strictSetup = false;
   loadToken += 1;
   outbox = Promise.resolve();
-  pendingEvents = 0;
 }
 
 export const useProgress = fn((_interval?: number) => ({ position: 0, duration: 0, buffered: 0 }));

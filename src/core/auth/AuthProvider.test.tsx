@@ -282,10 +282,7 @@ describe('logout', () => {
     expect(reset).toHaveBeenCalled();
     expect(clearPlayNext).toHaveBeenCalledTimes(1);
     expect(clearHomeRow).toHaveBeenCalledTimes(1);
-    expect(reported()).toEqual([
-      'auth-logout-storage Error: keystore gone',
-      'auth-logout-play-next Error: provider',
-    ]);
+    expect(reported()).toEqual(['auth-logout-storage Error: keystore gone', 'auth-logout-play-next Error: provider']);
     // the plain keys still went
     await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
   });

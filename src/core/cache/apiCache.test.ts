@@ -4,14 +4,7 @@ import { apiClient } from '../net';
 import { serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
-import {
-  cachedGet,
-  cacheKey,
-  clearApiCache,
-  DATA_CACHE_MAX_ENTRIES,
-  peekDataCache,
-  prefetchHomeData,
-} from './index';
+import { cachedGet, cacheKey, clearApiCache, DATA_CACHE_MAX_ENTRIES, peekDataCache, prefetchHomeData } from './index';
 
 let counter = 0;
 const server = serveApiClient({ base: '', reply: (req, res) => sendJson(res, 200, { path: req.url, n: ++counter }) });
@@ -41,10 +34,7 @@ describe('cacheKey', () => {
 
 describe('cachedGet', () => {
   it('two concurrent misses for one key make one request', async () => {
-    const [a, b] = await Promise.all([
-      cachedGet('/albums/1', undefined, true),
-      cachedGet('/albums/1', undefined, true),
-    ]);
+    const [a, b] = await Promise.all([cachedGet('/albums/1', undefined, true), cachedGet('/albums/1', undefined, true)]);
     expect(hits('/albums/1')).toBe(1);
     expect(a.data).toEqual(b.data);
     // and the answer is now cached

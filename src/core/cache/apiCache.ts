@@ -49,11 +49,11 @@ export function cachedGet<T = unknown>(
   if (useCache) {
     const body = cache.get(key);
     if (body !== undefined) return Promise.resolve({ data: body as T });
-    const prefetch = prefetches.get(key);
-    if (prefetch) {
+    const early = prefetches.get(key);
+    if (early) {
       prefetches.delete(key);
-      clearTimeout(prefetch.timer);
-      return remember(key, noted, prefetch.result as Promise<CachedAnswer<T>>);
+      clearTimeout(early.timer);
+      return remember(key, noted, early.result as Promise<CachedAnswer<T>>);
     }
   }
 
@@ -76,7 +76,7 @@ export function peekDataCache<T = unknown>(path: string, params?: Params): T | u
 export function clearApiCache(): void {
   epoch += 1;
   cache.clear();
-  for (const prefetch of prefetches.values()) clearTimeout(prefetch.timer);
+  for (const early of prefetches.values()) clearTimeout(early.timer);
   prefetches.clear();
   inFlight.clear();
 }

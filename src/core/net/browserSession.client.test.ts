@@ -35,7 +35,10 @@ beforeAll(async () => {
       throw error;
     },
   );
-  ejects.push(() => apiClient.interceptors.request.eject(req), () => apiClient.interceptors.response.eject(res));
+  ejects.push(
+    () => apiClient.interceptors.request.eject(req),
+    () => apiClient.interceptors.response.eject(res),
+  );
 });
 
 afterAll(async () => {

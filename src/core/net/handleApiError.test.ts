@@ -54,8 +54,16 @@ describe('answers from a real server', () => {
     ],
     ['a closing tag in the error field', (_q, res) => sendJson(res, 400, { error: 'oops</b>' }), GENERIC],
     ['a "<" not followed by a letter', (_q, res) => sendJson(res, 400, { error: 'a < b' }), 'a < b'],
-    ['malformed JSON with a 2xx status', (_q, res) => sendText(res, 200, '{"oops', { 'content-type': 'application/json' }), GENERIC],
-    ['malformed JSON with a 500 status', (_q, res) => sendText(res, 500, '{"error": "x', { 'content-type': 'application/json' }), '{"error": "x'],
+    [
+      'malformed JSON with a 2xx status',
+      (_q, res) => sendText(res, 200, '{"oops', { 'content-type': 'application/json' }),
+      GENERIC,
+    ],
+    [
+      'malformed JSON with a 500 status',
+      (_q, res) => sendText(res, 500, '{"error": "x', { 'content-type': 'application/json' }),
+      '{"error": "x',
+    ],
     ['a numeric error field', (_q, res) => sendJson(res, 400, { error: 42 }), GENERIC],
     ['426', (_q, res) => sendJson(res, 426, { error: 'update me' }), null],
     ['a dropped connection', req => req.socket.destroy(), GENERIC],

@@ -13,12 +13,7 @@ const SERVER_MESSAGE_MAX = 120;
 
 /** Text the server meant for people: short, not blank, no markup. */
 export function isServerMessage(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.trim() !== '' &&
-    value.length <= SERVER_MESSAGE_MAX &&
-    !/<[a-zA-Z!/]/.test(value)
-  );
+  return typeof value === 'string' && value.trim() !== '' && value.length <= SERVER_MESSAGE_MAX && !/<[a-zA-Z!/]/.test(value);
 }
 
 /** The toast text for a failed action, or null when nothing is to be shown. */

@@ -1,14 +1,7 @@
 export { apiClient, DEFAULT_TIMEOUT_MS, DEFAULT_RETRY_DELAY_MS, UNREADABLE_ANSWER } from './apiClient';
 export type { ApiInternalRequestConfig, ApiRequestConfig, ApiRequestOptions } from './requestConfig';
 export { apiErrorText, handleApiError, isServerMessage } from './handleApiError';
-export {
-  failureCode,
-  failureConfig,
-  failureHeader,
-  failureStatus,
-  isCancelledRequest,
-  isClientFailure,
-} from './failures';
+export { failureCode, failureConfig, failureHeader, failureStatus, isCancelledRequest, isClientFailure } from './failures';
 export {
   clearNetworkError,
   clearServerError,
@@ -31,3 +24,4 @@ export {
 } from './sessionCookie';
 export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
+export { hasDotSegment, idSegment, UnusableIdError, wellFormed } from './paths';

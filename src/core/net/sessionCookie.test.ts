@@ -30,7 +30,7 @@ const signedIn = (url = '/home/slider'): AxiosRequestConfig => ({
 /** Tracks when a pending wait settles, in fake time. */
 function track(p: Promise<SessionCookie | null>) {
   const state: { done: boolean; value?: SessionCookie | null; at?: number } = { done: false };
-  p.then(value => {
+  void p.then(value => {
     state.done = true;
     state.value = value;
     state.at = Date.now();

@@ -169,7 +169,12 @@ export function createSessionGate(options: {
     const released = new Promise<void>(resolve => {
       wake = resolve;
     });
-    const entry: Leader = { id, released, release: wake, timer: setTimeout(() => release(entry), SESSION_LEADER_FAILSAFE_MS) };
+    const entry: Leader = {
+      id,
+      released,
+      release: wake,
+      timer: setTimeout(() => release(entry), SESSION_LEADER_FAILSAFE_MS),
+    };
     leader = entry;
     config._sessionLeader = id;
   }
@@ -177,7 +182,7 @@ export function createSessionGate(options: {
   function waitUntil(deadline: number, released: Promise<void>): Promise<void> {
     return new Promise<void>(resolve => {
       const timer = setTimeout(resolve, Math.max(0, deadline - Date.now()));
-      released.then(() => {
+      void released.then(() => {
         clearTimeout(timer);
         resolve();
       });

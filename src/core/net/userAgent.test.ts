@@ -15,7 +15,7 @@ function deferred() {
 
 async function settledWithin(p: Promise<string>, ms: number): Promise<string | 'pending'> {
   let value: string | 'pending' = 'pending';
-  p.then(v => {
+  void p.then(v => {
     value = v;
   });
   await jest.advanceTimersByTimeAsync(ms);
@@ -51,9 +51,12 @@ it('a device that never answers delays the first requests by 2000 ms and no late
 it.each([
   ['an empty answer', () => Promise.resolve('')],
   ['a failure', () => Promise.reject(new Error('no webview'))],
-  ['a throw', () => {
-    throw new Error('missing module');
-  }],
+  [
+    'a throw',
+    () => {
+      throw new Error('missing module');
+    },
+  ],
 ])('%s counts as no agent', async (_name, ask) => {
   const lookup = createUserAgentLookup(ask as () => Promise<string>);
   expect(await settledWithin(lookup(), 0)).toBe('');

@@ -30,9 +30,10 @@ const track = (id: number, extra: Partial<Track> = {}): Track => ({
   ...extra,
 });
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
 
 beforeEach(() => {
   __resetTrackPlayer();

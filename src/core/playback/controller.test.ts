@@ -88,7 +88,14 @@ describe('starting a list', () => {
   });
 
   it('hands the engine what it plays: text id, address, title, artists, artwork', async () => {
-    await play([track(5, { artists: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] })]);
+    await play([
+      track(5, {
+        artists: [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+        ],
+      }),
+    ]);
     expect(__engineState().queue[0]).toEqual({
       id: '5',
       url: 'https://audio.test/5.mp3',
@@ -255,9 +262,7 @@ describe('start watchdog', () => {
     jest.useFakeTimers();
     const toasts = captureToasts();
     __setMedia('https://audio.test/1.mp3', { neverLoads: true });
-    engine.getPlaybackState
-      .mockResolvedValueOnce({ state: State.Loading })
-      .mockResolvedValueOnce({ state: State.Playing });
+    engine.getPlaybackState.mockResolvedValueOnce({ state: State.Loading }).mockResolvedValueOnce({ state: State.Playing });
     await play(tracks(1, 2, 3, 4));
     jest.advanceTimersByTime(30000);
     await __settle();

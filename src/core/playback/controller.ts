@@ -29,6 +29,7 @@ import { resumeAfterSkipIfFailed } from './haltedFlag';
 import { continueAfterQueueEnded, playNext } from './queueExtension';
 import { releaseSettledRebuildGuard, setRebuildTargetIndex } from './rebuildGuard';
 import { hasUrl, prepareTracksForPlayer, sameId, shuffleArray } from './playerTracks';
+import { playbackHeld } from './engineGate';
 import { PLAYBACK_TEXTS } from './texts';
 import { cancelPendingPlay, ensurePlaybackStarted } from './watchdog';
 
@@ -81,6 +82,9 @@ export function playTrackList(
       showToast(PLAYBACK_TEXTS.playFailed, 'error');
       return;
     }
+    // Claimed only after the engine's set-up, whose clear would supersede it.
+    const held = playbackHeld();
+    if (held) await held;
 
     ctl.playEpoch += 1;
     const epoch = ctl.playEpoch;
@@ -131,7 +135,10 @@ export function playTrackList(
       const order = shuffle ? shuffleArray(playable) : playable;
       const startIndex = shuffle
         ? 0
-        : Math.max(0, playable.findIndex(t => sameId(t.id, chosen.id)));
+        : Math.max(
+            0,
+            playable.findIndex(t => sameId(t.id, chosen.id)),
+          );
 
       setShuffledStore(shuffle);
       setQueueStore(order);
@@ -302,10 +309,7 @@ export async function playOrToggleList(play: () => Promise<void>): Promise<void>
   }
 }
 
-export async function playOrToggleHeroSlide(
-  slides: readonly HeroSlide[],
-  index: number,
-): Promise<void> {
+export async function playOrToggleHeroSlide(slides: readonly HeroSlide[], index: number): Promise<void> {
   const list = Array.isArray(slides) ? slides : [];
   const slide = list[index];
   const item = slide?.item;

@@ -15,12 +15,7 @@ export {
   userPause,
   userPlay,
 } from './controller';
-export {
-  clearMidPlaybackError,
-  handleMidPlaybackError,
-  isHaltedByError,
-  resumeAfterSkipIfFailed,
-} from './haltedFlag';
+export { clearMidPlaybackError, handleMidPlaybackError, isHaltedByError, resumeAfterSkipIfFailed } from './haltedFlag';
 export {
   isPhantomRebuildEvent,
   isRebuildInProgress,
@@ -39,12 +34,7 @@ export {
 export { toggleShuffleQueue } from './shuffle';
 export { listQueueId } from './listQueueId';
 export { RADIO_SEED_SIZE, startArtistRadio } from './radio';
-export {
-  buildPlaybackStatsBody,
-  sendTrackStats,
-  type PlaybackStatsBody,
-  type PlaybackStatsInput,
-} from './statistics';
+export { buildPlaybackStatsBody, sendTrackStats, type PlaybackStatsBody, type PlaybackStatsInput } from './statistics';
 export { PlaybackService } from './service';
 export { TrackPlayerProvider } from './TrackPlayerProvider';
 export {

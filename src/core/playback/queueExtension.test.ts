@@ -20,7 +20,19 @@ import {
   toggleShuffleQueue,
   userPlay,
 } from './index';
-import { __advance, __emit, __engineState, __setMedia, __settle, engine, flushAll, resetPlayback, servePlayback, track, waitFor } from './testKit';
+import {
+  __advance,
+  __emit,
+  __engineState,
+  __setMedia,
+  __settle,
+  engine,
+  flushAll,
+  resetPlayback,
+  servePlayback,
+  track,
+  waitFor,
+} from './testKit';
 
 const server = servePlayback();
 const held: Array<() => void> = [];
@@ -56,7 +68,11 @@ async function start(list: Track[], index = 0, p?: QueuePagination, shuffle = fa
 
 describe('next page', () => {
   it('is asked for once per queue generation however many changes come while it is in flight', async () => {
-    await start([1, 2, 3, 4].map(id => track(id)), 0, pagination);
+    await start(
+      [1, 2, 3, 4].map(id => track(id)),
+      0,
+      pagination,
+    );
     holdReply({ data: [track(5)], page: 2, has_next_page: true });
     loadMoreTracksIfNeeded(1, { id: '2' });
     loadMoreTracksIfNeeded(2, { id: '3' });

@@ -1,7 +1,7 @@
 // A playing queue grows: the list's next page near its end, else tracks similar
 // to the current one, appended before the last track runs out.
 import TrackPlayer from 'react-native-track-player';
-import { apiClient } from '../net';
+import { apiClient, idSegment } from '../net';
 import {
   addQueueOwnIds,
   currentQueueGeneration,
@@ -52,7 +52,7 @@ function readPage(body: unknown): ListPage {
 }
 
 export function similarTracksPath(id: Id): string {
-  return `/tracks/${encodeURIComponent(idKey(id))}/similar`;
+  return `/tracks/${idSegment(id)}/similar`;
 }
 
 export async function addToQueue(tracks: readonly Track[]): Promise<void> {
@@ -71,9 +71,7 @@ export async function addToQueue(tracks: readonly Track[]): Promise<void> {
 /** Appends the playable, not yet queued records; answers whether any were kept. */
 async function enqueueFetchedTracks(data: readonly Track[] | null | undefined): Promise<boolean> {
   const queued = new Set(queueStore.get().map(t => idKey(t.id)));
-  const kept = (Array.isArray(data) ? data : []).filter(
-    t => hasUrl(t) && !queued.has(idKey(t.id)),
-  );
+  const kept = (Array.isArray(data) ? data : []).filter(t => hasUrl(t) && !queued.has(idKey(t.id)));
   if (kept.length === 0) return false;
   const original = originalQueueStore.get();
   if (shuffledStore.get() && original && original.length > 0) {
@@ -141,7 +139,14 @@ async function fetchSimilar(id: Id, generation: number): Promise<void> {
 }
 
 export function preloadSimilarTracks(id: Id): Promise<void> {
-  if (preloadedQueueStore.get()?.url === similarTracksPath(id)) return Promise.resolve();
+  let url: string;
+  try {
+    url = similarTracksPath(id);
+  } catch {
+    // an id no path can carry has no similar tracks
+    return Promise.resolve();
+  }
+  if (preloadedQueueStore.get()?.url === url) return Promise.resolve();
   const generation = currentQueueGeneration();
   if (pendingSimilarFetch && pendingSimilarFetch.generation === generation) {
     return pendingSimilarFetch.done;
@@ -173,10 +178,7 @@ export async function appendPreloadedQueue(): Promise<void> {
 }
 
 /** Called at each accepted active-track change with the engine's track. */
-export function loadMoreTracksIfNeeded(
-  index: number,
-  engineTrack: { id?: unknown } | null | undefined,
-): void {
+export function loadMoreTracksIfNeeded(index: number, engineTrack: { id?: unknown } | null | undefined): void {
   if (index < queueStore.get().length - 3) return;
   if (queuePaginationStore.get()?.hasNextPage) {
     void loadMoreQueue();
@@ -230,8 +232,7 @@ async function runContinuation(): Promise<void> {
   const epoch = ctl.playEpoch;
   const pauses = ctl.pauseCount;
   const skips = ctl.skipCount;
-  const wanted = () =>
-    !musicVideoActiveStore.get() && ctl.pauseCount === pauses && ctl.skipCount === skips;
+  const wanted = () => !musicVideoActiveStore.get() && ctl.pauseCount === pauses && ctl.skipCount === skips;
   const first = await TrackPlayer.getActiveTrackIndex();
   await playNext(wanted);
   if (ctl.playEpoch !== epoch || !wanted()) return;

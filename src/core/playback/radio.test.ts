@@ -9,21 +9,30 @@ const server = servePlayback();
 afterEach(() => resetPlayback());
 
 it('starts with the playable tracks of the artist in random order', async () => {
-  server.setReply((_q, res) =>
-    sendJson(res, 200, { data: [track(1), track(2, { url: null }), track(3), track(4)] }),
-  );
+  server.setReply((_q, res) => sendJson(res, 200, { data: [track(1), track(2, { url: null }), track(3), track(4)] }));
   const started = await startArtistRadio({ id: 'a/1', name: 'هنرمند' });
   await __settle();
   expect(started).toBe(true);
   expect(server.requests[0].path).toBe('/api/artists/a%2F1/tracks');
-  expect(queueStore.get().map(t => t.id).sort()).toEqual([1, 3, 4]);
+  expect(
+    queueStore
+      .get()
+      .map(t => t.id)
+      .sort(),
+  ).toEqual([1, 3, 4]);
   const source = queueSourceStore.get();
   expect(source).toMatchObject({ type: 'radio', title: 'هنرمند' });
   expect(String(source?.id)).toMatch(/^a\/1:\d+:\d{13}$/);
 });
 
 it(`takes at most ${RADIO_SEED_SIZE} tracks from a bare list`, async () => {
-  server.setReply((_q, res) => sendJson(res, 200, [1, 2, 3, 4, 5, 6, 7, 8].map(id => track(id))));
+  server.setReply((_q, res) =>
+    sendJson(
+      res,
+      200,
+      [1, 2, 3, 4, 5, 6, 7, 8].map(id => track(id)),
+    ),
+  );
   await startArtistRadio({ id: 5, name: 'A' });
   await __settle();
   expect(queueStore.get()).toHaveLength(RADIO_SEED_SIZE);

@@ -1,5 +1,5 @@
 // The artist radio: a few of an artist's tracks in random order, grown later by similar tracks.
-import { apiClient } from '../net';
+import { apiClient, idSegment } from '../net';
 import { showToast } from '../stores';
 import type { Id, Track } from '../types';
 import { playTrackList } from './controller';
@@ -18,12 +18,12 @@ export async function startArtistRadio(artist: { id: Id; name?: string }): Promi
 
   let tracks: Track[] = [];
   try {
-    const answer = await apiClient.get(`/artists/${encodeURIComponent(idKey(artist.id))}/tracks`);
+    const answer = await apiClient.get(`/artists/${idSegment(artist.id)}/tracks`);
     const body: unknown = answer.data;
     const list = Array.isArray(body)
       ? body
       : body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)
-        ? ((body as { data: unknown[] }).data)
+        ? (body as { data: unknown[] }).data
         : [];
     tracks = (list as Track[]).filter(hasUrl);
   } catch {

@@ -4,6 +4,7 @@ import { sendJson, type SeenRequest } from '../../../test/httpServer';
 import { setStatsHost } from '../../../test/statsHost';
 import {
   bufferingStore,
+  clearTrackPlayerState,
   currentTrackIndexStore,
   musicVideoActiveStore,
   playingStore,
@@ -42,8 +43,7 @@ afterEach(async () => {
 
 const album: QueueSource = { type: 'album', id: 7 };
 const stats = (id: number | string) => `/stats/track/${id}`;
-const statTrack = (id: number | string, extra: Partial<Track> = {}) =>
-  track(id, { stats_url: stats(id), ...extra });
+const statTrack = (id: number | string, extra: Partial<Track> = {}) => track(id, { stats_url: stats(id), ...extra });
 
 const reportsFor = (id: number | string) =>
   server.requests.filter(r => r.method === 'POST' && r.path === stats(id)).map(r => JSON.parse(r.body));
@@ -55,8 +55,7 @@ async function start(list: Track[], index = 0, source = album, pagination?: Queu
 }
 
 /** Waits until the server has seen `n` requests matching `match`. */
-const seen = (match: (r: SeenRequest) => boolean, n = 1) =>
-  waitFor(() => server.requests.filter(match).length >= n);
+const seen = (match: (r: SeenRequest) => boolean, n = 1) => waitFor(() => server.requests.filter(match).length >= n);
 
 describe('heard seconds and reports', () => {
   it('reports at 60 s and 120 s, then a completed report and a history mark at the change', async () => {
@@ -69,9 +68,30 @@ describe('heard seconds and reports', () => {
     await seen(r => r.path === '/api/tracks/1/add-to-history');
 
     expect(reportsFor(1)).toEqual([
-      { playback_position: 60, playback_duration: 60, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: false },
-      { playback_position: 120, playback_duration: 60, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: false },
-      { playback_position: 150, playback_duration: 30, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: true },
+      {
+        playback_position: 60,
+        playback_duration: 60,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: false,
+      },
+      {
+        playback_position: 120,
+        playback_duration: 60,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: false,
+      },
+      {
+        playback_position: 150,
+        playback_duration: 30,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: true,
+      },
     ]);
     const mark = historyMarks()[0];
     expect(mark.method).toBe('POST');
@@ -134,6 +154,54 @@ describe('heard seconds and reports', () => {
     await __advance(10);
     await seen(r => r.path.endsWith('/add-to-history'));
     expect(historyMarks()[0].path).toBe('/api/tracks/a%2Fb%3Fc/add-to-history');
+  });
+});
+
+describe('history marks around a stop', () => {
+  const HALF = 60; // of a 100 s track
+  const play = (id: number) => start([statTrack(id), statTrack(id + 1)]);
+  const stop = async () => {
+    __emit('remote-stop');
+    await __settle();
+  };
+  type Step = () => Promise<unknown>;
+  const steps: Record<string, Step> = {
+    'play 1': () => play(1),
+    'play 5': () => play(5),
+    half: () => __advance(HALF),
+    'a little': () => __advance(10),
+    stop,
+    skip: async () => {
+      await TrackPlayer.skipToNext();
+      await __settle();
+    },
+    'remove every track': async () => {
+      await TrackPlayer.remove(__engineState().queue.map((_, i) => i));
+      await __settle();
+    },
+    clear: async () => {
+      await clearTrackPlayerState();
+      await __settle();
+    },
+  };
+
+  it.each<[string, number[]]>([
+    ['play 1, half, stop', [1]],
+    ['play 1, half, stop, play 5', [1]],
+    ['play 1, half, stop, play 5, a little, stop', [1]],
+    ['play 1, half, stop, play 1, half, skip', [1, 1]],
+    ['play 1, half, skip, stop', [1]],
+    ['play 1, half, skip, half, stop, play 5', [1, 2]],
+    ['play 1, a little, stop, play 5', []],
+    ['play 1, half, remove every track, play 5', [1]],
+    // a clear forgets what was heard (the session that heard it may be gone)
+    ['play 1, half, clear, play 5', []],
+  ])('%s posts add-to-history for %j', async (sequence, ids) => {
+    for (const id of [1, 2, 5, 6]) __setMedia(`https://audio.test/${id}.mp3`, { duration: 100 });
+    for (const name of sequence.split(', ')) await steps[name]();
+    await flushAll();
+    await new Promise(r => setTimeout(r, 50));
+    expect(historyMarks().map(r => r.path)).toEqual(ids.map(id => `/api/tracks/${id}/add-to-history`));
   });
 });
 
@@ -208,9 +276,7 @@ describe('growing the queue', () => {
   const pagination: QueuePagination = { url: '/albums/7/tracks', params: { sort: 'new' }, page: 1, hasNextPage: true };
 
   it('fetches the next page once when the third-last track starts, and appends it', async () => {
-    server.setReply((_q, res) =>
-      sendJson(res, 200, { data: [track(6), track(7)], page: 2, has_next_page: false }),
-    );
+    server.setReply((_q, res) => sendJson(res, 200, { data: [track(6), track(7)], page: 2, has_next_page: false }));
     await start(list, 0, album, pagination);
     await TrackPlayer.skip(1);
     await __settle();

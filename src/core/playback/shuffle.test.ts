@@ -1,11 +1,6 @@
 /** @jest-environment node */
 import TrackPlayer from 'react-native-track-player';
-import {
-  currentTrackIndexStore,
-  originalQueueStore,
-  queueStore,
-  shuffledStore,
-} from '../stores';
+import { currentTrackIndexStore, originalQueueStore, queueStore, shuffledStore } from '../stores';
 import { playTrackList, PlaybackService, toggleShuffleQueue } from './index';
 import { __engineState, __settle, engine, resetPlayback, tracks } from './testKit';
 

@@ -17,12 +17,39 @@ beforeEach(() => {
 
 describe('buildPlaybackStatsBody', () => {
   it.each([
-    [{ position: 61.9, playedSeconds: 59.7, source: 'album', mode: 'normal', completed: false },
-      { playback_position: 61, playback_duration: 59, playback_source: 'album', playback_mode: 'normal', speed: 1, completed: false }],
-    [{ position: undefined, playedSeconds: -3, source: '', mode: '', speed: 1.5, completed: true },
-      { playback_position: 0, playback_duration: 0, playback_source: 'unknown', playback_mode: 'normal', speed: 1.5, completed: true }],
-    [{ position: NaN, playedSeconds: null, completed: true },
-      { playback_position: 0, playback_duration: 0, playback_source: 'unknown', playback_mode: 'normal', speed: 1, completed: true }],
+    [
+      { position: 61.9, playedSeconds: 59.7, source: 'album', mode: 'normal', completed: false },
+      {
+        playback_position: 61,
+        playback_duration: 59,
+        playback_source: 'album',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: false,
+      },
+    ],
+    [
+      { position: undefined, playedSeconds: -3, source: '', mode: '', speed: 1.5, completed: true },
+      {
+        playback_position: 0,
+        playback_duration: 0,
+        playback_source: 'unknown',
+        playback_mode: 'normal',
+        speed: 1.5,
+        completed: true,
+      },
+    ],
+    [
+      { position: NaN, playedSeconds: null, completed: true },
+      {
+        playback_position: 0,
+        playback_duration: 0,
+        playback_source: 'unknown',
+        playback_mode: 'normal',
+        speed: 1,
+        completed: true,
+      },
+    ],
   ])('%j', (input, body) => {
     expect(buildPlaybackStatsBody(input)).toEqual(body);
   });

@@ -1,10 +1,6 @@
 // Shared pieces of the playback tests (never imported by the app).
 import TrackPlayer from 'react-native-track-player';
-import {
-  __engineState,
-  __resetEngine,
-  __settle,
-} from '../../../test/mocks/trackPlayer';
+import { __engineState, __resetEngine, __settle } from '../../../test/mocks/trackPlayer';
 import { serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson, type TestServer } from '../../../test/httpServer';
 import { clearTrackPlayerState, registerToast, type ToastVariant } from '../stores';

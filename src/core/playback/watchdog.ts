@@ -59,8 +59,7 @@ async function armPlaybackStart(epoch: number): Promise<void> {
   cancelPendingPlay();
   const token = ctl.watcherToken;
   ctl.startRetries = 0;
-  const stale = () =>
-    token !== ctl.watcherToken || ctl.playEpoch !== epoch || ctl.pausedEpoch === epoch;
+  const stale = () => token !== ctl.watcherToken || ctl.playEpoch !== epoch || ctl.pausedEpoch === epoch;
 
   const state = await readState();
   if (stale()) return;

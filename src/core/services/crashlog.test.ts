@@ -1,13 +1,7 @@
 import { NativeModules } from 'react-native';
 import { musicVideoActiveStore, networkErrorStore } from '../stores/appStores';
 import { playingStore } from '../stores/playerStores';
-import {
-  logCrashlytics,
-  noteScreen,
-  noteSessionState,
-  recordCrashlyticsError,
-  startSessionNotes,
-} from './crashlog';
+import { logCrashlytics, noteScreen, noteSessionState, recordCrashlyticsError, startSessionNotes } from './crashlog';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -63,12 +57,7 @@ describe('recordCrashlyticsError', () => {
   ])('reports %s with its kind and message', (_label, value, text) => {
     const mod = installModule();
     recordCrashlyticsError(value, 'unhandled-rejection', { kind: 'x' });
-    expect(mod.recordError).toHaveBeenCalledWith(
-      'unhandled-rejection',
-      text,
-      expect.any(String),
-      { kind: 'x' },
-    );
+    expect(mod.recordError).toHaveBeenCalledWith('unhandled-rejection', text, expect.any(String), { kind: 'x' });
   });
 
   it('sends no attributes when none are given', () => {

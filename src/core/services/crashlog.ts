@@ -4,12 +4,7 @@ import { playingStore } from '../stores/playerStores';
 
 type CrashlyticsModule = {
   log?: (message: string) => void;
-  recordError?: (
-    context: string,
-    text: string,
-    stack: string | null,
-    attributes: Record<string, string> | null,
-  ) => void;
+  recordError?: (context: string, text: string, stack: string | null, attributes: Record<string, string> | null) => void;
   note?: (key: string, value: string) => void;
 };
 
@@ -30,19 +25,10 @@ export function logCrashlytics(message: string): void {
   }
 }
 
-export function recordCrashlyticsError(
-  error: unknown,
-  context: string,
-  attributes?: Record<string, string>,
-): void {
+export function recordCrashlyticsError(error: unknown, context: string, attributes?: Record<string, string>): void {
   try {
     const err = error instanceof Error ? error : new Error(String(error));
-    native()?.recordError?.(
-      context,
-      `${err.name}: ${err.message}`,
-      err.stack ?? null,
-      attributes ?? null,
-    );
+    native()?.recordError?.(context, `${err.name}: ${err.message}`, err.stack ?? null, attributes ?? null);
   } catch {
     // diagnostics never fail their caller
   }

@@ -4,14 +4,7 @@ import { serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { eventEmitter, queueStore, registerToast } from '../stores';
 import type { Track } from '../types';
-import {
-  isReactionPending,
-  postTrackLike,
-  reactionFlags,
-  reactToArtist,
-  reactToEntity,
-  seedReaction,
-} from './reactions';
+import { isReactionPending, postTrackLike, reactionFlags, reactToArtist, reactToEntity, seedReaction } from './reactions';
 
 const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, { ok: true }) });
 afterEach(() => {
@@ -28,8 +21,14 @@ function listen(...names: string[]) {
 }
 
 it.each([
-  [{ liked: true, disliked: true }, { liked: true, disliked: false }],
-  [{ liked: false, disliked: true }, { liked: false, disliked: true }],
+  [
+    { liked: true, disliked: true },
+    { liked: true, disliked: false },
+  ],
+  [
+    { liked: false, disliked: true },
+    { liked: false, disliked: true },
+  ],
   [{ liked: 'yes' }, { liked: false, disliked: false }],
   [null, { liked: false, disliked: false }],
 ])('reactionFlags(%j) = %j', (record, flags) => {
@@ -107,11 +106,7 @@ describe('a record both liked and disliked', () => {
     seedReaction('artist', 22, { liked: true, disliked: false });
     await reactToEntity('artist', 21, 'unlike');
     await reactToEntity('artist', 22, 'unlike');
-    expect(paths()).toEqual([
-      'POST /api/artists/21/undislike',
-      'POST /api/artists/21/unlike',
-      'POST /api/artists/22/unlike',
-    ]);
+    expect(paths()).toEqual(['POST /api/artists/21/undislike', 'POST /api/artists/21/unlike', 'POST /api/artists/22/unlike']);
   });
 
   it('fails the whole reaction when the undislike is answered 400, and keeps the mark', async () => {

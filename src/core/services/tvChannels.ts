@@ -72,10 +72,7 @@ function channelsModule(): TvChannelsModule | null {
   if (!lookedUp) {
     lookedUp = true;
     try {
-      const found =
-        isAndroid()
-          ? (NativeModules as Record<string, TvChannelsModule | undefined>).TvChannels
-          : undefined;
+      const found = isAndroid() ? (NativeModules as Record<string, TvChannelsModule | undefined>).TvChannels : undefined;
       tvModule = found && typeof found === 'object' ? found : null;
     } catch {
       tvModule = null;
@@ -99,9 +96,7 @@ export async function isTvHomeSupported(): Promise<boolean> {
   return supported;
 }
 
-async function callModule(
-  pick: (mod: TvChannelsModule) => (() => Answer) | undefined,
-): Promise<boolean> {
+async function callModule(pick: (mod: TvChannelsModule) => (() => Answer) | undefined): Promise<boolean> {
   try {
     if (!(await isTvHomeSupported())) return false;
     const mod = channelsModule();
@@ -116,26 +111,18 @@ async function callModule(
 export function publishHomeRow(title: string, items: TvChannelItem[]): Promise<boolean> {
   // An empty list keeps the row already on the home screen.
   if (!Array.isArray(items) || items.length === 0) return Promise.resolve(false);
-  return callModule(mod =>
-    typeof mod.publishChannel === 'function' ? () => mod.publishChannel!(title, items) : undefined,
-  );
+  return callModule(mod => (typeof mod.publishChannel === 'function' ? () => mod.publishChannel!(title, items) : undefined));
 }
 
 export function setPlayNext(item: TvChannelItem): Promise<boolean> {
   if (!item || !item.id || !item.link) return Promise.resolve(false);
-  return callModule(mod =>
-    typeof mod.setPlayNext === 'function' ? () => mod.setPlayNext!(item) : undefined,
-  );
+  return callModule(mod => (typeof mod.setPlayNext === 'function' ? () => mod.setPlayNext!(item) : undefined));
 }
 
 export function clearPlayNext(): Promise<boolean> {
-  return callModule(mod =>
-    typeof mod.clearPlayNext === 'function' ? () => mod.clearPlayNext!() : undefined,
-  );
+  return callModule(mod => (typeof mod.clearPlayNext === 'function' ? () => mod.clearPlayNext!() : undefined));
 }
 
 export function clearHomeRow(): Promise<boolean> {
-  return callModule(mod =>
-    typeof mod.clearChannel === 'function' ? () => mod.clearChannel!() : undefined,
-  );
+  return callModule(mod => (typeof mod.clearChannel === 'function' ? () => mod.clearChannel!() : undefined));
 }

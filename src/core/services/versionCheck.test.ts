@@ -56,8 +56,16 @@ describe('checkLatestVersion', () => {
   const server = serveApiClient();
 
   it.each([
-    ['a bare text body', (res: never) => sendText(res, 200, '1.4.0'), { status: 'update-available', latest: '1.4.0', notes: [] }],
-    ['a JSON string', (res: never) => sendJson(res, 200, '1.4.0'), { status: 'update-available', latest: '1.4.0', notes: [] }],
+    [
+      'a bare text body',
+      (res: never) => sendText(res, 200, '1.4.0'),
+      { status: 'update-available', latest: '1.4.0', notes: [] },
+    ],
+    [
+      'a JSON string',
+      (res: never) => sendJson(res, 200, '1.4.0'),
+      { status: 'update-available', latest: '1.4.0', notes: [] },
+    ],
     [
       'a null field before a newer one',
       (res: never) => sendJson(res, 200, { latest_version: null, version: '1.4.0' }),
@@ -70,8 +78,7 @@ describe('checkLatestVersion', () => {
     ],
     [
       'a nested version with notes',
-      (res: never) =>
-        sendJson(res, 200, { data: { version: '1.1.0' }, release_notes: [{ version: '1.1.0', notes: ['x'] }] }),
+      (res: never) => sendJson(res, 200, { data: { version: '1.1.0' }, release_notes: [{ version: '1.1.0', notes: ['x'] }] }),
       { status: 'update-available', latest: '1.1.0', notes: [{ version: '1.1.0', notes: ['x'] }] },
     ],
     ['the running version', (res: never) => sendJson(res, 200, { latest_version: '1.0.0' }), { status: 'ok' }],

@@ -27,8 +27,7 @@ export function isNewerVersion(a: string, b: string): boolean {
   return false;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The version named by an answer body: a bare text, or the first present field.
 export function readVersion(body: unknown): string | undefined {
@@ -40,11 +39,7 @@ export function readVersion(body: unknown): string | undefined {
   return typeof found === 'string' ? found : undefined;
 }
 
-export function readReleaseNotes(
-  body: unknown,
-  latest: string,
-  current: string = APP_VERSION,
-): ReleaseNotesEntry[] {
+export function readReleaseNotes(body: unknown, latest: string, current: string = APP_VERSION): ReleaseNotesEntry[] {
   if (!isRecord(body) || !Array.isArray(body.release_notes)) return [];
   const gathered = new Map<string, string[]>();
   for (const entry of body.release_notes) {
@@ -62,9 +57,7 @@ export function readReleaseNotes(
   }
   const result = [...gathered].map(([version, notes]) => ({ version, notes }));
   // Array sort is stable: versions that compare equal keep their first order.
-  return result.sort((x, y) =>
-    isNewerVersion(x.version, y.version) ? -1 : isNewerVersion(y.version, x.version) ? 1 : 0,
-  );
+  return result.sort((x, y) => (isNewerVersion(x.version, y.version) ? -1 : isNewerVersion(y.version, x.version) ? 1 : 0));
 }
 
 // A plain-text body is the version as written; JSON bodies are parsed, whether

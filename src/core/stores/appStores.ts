@@ -8,10 +8,7 @@ export type NavTab = (typeof NAV_TAB)[keyof typeof NAV_TAB];
 
 export const openAppModalsStore = atom<readonly AppModalName[]>([]);
 export const appModalStore = computed(openAppModalsStore, open => open.length > 0);
-export const topAppModalStore = computed(
-  openAppModalsStore,
-  open => (open.length > 0 ? open[open.length - 1] : null),
-);
+export const topAppModalStore = computed(openAppModalsStore, open => (open.length > 0 ? open[open.length - 1] : null));
 
 export const ambientStore = atom(false);
 export const ambientOpaqueStore = atom(false);

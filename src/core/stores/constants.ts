@@ -66,9 +66,9 @@ const EVENT_NAMES = [
 
 export type EventName = (typeof EVENT_NAMES)[number];
 
-export const EVENT_CONSTANTS = Object.freeze(
-  Object.fromEntries(EVENT_NAMES.map(name => [name, name])),
-) as { readonly [K in EventName]: K };
+export const EVENT_CONSTANTS = Object.freeze(Object.fromEntries(EVENT_NAMES.map(name => [name, name]))) as {
+  readonly [K in EventName]: K;
+};
 
 export const TRACK_PLAYER_QUEUE_SOURCE = {
   UNKNOWN: 'unknown',
@@ -89,6 +89,4 @@ export const TRACK_PLAYER_QUEUE_SOURCE = {
   DISCOVERY: 'discovery',
 } as const;
 
-export type QueueSourceType =
-  | (typeof TRACK_PLAYER_QUEUE_SOURCE)[keyof typeof TRACK_PLAYER_QUEUE_SOURCE]
-  | 'radio';
+export type QueueSourceType = (typeof TRACK_PLAYER_QUEUE_SOURCE)[keyof typeof TRACK_PLAYER_QUEUE_SOURCE] | 'radio';

@@ -23,14 +23,10 @@ export const playingStore = atom(false);
 export const bufferingStore = atom(false);
 export const queueOwnIdsStore = atom<ReadonlySet<Id>>(new Set());
 
-export const activeTrackIdStore = computed(
-  [playingStore, currentTrackIndexStore, queueStore],
-  (playing, index, queue) => (playing ? (queue[index]?.id ?? null) : null),
+export const activeTrackIdStore = computed([playingStore, currentTrackIndexStore, queueStore], (playing, index, queue) =>
+  playing ? (queue[index]?.id ?? null) : null,
 );
-export const hasTrackStore = computed(
-  [queueStore, currentTrackIndexStore],
-  (queue, index) => queue[index] !== undefined,
-);
+export const hasTrackStore = computed([queueStore, currentTrackIndexStore], (queue, index) => queue[index] !== undefined);
 
 export const setQueueStore = (v: Track[]) => queueStore.set(v);
 export const setCurrentTrackIndexStore = (v?: number | null) => currentTrackIndexStore.set(v ?? 0);
@@ -43,8 +39,7 @@ export const setLastTrackStore = (v: Track | null) => lastTrackStore.set(v);
 export const setPlayingStore = (v: boolean) => playingStore.set(v);
 export const setBufferingStore = (v: boolean) => bufferingStore.set(v);
 export const setQueueOwnIds = (ids: Iterable<Id>) => queueOwnIdsStore.set(new Set(ids));
-export const addQueueOwnIds = (ids: Iterable<Id>) =>
-  queueOwnIdsStore.set(new Set([...queueOwnIdsStore.get(), ...ids]));
+export const addQueueOwnIds = (ids: Iterable<Id>) => queueOwnIdsStore.set(new Set([...queueOwnIdsStore.get(), ...ids]));
 
 let queueGeneration = 0;
 export const currentQueueGeneration = () => queueGeneration;
@@ -54,8 +49,10 @@ export const bumpQueueGeneration = () => {
 
 export function setTrackLikedInQueue(id: Id, liked: boolean): void {
   let changed = false;
+  // Ids compare as text: "42" and 42 are one track.
+  const key = String(id);
   const next = queueStore.get().map(track => {
-    if (track.id !== id || track.liked === liked) return track;
+    if (track.id === null || track.id === undefined || String(track.id) !== key || track.liked === liked) return track;
     changed = true;
     return { ...track, liked };
   });

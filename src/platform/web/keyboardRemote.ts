@@ -20,10 +20,7 @@ function nativeButtonFocused(doc: Document): boolean {
 /** Starts listening on `win`; returns the function that stops it. */
 export function installKeyboardRemote(win: Window = window, options: PressTrackerOptions = {}): () => void {
   const doc = win.document;
-  const tracker = createPressTracker(
-    { key: emitRemoteKey, back: () => void dispatchBack() },
-    options,
-  );
+  const tracker = createPressTracker({ key: emitRemoteKey, back: () => void dispatchBack() }, options);
   const idOf = (e: KeyboardEvent) => e.code || e.key;
 
   const onKeyDown = (e: KeyboardEvent) => {

@@ -6,13 +6,7 @@ import { Platform as WebPlatform, View } from 'react-native-web';
 
 export * from 'react-native-web';
 export { BackHandler, TVEventHandler, useTVEventHandler } from './tvEvents';
-export {
-  Pressable,
-  TouchableHighlight,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  TVFocusGuideView,
-} from './tvComponents';
+export { Pressable, TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback, TVFocusGuideView } from './tvComponents';
 
 // The browser build is the TV app in a window.
 export const Platform = { ...WebPlatform, isTV: true, isTVOS: false };

@@ -29,7 +29,10 @@ export function parseDeepLink(address: unknown): DeepLinkTarget | null {
     if (trimmed.slice(0, PREFIX.length).toLowerCase() !== PREFIX) return null;
     let rest = trimmed.slice(PREFIX.length);
     rest = rest.split('?')[0].split('#')[0];
-    const segments = rest.replace(/^\/+/, '').split('/').filter(s => s !== '');
+    const segments = rest
+      .replace(/^\/+/, '')
+      .split('/')
+      .filter(s => s !== '');
     if (segments.length === 0) return { kind: 'home' };
     const kind = Object.prototype.hasOwnProperty.call(KIND_WORDS, segments[0].toLowerCase())
       ? KIND_WORDS[segments[0].toLowerCase()]

@@ -80,7 +80,10 @@ beforeEach(() => {
   initialUrl = null;
   urlHandler = null;
   setQueueStore([]);
-  jest.spyOn(Linking, 'getInitialURL').mockClear().mockImplementation(() => Promise.resolve(initialUrl));
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockClear()
+    .mockImplementation(() => Promise.resolve(initialUrl));
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, h: (e: Sent) => void) => {
     urlHandler = h as (e: { url: string }) => void;
     return { remove: () => (urlHandler = null) };
@@ -100,7 +103,9 @@ const mainStack = () => {
   const root = navigationRef.getRootState()!;
   const main = root.routes[root.index];
   const state = main.state as { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
-  return state ? state.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name)) : [main.name];
+  return state
+    ? state.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name))
+    : [main.name];
 };
 
 describe('useDeepLinks', () => {
@@ -109,7 +114,11 @@ describe('useDeepLinks', () => {
     await flush();
     await send('ZAVINMUSIC://Artists/42');
     await send('zavinmusic://album/5/tracks');
-    expect(mainStack()).toEqual(['Tabs', 'Artist:{"id":"42","fromLink":true}', 'Detail:{"id":"5","type":"album","fromLink":true}']);
+    expect(mainStack()).toEqual([
+      'Tabs',
+      'Artist:{"id":"42","fromLink":true}',
+      'Detail:{"id":"5","type":"album","fromLink":true}',
+    ]);
     await send('zavinmusic://');
     expect(mainStack()).toEqual(['Tabs']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

@@ -15,14 +15,14 @@ export function AuthCard({ prompt, children, footer }: AuthCardProps) {
       <AuthBackground />
       <View style={styles.band}>
         <View style={styles.column}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <View style={styles.panel}>
-          <TextComponent color="secondary" style={styles.prompt}>
-            {prompt}
-          </TextComponent>
-          {children}
-        </View>
-        {footer}
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={styles.panel}>
+            <TextComponent color="secondary" style={styles.prompt}>
+              {prompt}
+            </TextComponent>
+            {children}
+          </View>
+          {footer}
         </View>
       </View>
     </View>

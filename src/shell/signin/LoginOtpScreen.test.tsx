@@ -30,7 +30,11 @@ afterEach(async () => {
 const posts = (path: string) => server.requests.filter(r => r.path === path);
 const reply = (status: number, body: unknown = { error: 'x' }, headers: http.OutgoingHttpHeaders = {}) =>
   server.setReply((_q, res) => sendJson(res, status, body, headers));
-const boxes = () => [0, 1, 2, 3].map(i => screen.getByTestId(`otp-box-${i}`)).map(b => (b.children.length ? 'x' : '_')).join('');
+const boxes = () =>
+  [0, 1, 2, 3]
+    .map(i => screen.getByTestId(`otp-box-${i}`))
+    .map(b => (b.children.length ? 'x' : '_'))
+    .join('');
 
 async function mount(phone: string) {
   await renderSignIn({ LoginOtp: LoginOtpScreen }, 'LoginOtp', { phoneNumber: phone });

@@ -96,6 +96,7 @@ export function LoginOtpScreen() {
     }
   }, []);
 
+  const confirm = useCallback(() => void verify(), [verify]);
   const counting = timer > 0;
 
   return (
@@ -118,7 +119,7 @@ export function LoginOtpScreen() {
         value={otp}
         onChange={setOtp}
         maxLength={OTP_LENGTH}
-        onConfirm={verify}
+        onConfirm={confirm}
         submitLabel={verifying ? T.confirming : T.confirm}
         submitDisabled={verifying}
       />

@@ -5,7 +5,15 @@ import { sendJson, type TestServer } from '../../../test/httpServer';
 import { registerToast } from '../../core/stores';
 import { navigationRef } from '../navigation/navigationRef';
 import { LoginPhoneScreen } from './LoginPhoneScreen';
-import { collectToasts, currentRoute, renderSignIn, settle, startSignInServer, typeRemote, auth } from './testing/signinHarness';
+import {
+  collectToasts,
+  currentRoute,
+  renderSignIn,
+  settle,
+  startSignInServer,
+  typeRemote,
+  auth,
+} from './testing/signinHarness';
 
 let server: TestServer;
 let toasts: string[];
@@ -50,9 +58,7 @@ describe('LoginPhoneScreen', () => {
   it('shows the typed number in Persian digits and takes no twelfth digit', async () => {
     const phone = nextPhone();
     await mountAndType(phone + '9');
-    expect(screen.getByTestId('phone-digits')).toHaveTextContent(
-      phone.replace(/\d/g, d => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]),
-    );
+    expect(screen.getByTestId('phone-digits')).toHaveTextContent(phone.replace(/\d/g, d => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
   });
 
   it('refuses ten digits without a request', async () => {

@@ -66,6 +66,7 @@ export function LoginPhoneScreen() {
     }
   }, []);
 
+  const confirm = useCallback(() => void submit(), [submit]);
   const zepuBusy = zepu.busy;
   const zepuSignIn = zepu.signIn;
   const alts = useMemo<NumpadAlt[]>(() => {
@@ -114,7 +115,7 @@ export function LoginPhoneScreen() {
         value={phoneNumber}
         onChange={setPhoneNumber}
         maxLength={PHONE_LENGTH}
-        onConfirm={submit}
+        onConfirm={confirm}
         submitLabel={sending ? T.sending : T.send}
         submitDisabled={sending || zepuBusy}
         alts={alts}

@@ -143,7 +143,13 @@ function NumpadComponentImpl({
           </View>
         ))}
       </View>
-      <SubmitButton ref={submitRef} label={submitLabel} disabled={submitDisabled} onPress={onSubmit} nextFocusDown={downTarget} />
+      <SubmitButton
+        ref={submitRef}
+        label={submitLabel}
+        disabled={submitDisabled}
+        onPress={onSubmit}
+        nextFocusDown={downTarget}
+      />
       {list.length > 0 ? (
         <View style={[styles.alts, list.length >= 2 && styles.altsSpread]}>
           {list.map((alt, i) => (

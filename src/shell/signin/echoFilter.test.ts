@@ -19,9 +19,34 @@ describe('createEchoFilter', () => {
 
   it.each([
     // presses as [key, time]; expected accepted flags
-    ['one key every 100 ms', [['a', 0], ['a', 100], ['a', 200], ['a', 300], ['a', 400]], [true, false, true, false, true]],
-    ['another key ends the window', [['a', 0], ['b', 50], ['a', 100]], [true, true, true]],
-    ['a clock that went back', [['a', 500], ['a', 400]], [true, true]],
+    [
+      'one key every 100 ms',
+      [
+        ['a', 0],
+        ['a', 100],
+        ['a', 200],
+        ['a', 300],
+        ['a', 400],
+      ],
+      [true, false, true, false, true],
+    ],
+    [
+      'another key ends the window',
+      [
+        ['a', 0],
+        ['b', 50],
+        ['a', 100],
+      ],
+      [true, true, true],
+    ],
+    [
+      'a clock that went back',
+      [
+        ['a', 500],
+        ['a', 400],
+      ],
+      [true, true],
+    ],
   ] as const)('%s', (_name, presses, accepted) => {
     const c = clock(0);
     const f = createEchoFilter(150, c.now);

@@ -10,7 +10,11 @@ export const NUMPAD_ROWS: readonly (readonly NumpadKey[])[] = Object.freeze([
   Object.freeze([digit('1', '۱'), digit('2', '۲'), digit('3', '۳')]),
   Object.freeze([digit('4', '۴'), digit('5', '۵'), digit('6', '۶')]),
   Object.freeze([digit('7', '۷'), digit('8', '۸'), digit('9', '۹')]),
-  Object.freeze([Object.freeze({ kind: 'clear' }) as NumpadKey, digit('0', '۰'), Object.freeze({ kind: 'del' }) as NumpadKey]),
+  Object.freeze([
+    Object.freeze({ kind: 'clear' }) as NumpadKey,
+    digit('0', '۰'),
+    Object.freeze({ kind: 'del' }) as NumpadKey,
+  ]),
 ]);
 
 /** The text after an on-screen key, or null when the key changes nothing. */

@@ -26,12 +26,18 @@ describe('numpad layout', () => {
 });
 
 describe('remote digits', () => {
-  it.each([['0', true], ['9', true], ['10', false], ['a', false], ['۵', false], ['select', false], [undefined, false], [5, false]])(
-    '%j is a remote digit: %j',
-    (type, ok) => {
-      expect(isRemoteDigit(type)).toBe(ok);
-    },
-  );
+  it.each([
+    ['0', true],
+    ['9', true],
+    ['10', false],
+    ['a', false],
+    ['۵', false],
+    ['select', false],
+    [undefined, false],
+    [5, false],
+  ])('%j is a remote digit: %j', (type, ok) => {
+    expect(isRemoteDigit(type)).toBe(ok);
+  });
 
   it('digits faster than the redraw build on each other, in order', () => {
     const b = createRemoteDigitBuffer();
@@ -55,12 +61,24 @@ describe('remote digits', () => {
 
 describe('onboarding control', () => {
   it.each([
-    [{ width: 1920, height: 1080 }, { width: 337, height: 91, borderRadius: 20, left: 791.5, top: 534 }],
-    [{ width: 960, height: 540 }, { width: 168.5, height: 45.5, borderRadius: 10, left: 395.75, top: 267 }],
+    [
+      { width: 1920, height: 1080 },
+      { width: 337, height: 91, borderRadius: 20, left: 791.5, top: 534 },
+    ],
+    [
+      { width: 960, height: 540 },
+      { width: 168.5, height: 45.5, borderRadius: 10, left: 395.75, top: 267 },
+    ],
     // 4:3 crops the sides; the control keeps to the picture's button
-    [{ width: 1440, height: 1080 }, { width: 337, height: 91, borderRadius: 20, left: 551.5, top: 534 }],
+    [
+      { width: 1440, height: 1080 },
+      { width: 337, height: 91, borderRadius: 20, left: 551.5, top: 534 },
+    ],
     // taller than 16:9 crops top and bottom
-    [{ width: 1920, height: 1200 }, { width: 374.44, height: 101.11, borderRadius: 22.22, left: 772.78, top: 593.33 }],
+    [
+      { width: 1920, height: 1200 },
+      { width: 374.44, height: 101.11, borderRadius: 22.22, left: 772.78, top: 593.33 },
+    ],
   ])('on %j', (screen, box) => {
     const got = onboardingButtonBox(screen);
     for (const [k, v] of Object.entries(box)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 1);
@@ -74,7 +92,10 @@ describe('sign-in answers', () => {
       ok: true,
       session: { token: 't', user, refreshToken: 'r' },
     });
-    expect(readSessionAnswer({ token: 't', user })).toEqual({ ok: true, session: { token: 't', user, refreshToken: undefined } });
+    expect(readSessionAnswer({ token: 't', user })).toEqual({
+      ok: true,
+      session: { token: 't', user, refreshToken: undefined },
+    });
   });
 
   it.each([

@@ -36,7 +36,10 @@ describe('useKeyedRowFocus', () => {
   });
 
   it.each([
-    [['a', 'c'], [1, false]],
+    [
+      ['a', 'c'],
+      [1, false],
+    ],
     [['a'], [0, false]],
     [[], [0, false]],
   ])('when the row is gone (rows become %j) the index is clamped', async (next, move) => {

@@ -58,6 +58,13 @@ describe('design scale', () => {
       textAlign: 'right',
       zIndex: 20,
     });
-    expect(unit.focusRing(6, 16)).toMatchObject({ top: -6, left: -6, right: -6, bottom: -6, borderRadius: 16, borderWidth: 3 });
+    expect(unit.focusRing(6, 16)).toMatchObject({
+      top: -6,
+      left: -6,
+      right: -6,
+      bottom: -6,
+      borderRadius: 16,
+      borderWidth: 3,
+    });
   });
 });

@@ -7,11 +7,7 @@ export type MusicVideoPreload = { uri: string | null; failed: boolean; retry: ()
 
 type Answer = { key: string; uri: string | null; failed: boolean };
 
-export function useMusicVideoPreload(
-  trackId: Id | null | undefined,
-  hasVideo: boolean,
-  enabled: boolean,
-): MusicVideoPreload {
+export function useMusicVideoPreload(trackId: Id | null | undefined, hasVideo: boolean, enabled: boolean): MusicVideoPreload {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer | null>(null);
   const present = trackId !== null && trackId !== undefined;
@@ -20,14 +16,13 @@ export function useMusicVideoPreload(
   useEffect(() => {
     if (!present || !hasVideo || !enabled) return;
     let current = true;
-    fetchMusicVideoLink(trackId).then(uri => {
+    void fetchMusicVideoLink(trackId).then(uri => {
       if (current) setAnswer({ key, uri, failed: uri === null });
     });
     return () => {
       current = false;
     };
-    // the key holds every input
-  }, [key]);
+  }, [key, present, hasVideo, enabled, trackId]);
 
   const retry = useCallback(() => setAttempt(n => n + 1), []);
   // Any change of the inputs shows the empty state at once, before the effect runs.

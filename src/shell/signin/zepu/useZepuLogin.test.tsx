@@ -79,7 +79,9 @@ describe('useZepuLogin', () => {
 
   it('exchanges the code and signs in', async () => {
     fakeModule({ status: 'success', code: 'c-1' });
-    server.setReply((_q, res) => sendJson(res, 200, { token: 'T1', user: { id: 1, type: 'user', username: 'z' }, refresh_token: 'R1' }));
+    server.setReply((_q, res) =>
+      sendJson(res, 200, { token: 'T1', user: { id: 1, type: 'user', username: 'z' }, refresh_token: 'R1' }),
+    );
     await mount();
     await signIn();
     expect(exchanges().map(r => JSON.parse(r.body))).toEqual([{ code: 'c-1' }]);
@@ -108,7 +110,14 @@ describe('useZepuLogin', () => {
   it.each([
     ['a 404 exchange', { status: 'success', code: 'c' }, 404, {}, 'zepu-login', 'Error: Request failed with status code 404'],
     ['a native not-registered', { status: 'not-registered' }, 200, {}, 'zepu-login', 'Error: Zepu sign-in: not-registered'],
-    ['a 200 without a session', { status: 'success', code: 'c' }, 200, { token: 'x' }, 'zepu-login', 'Error: Zepu sign-in: 200 without a session'],
+    [
+      'a 200 without a session',
+      { status: 'success', code: 'c' },
+      200,
+      { token: 'x' },
+      'zepu-login',
+      'Error: Zepu sign-in: 200 without a session',
+    ],
   ])('reports %s to the crash log', async (_n, answer, status, body, context, text) => {
     const recordError = jest.fn();
     modules.Crashlytics = { recordError, log: jest.fn() };
@@ -117,7 +126,9 @@ describe('useZepuLogin', () => {
       server.setReply((_q, res) => sendJson(res, status, body));
       await mount();
       await signIn();
-      expect(recordError.mock.calls.map(c => [c[0], String(c[1]).replace(/^AxiosError/, 'Error')])).toEqual([[context, text]]);
+      expect(recordError.mock.calls.map(c => [c[0], String(c[1]).replace(/^AxiosError/, 'Error')])).toEqual([
+        [context, text],
+      ]);
     } finally {
       delete modules.Crashlytics;
     }

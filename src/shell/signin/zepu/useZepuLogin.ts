@@ -55,7 +55,7 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
   useEffect(() => {
     mounted.current = true;
     const test = () => {
-      isZepuLoginAvailable().then(ok => {
+      void isZepuLoginAvailable().then(ok => {
         availableCache = ok;
         if (mounted.current) setAvailable(ok);
       });

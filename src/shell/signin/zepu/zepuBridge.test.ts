@@ -14,7 +14,10 @@ describe('requestZepuCode', () => {
   });
 
   it.each([
-    [{ status: 'success', code: 'abc' }, { status: 'success', code: 'abc' }],
+    [
+      { status: 'success', code: 'abc' },
+      { status: 'success', code: 'abc' },
+    ],
     [{ status: 'success', code: '' }, { status: 'unknown' }],
     [{ status: 'success' }, { status: 'unknown' }],
     [{ status: 'success', code: 42 }, { status: 'unknown' }],

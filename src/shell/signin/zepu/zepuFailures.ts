@@ -2,14 +2,7 @@ import { SIGNIN_TEXTS as T } from '../texts';
 import type { ZepuStatus } from './zepuBridge';
 
 export type ZepuExchangeFailure =
-  | 'network'
-  | 'partner-down'
-  | 'invalid-code'
-  | 'no-phone'
-  | 'misconfigured'
-  | 'throttled'
-  | 'server'
-  | 'other';
+  'network' | 'partner-down' | 'invalid-code' | 'no-phone' | 'misconfigured' | 'throttled' | 'server' | 'other';
 
 type HttpFailure = {
   code?: unknown;

@@ -62,11 +62,7 @@ export function Toast({ message, variant = 'info', durationMs = TOAST_DEFAULT_MS
   const icon = VARIANT_ICON[variant] ?? VARIANT_ICON.info;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <Animated.View
-        testID="toast"
-        style={[styles.pill, { opacity, transform: [{ translateY: offset }] }]}
-        focusable={false}
-      >
+      <Animated.View testID="toast" style={[styles.pill, { opacity, transform: [{ translateY: offset }] }]} focusable={false}>
         <Icon name={icon.name} size={ds(22)} color={icon.color} />
         <TextComponent weight="semiBold" style={styles.message}>
           {message}
