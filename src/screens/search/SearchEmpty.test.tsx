@@ -4,7 +4,10 @@ import { View } from 'react-native';
 import { ds } from '../../ui/theme';
 import { SearchEmpty } from './SearchEmpty';
 
-const NO_RESULTS = ['بر اساس کلمات وارد شده شما نتیجه\u200Cای یافت نشد', 'املای عبارت را بررسی کنید یا با کلمات دیگری دوباره جستجو کنید.'];
+const NO_RESULTS = [
+  'بر اساس کلمات وارد شده شما نتیجه\u200Cای یافت نشد',
+  'املای عبارت را بررسی کنید یا با کلمات دیگری دوباره جستجو کنید.',
+];
 const FAILED = ['جستجو انجام نشد', 'اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.'];
 
 type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };
@@ -21,13 +24,16 @@ describe('SearchEmpty', () => {
     [true, false, NO_RESULTS, ds(28), ds(257), ds(524)],
     [false, true, FAILED, ds(36), ds(257), ds(60)],
     [true, true, FAILED, ds(28), ds(257), ds(524)],
-  ])('compact %s, failed %s: its wording, title size and band', async (compact, failed, [title, subtitle], titleSize, top, bottom) => {
-    await render(<SearchEmpty compact={compact} failed={failed} />);
-    expect(screen.getByText(title)).toHaveStyle({ fontSize: titleSize, textAlign: 'center' });
-    expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.getByTestId('search-empty')).toHaveStyle({ top, bottom, position: 'absolute' });
-    expect(screen.getByTestId('search-empty').props.pointerEvents).toBe('none');
-  });
+  ])(
+    'compact %s, failed %s: its wording, title size and band',
+    async (compact, failed, [title, subtitle], titleSize, top, bottom) => {
+      await render(<SearchEmpty compact={compact} failed={failed} />);
+      expect(screen.getByText(title)).toHaveStyle({ fontSize: titleSize, textAlign: 'center' });
+      expect(screen.getByText(subtitle)).toBeTruthy();
+      expect(screen.getByTestId('search-empty')).toHaveStyle({ top, bottom, position: 'absolute' });
+      expect(screen.getByTestId('search-empty').props.pointerEvents).toBe('none');
+    },
+  );
 
   it('gives every view its own glow gradient', async () => {
     await render(

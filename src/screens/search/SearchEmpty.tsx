@@ -53,7 +53,11 @@ const COMPACT: Sizes = {
 let glowCount = 0;
 
 const circle = (d: number) => ({ width: d, height: d, borderRadius: d / 2 });
-const centred = (outer: number, d: number) => ({ position: 'absolute' as const, left: (outer - d) / 2, top: (outer - d) / 2 });
+const centred = (outer: number, d: number) => ({
+  position: 'absolute' as const,
+  left: (outer - d) / 2,
+  top: (outer - d) / 2,
+});
 
 function SearchEmptyImpl({ compact = false, failed = false }: SearchEmptyProps) {
   // Two views on screen at once must never share a gradient.

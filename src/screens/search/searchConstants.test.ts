@@ -1,4 +1,10 @@
-import { CATEGORY_COLORS, categoryPlaylistsEndpoint, SEARCH_CHIPS, SEARCH_CHIPS_LAST, SEARCH_MODE_LAYOUT } from './searchConstants';
+import {
+  CATEGORY_COLORS,
+  categoryPlaylistsEndpoint,
+  SEARCH_CHIPS,
+  SEARCH_CHIPS_LAST,
+  SEARCH_MODE_LAYOUT,
+} from './searchConstants';
 
 describe('search tables', () => {
   it('lists the chips with their endpoints, the last at index 4', () => {
@@ -13,7 +19,11 @@ describe('search tables', () => {
   });
 
   it('fades each mode fully down to 16 design units above its end', () => {
-    for (const [mode, design] of [['browse', 386], ['recent', 214], ['results', 227]] as const) {
+    for (const [mode, design] of [
+      ['browse', 386],
+      ['recent', 214],
+      ['results', 227],
+    ] as const) {
       expect(SEARCH_MODE_LAYOUT[mode].fadeSolid).toBeCloseTo((design - 16) / design, 10);
     }
     expect(SEARCH_MODE_LAYOUT.results.topPad).toBeGreaterThan(SEARCH_MODE_LAYOUT.results.fadeH);
@@ -29,7 +39,9 @@ describe('search tables', () => {
     ['../x#y', '/categories/..%2Fx%23y/playlists'],
     ['پاپ', '/categories/%D9%BE%D8%A7%D9%BE/playlists'],
     ['\uD800', '/categories/%EF%BF%BD/playlists'],
-    [undefined, '/categories//playlists'],
+    ['..', null],
+    [undefined, null],
+    [{}, null],
   ])('category %j lists its playlists at %s', (id, path) => {
     expect(categoryPlaylistsEndpoint(id)).toBe(path);
   });

@@ -1,3 +1,4 @@
+import { idSegment } from '../../core/net';
 import { ds } from '../../ui/theme';
 import { SEARCH_TEXTS as T } from './texts';
 
@@ -54,15 +55,11 @@ export const PAGE_AHEAD = 10;
 /** Rows around the focused (and settled) row whose cards mount their pictures. */
 export const GRID_IMAGE_RADIUS = 2;
 
-/** The see-all list of one category; the id is one path segment, whatever it holds. */
-export function categoryPlaylistsEndpoint(id: unknown): string {
-  const text = String(id ?? '');
-  let segment: string;
+/** The see-all list of one category, or null for an id that cannot be one path segment. */
+export function categoryPlaylistsEndpoint(id: unknown): string | null {
   try {
-    segment = encodeURIComponent(text);
+    return `/categories/${idSegment(id)}/playlists`;
   } catch {
-    // A lone surrogate cannot be encoded.
-    segment = encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+    return null;
   }
-  return `/categories/${segment}/playlists`;
 }

@@ -104,7 +104,7 @@ describe('discovery pages', () => {
     expect(DISCOVERY_PAGES.remixes.rows.map(r => r.params)).toEqual([{ creator: 'zavin' }, { creator: 'dj' }]);
   });
 
-  it('sorts the users\' playlists by track count first', () => {
+  it("sorts the users' playlists by track count first", () => {
     expect(USER_PLAYLISTS_ENDPOINT).toBe('/discovery/user-playlists');
     expect(USER_PLAYLIST_SORTS.map(s => [s.label, s.params.sort])).toEqual([
       ['تعداد آهنگ', 'track_count'],
