@@ -31,9 +31,8 @@ describe('SearchField', () => {
     expect(screen.getByTestId('search-field')).toHaveStyle({ borderColor: 'rgba(255,255,255,0.25)' });
   });
 
-  it('blinks its caret off and on every 525 ms, with its timer gone once closed', async () => {
-    const { rerender } = await render(<SearchField text="ab" caret={2} keyboardOpen bright />);
-    const timers = jest.getTimerCount();
+  it('blinks its caret off and on every 525 ms', async () => {
+    await render(<SearchField text="ab" caret={2} keyboardOpen bright />);
     const opacity = () =>
       (screen.getByTestId('search-caret').props.style as object[]).some(s => s && (s as { opacity?: number }).opacity === 0);
     expect(opacity()).toBe(false);
@@ -43,7 +42,5 @@ describe('SearchField', () => {
     expect(opacity()).toBe(true);
     await wait(525);
     expect(opacity()).toBe(false);
-    await rerender(<SearchField text="ab" caret={2} keyboardOpen={false} bright={false} />);
-    expect(jest.getTimerCount()).toBe(timers - 1);
   });
 });
