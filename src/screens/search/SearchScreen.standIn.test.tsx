@@ -6,7 +6,7 @@ import { back, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { apiClient } from '../../core/net';
-import { ROUTES } from '../../core/stores';
+import { queueSourceStore, queueStore, ROUTES } from '../../core/stores';
 
 // The search tab against the stand-in service over real HTTP, with real time:
 // the witness is what the service was asked.
@@ -188,5 +188,38 @@ describe('back', () => {
     expect(m().recents).toEqual(['abc']);
     expect(m().focus).toBe('field');
     expect(await back()).toBe(false);
+  });
+});
+
+describe('picking and paging', () => {
+  it('plays a picked track as a one-track queue from "search", adding the live query to the recents', async () => {
+    await mount();
+    await type('Luna');
+    await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
+    const at = m().results.findIndex(r => r.type === 'track');
+    expect(at).toBeGreaterThanOrEqual(0);
+    await sleep(200);
+    await press('down'); // the chips
+    await sleep(200);
+    await press('down'); // the first card
+    await press('left', at);
+    await press('select');
+    await waitFor(() => expect(queueStore.get()).toHaveLength(1));
+    expect(queueStore.get()[0].id).toBe(m().results[at].id);
+    expect(queueSourceStore.get()).toEqual({ type: 'search' });
+    expect(m().recents).toEqual(['Luna']);
+  });
+
+  it('asks for the next page once the focus comes within 10 cards of the last loaded one', async () => {
+    await mount();
+    await act(() => m().submitSearch('a'));
+    await waitFor(() => expect(m().results).toHaveLength(20));
+    await sleep(360);
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    await press('left', 9);
+    expect(standIn.asked('/search').map(q => q.page)).toEqual(['1']);
+    await press('left');
+    await waitFor(() => expect(standIn.asked('/search').map(q => q.page)).toEqual(['1', '2']));
+    await waitFor(() => expect(m().results.length).toBeGreaterThan(20));
   });
 });
