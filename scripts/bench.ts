@@ -316,8 +316,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, searchGrid];
 
 main()
   .then(async () => {
