@@ -32,3 +32,4 @@ export {
   type SearchZone,
 } from './searchFocus';
 export { DISCOVERY_CARDS, DISCOVERY_CARDS_LAST, DiscoveryCard } from './discovery';
+export { SearchScreen } from './SearchScreen';

@@ -19,6 +19,7 @@ import {
   useRetryOnRefocus,
   useScreenFocusedRef,
 } from '../../ui/hooks';
+import { SCROLL_DUR } from '../../ui/utils';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
 import { DISCOVERY_CARDS, type DiscoveryCardEntry } from './discovery/constants';
 import type { Category } from './parts/CategoryTile';
@@ -48,8 +49,6 @@ export type SearchScreenOptions = {
   /** Moves the scrolled content; a duration of 0 jumps. */
   scrollTo: (y: number, durationMs: number) => void;
 };
-
-export const SCROLL_MS = 300;
 
 const NO_CATEGORIES: Category[] = [];
 
@@ -284,7 +283,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   // ---- scrolling ------------------------------------------------------------
 
   useEffect(() => {
-    if (focused) scroll.current(scrollTargetFor(focus), SCROLL_MS);
+    if (focused) scroll.current(scrollTargetFor(focus), SCROLL_DUR);
   }, [focus, focused, scroll]);
 
   // ---- the result grid ------------------------------------------------------
