@@ -3,11 +3,11 @@ import React, { useCallback, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 import type { Navigator } from '../../shell/navigation/types';
 import { ScreenWithSidebar } from '../../ui/components/frame';
-import { useMiniPlayerFocus, useNavModeFocused, useNavUpToMini, useSettledValue } from '../../ui/hooks';
-import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../ui/utils';
+import { useMiniPlayerFocus, useNavModeFocused, useNavUpToMini } from '../../ui/hooks';
+import { smoothScrollTo } from '../../ui/utils';
 import { SearchContent } from './SearchContent';
 import { SearchKeyboard } from './SearchKeyboard';
-import { GRID_IMAGE_RADIUS } from './searchConstants';
+import { useSearchImageRows } from './useSearchImageRows';
 import { useSearchScreen } from './useSearchScreen';
 
 /** The search tab: discovery tiles and categories, recent searches, and results by chip. */
@@ -23,11 +23,7 @@ export function SearchScreen() {
   useMiniPlayerFocus(false);
   useNavUpToMini(focused, focusField);
 
-  const settledRow = useSettledValue(gridFocusedRow, IMAGE_WINDOW_SETTLE_MS);
-  const imageRow = useCallback(
-    (row: number) => imagedRowVisible(row, gridFocusedRow, settledRow, GRID_IMAGE_RADIUS),
-    [gridFocusedRow, settledRow],
-  );
+  const imageRow = useSearchImageRows(gridFocusedRow);
 
   // Nothing is drawn behind another tab or page; state, data and timers live on.
   if (!focused) return null;
