@@ -148,7 +148,7 @@ describe('failures and bad answers', () => {
     expect(nav.dispatch).toHaveBeenLastCalledWith(expect.objectContaining({ payload: { name: ROUTES.DISCOVERY_PLAYLISTS } }));
   });
 
-  it('shows results of an unknown type and does nothing when one is picked', async () => {
+  it('shows results of an unknown type and does nothing when one is picked; rows that are no record are left out', async () => {
     const rows = [
       { id: 1, type: 'podcast', title: 'ناشناخته' },
       { id: 2, type: 'track', title: 'x' },
@@ -159,6 +159,7 @@ describe('failures and bad answers', () => {
     await waitFor(() => expect(m().focus).toEqual({ z: 'grid', i: 0 }));
     await sleep(400);
     expect(screen.getByText(/ناشناخته/)).toBeTruthy();
+    expect(m().results).toHaveLength(2);
     await press('select');
     expect(nav.dispatch).not.toHaveBeenCalled();
     expect(nav.navigate).not.toHaveBeenCalled();

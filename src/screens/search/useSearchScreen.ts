@@ -52,6 +52,8 @@ export type SearchScreenOptions = {
 
 const NO_CATEGORIES: Category[] = [];
 
+const isRecord = (row: unknown): row is CatalogItem => row !== null && typeof row === 'object';
+
 function categoriesOf(data: unknown): Category[] {
   if (!Array.isArray(data)) return NO_CATEGORIES;
   return data.filter((c): c is Category => c !== null && typeof c === 'object');
@@ -106,7 +108,9 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const categories = useMemo(() => categoriesOf(categoriesApi.data), [categoriesApi.data]);
   const { recents, addRecent } = useRecentSearches();
 
-  const loaded = results.data.length;
+  // Rows that are no record at all (null, a number) are left out rather than drawn.
+  const rows = useMemo(() => results.data.filter(isRecord), [results.data]);
+  const loaded = rows.length;
   const firstPageLoading = results.initialPageLoading;
   const fullGrid = mode === 'results' && !keyboardOpen && !justClosed;
   const noResults = mode === 'results' && !firstPageLoading && loaded === 0;
@@ -114,7 +118,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const spinner = (categoriesApi.loading && categories.length === 0) || (query.trim() !== '' && firstPageLoading);
   const categoriesFailed = categories.length === 0 && categoriesApi.failed && !categoriesApi.loading;
 
-  const live = useLiveRef({ mode, fieldText, recentFlag, recents, categories, results, addRecent, navigation });
+  const live = useLiveRef({ mode, fieldText, recentFlag, recents, categories, results, rows, addRecent, navigation });
 
   // ---- operations -----------------------------------------------------------
 
@@ -161,7 +165,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
         closeKeyboard();
         return;
       }
-      const { results: list, mode: shown, addRecent: add } = live.current;
+      const { results: list, rows: shownRows, mode: shown, addRecent: add } = live.current;
       const before = now.current.query;
       if (t === before && now.current.chip === 0 && list.failed) list.reload();
       setChip(0);
@@ -169,7 +173,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
       add(t);
       closeKeyboard();
       if (shown !== 'results') modeClaimed.current = true;
-      if (t !== before || list.data.length === 0) {
+      if (t !== before || shownRows.length === 0) {
         pendingGrid.current = true;
         setFocus(FIELD);
       } else {
@@ -365,7 +369,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
           o.pickChip(action.i);
           return;
         case 'pickResult': {
-          const item = v.results.data[action.i];
+          const item = v.rows[action.i];
           if (item) o.pickResult(item);
           return;
         }
@@ -399,7 +403,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
         quick,
         recentCount: v.recents.length,
         categoryCount: v.categories.length,
-        resultCount: v.results.data.length,
+        resultCount: v.rows.length,
         firstPageLoading: v.results.initialPageLoading,
         activeChip: now.current.chip,
       });
@@ -469,7 +473,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     recents,
     categories,
     categoriesFailed,
-    results: results.data,
+    results: rows,
     noResults,
     failedEmpty,
     spinner,
