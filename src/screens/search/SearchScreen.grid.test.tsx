@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { manualFrames, press } from '../../../test/remote';
+import { back, manualFrames, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { exitNav, navModeStore } from '../../core/stores';
@@ -112,6 +112,10 @@ describe('submitting', () => {
     expect(m().mode).toBe('recent');
     expect(m().recents).toEqual([]);
     expect(standIn.asked('/search')).toEqual([]);
+    expect(await back()).toBe(true);
+    expect(m().mode).toBe('browse');
+    expect(m().fieldText).toBe('');
+    expect(await back()).toBe(false);
   });
 
   it('the query already on screen moves the focus to the first card at once; a new one waits for its first page', async () => {

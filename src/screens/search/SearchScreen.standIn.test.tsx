@@ -33,23 +33,30 @@ beforeEach(async () => {
 });
 
 describe('live search', () => {
-  it('asks nothing for two characters, once for the third after 300 ms, and drops the results at once below three', async () => {
-    await mount();
-    await type('Lu');
-    await sleep(400);
-    expect(searches()).toEqual([]);
-    await type('Lun');
-    await sleep(150);
-    expect(searches()).toEqual([]);
-    await waitFor(() => expect(searches()).toEqual([{ q: 'Lun', page: '1' }]));
-    await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
-    expect(m().mode).toBe('results');
-    await type('Lu');
-    expect(m().mode).toBe('browse');
-    expect(m().results).toEqual([]);
-    await sleep(350);
-    expect(searches()).toHaveLength(1);
-  });
+  it.each([
+    ['ab', 'abc', false],
+    ['Lu', 'Lun', true],
+  ])(
+    'asks nothing for %j, once for %j 300 ms after the last key, and drops the search at once below three',
+    async (two, three, found) => {
+      await mount();
+      await type(two);
+      await sleep(400);
+      expect(searches()).toEqual([]);
+      await type(three);
+      await sleep(150);
+      expect(searches()).toEqual([]);
+      await waitFor(() => expect(searches()).toEqual([{ q: three, page: '1' }]));
+      await waitFor(() => expect(m().spinner).toBe(false));
+      expect(m().mode).toBe('results');
+      expect(m().results.length > 0).toBe(found);
+      await type(two);
+      expect(m().mode).toBe('browse');
+      expect(m().results).toEqual([]);
+      await sleep(350);
+      expect(searches()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['سیاوش', 'سیاوش نوری'],
