@@ -90,4 +90,7 @@ it('opens from the sidebar, hands "right" back to it, and takes three Backs in t
   expect(JSON.parse((await AsyncStorage.getItem('recent_searches')) ?? '[]')).toEqual(['غغغ']);
   expect(await back()).toBe(true); // the navigation's own: back through the tab history
   await waitFor(() => expect(route()).toBe('Home'));
+  // behind another tab the search tab draws nothing
+  expect(screen.queryByTestId('search-browse')).toBeNull();
+  expect(screen.queryByTestId('search-field')).toBeNull();
 });
