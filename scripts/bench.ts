@@ -356,8 +356,13 @@ function contentRowFigures(): void {
   }
 }
 
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, searchGrid];
 
 main()
   .then(async () => {
