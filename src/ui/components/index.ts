@@ -11,3 +11,4 @@ export * from './states';
 export * from './fade';
 export * from './chip';
 export * from './card';
+export * from './backdrop';
