@@ -12,3 +12,5 @@ export * from './fade';
 export * from './chip';
 export * from './card';
 export * from './backdrop';
+export * from './row';
+export * from './frame';
