@@ -316,8 +316,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, ambient];
 
 main()
   .then(async () => {

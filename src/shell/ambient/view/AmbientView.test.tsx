@@ -79,13 +79,13 @@ describe('AmbientView', () => {
     expect(styleOf(block).opacity).toBe(0);
     await advance(700);
     expect(styleOf(block).opacity).toBe(1);
-    expect(moved(block, 'translateX')).toBe(0);
+    expect(moved('ambient-drift', 'translateX')).toBe(0);
     await advance(60000);
-    expect(moved(block, 'translateX')).toBeCloseTo(-ds(24) / 2, 5);
-    expect(moved(block, 'translateY')).toBeCloseTo(-ds(24) / 4, 5);
+    expect(moved('ambient-drift', 'translateX')).toBeCloseTo(-ds(24) / 2, 5);
+    expect(moved('ambient-drift', 'translateY')).toBeCloseTo(-ds(24) / 4, 5);
     await advance(60000);
-    expect(moved(block, 'translateX')).toBeCloseTo(-ds(24), 5);
-    expect(moved(block, 'translateY')).toBeCloseTo(-ds(24) / 2, 5);
+    expect(moved('ambient-drift', 'translateX')).toBeCloseTo(-ds(24), 5);
+    expect(moved('ambient-drift', 'translateY')).toBeCloseTo(-ds(24) / 2, 5);
     expect(styleOf(block).opacity).toBe(1);
     expect(styleOf('ambient-wordmark').left).toBe(ds(120));
     await advance(350);
@@ -94,9 +94,11 @@ describe('AmbientView', () => {
     await advance(350);
     // 121.4 s after the first fade-in began, the left side's begins
     expect(styleOf('ambient-block-left').opacity).toBe(0);
-    expect(moved('ambient-block-left', 'translateX')).toBe(0);
     expect(styleOf('ambient-wordmark').right).toBe(ds(120));
-    await advance(700);
+    // the drift is back at rest by the next tick, while the block is still invisible
+    await advance(100);
+    expect(moved('ambient-drift', 'translateX')).toBe(0);
+    await advance(600);
     expect(styleOf('ambient-block-left').opacity).toBe(1);
   });
 

@@ -1,11 +1,12 @@
 import { useStore } from '@nanostores/react';
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IMAGES } from '../../../assets/images';
 import { ambientOpaqueStore, queueSourceStore } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import {
+  ClockLayer,
   CoverGlowBackdrop,
   Equalizer,
   Icon,
@@ -58,7 +59,6 @@ export const AmbientView = memo(function AmbientView({ track, playing }: Ambient
   const [view] = useState(() => animated(0));
   const [hint] = useState(() => animated(1));
   const [block] = useState(() => animated(0));
-  const [drift] = useState(() => animated(0));
   const [side, setSide] = useState<AmbientSide>('right');
 
   useEffect(() => {
@@ -87,18 +87,16 @@ export const AmbientView = memo(function AmbientView({ track, playing }: Ambient
     const c = cycle.current;
     c.start = Date.now() + AMBIENT_FADE_MS;
     c.leaving = false;
-    drift.setValue(0);
     c.fade = Animated.timing(block, { toValue: 1, duration: AMBIENT_FADE_MS, useNativeDriver: native });
     c.fade.start();
     return () => {
       c.fade?.stop();
       c.fade = null;
     };
-  }, [side, block, drift]);
+  }, [side, block]);
 
   useSteppedClock(now => {
     const c = cycle.current;
-    drift.setValue(driftProgress(now, c.start));
     if (c.leaving || now < c.start + AMBIENT_MOVE_MS) return;
     c.leaving = true;
     c.fade?.stop();
@@ -108,34 +106,34 @@ export const AmbientView = memo(function AmbientView({ track, playing }: Ambient
     });
   });
 
-  const blockStyle = useMemo(() => {
-    const towardsCentre = side === 'right' ? -DRIFT : DRIFT;
-    return {
-      opacity: block,
-      transform: [
-        { translateX: drift.interpolate({ inputRange: [0, 1], outputRange: [0, towardsCentre] }) },
-        { translateY: drift.interpolate({ inputRange: [0, 1], outputRange: [0, -DRIFT / 2] }) },
-      ],
-    };
-  }, [side, block, drift]);
+  // Creeps towards the centre and upwards; at rest during the fades.
+  const drift = useCallback(
+    (now: number) => {
+      const progress = driftProgress(now, cycle.current.start);
+      return { translateX: progress * (side === 'right' ? -DRIFT : DRIFT), translateY: (-progress * DRIFT) / 2 };
+    },
+    [side],
+  );
 
   const synced = useMemo(() => isLyricsSynced(track.synced_lyrics ?? undefined), [track.synced_lyrics]);
 
   return (
     <Animated.View style={[styles.view, { opacity: view }]} pointerEvents="none" testID="ambient-view">
       <CoverGlowBackdrop image={track.image} imageColor={track.image_color} />
-      <Animated.View style={[styles.block, blockStyle]} testID={`ambient-block-${side}`}>
-        {synced ? (
-          <LyricLayout key={String(track.id)} track={track} side={side} />
-        ) : (
-          <ArtworkLayout track={track} side={side} playing={playing} />
-        )}
-        <Image
-          source={IMAGES.logoTypoNight}
-          resizeMode="contain"
-          style={[styles.wordmark, side === 'right' ? { left: SIDE_MARGIN } : { right: SIDE_MARGIN }]}
-          testID="ambient-wordmark"
-        />
+      <Animated.View style={[styles.block, { opacity: block }]} testID={`ambient-block-${side}`}>
+        <ClockLayer frame={drift} style={styles.block} testID="ambient-drift">
+          {synced ? (
+            <LyricLayout key={String(track.id)} track={track} side={side} />
+          ) : (
+            <ArtworkLayout track={track} side={side} playing={playing} />
+          )}
+          <Image
+            source={IMAGES.logoTypoNight}
+            resizeMode="contain"
+            style={[styles.wordmark, side === 'right' ? { left: SIDE_MARGIN } : { right: SIDE_MARGIN }]}
+            testID="ambient-wordmark"
+          />
+        </ClockLayer>
       </Animated.View>
       <Animated.View style={[styles.hint, { opacity: hint }]} testID="ambient-hint">
         <TextComponent size="lg" color="secondary">

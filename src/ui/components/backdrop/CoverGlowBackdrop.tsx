@@ -1,10 +1,9 @@
-import React, { memo, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { SCREEN, ds } from '../../theme/scale';
 import { ambientPalette } from '../../utils/ambientPalette';
-import { pingPong, useSteppedClock } from '../motion';
+import { ClockLayer, pingPong } from '../motion';
 import { ArtworkBackdrop } from './ArtworkBackdrop';
 
 export type BackdropFloor = 'ambient' | 'singAlong';
@@ -33,39 +32,24 @@ const W = SCREEN.width;
 const H = SCREEN.height;
 const GLOW = ds(1500);
 
-type Motion = { breathing: Animated.Value; glowA: Animated.Value; glowB: Animated.Value };
-
 /** The motion values at a wall-clock time: they continue seamlessly across mounts. */
 export function glowMotionAt(t: number): { breathing: number; glowA: number; glowB: number } {
   return { breathing: pingPong(t, BREATHING_MS), glowA: pingPong(t, GLOW_A_MS), glowB: pingPong(t, GLOW_B_MS) };
 }
 
-function useGlowMotion(): Motion {
-  const [motion] = useState<Motion>(() => {
-    const at = glowMotionAt(Date.now());
-    const value = (v: number) => new Animated.Value(v, { useNativeDriver: NATIVE_ANIMATED_VALUES });
-    return { breathing: value(at.breathing), glowA: value(at.glowA), glowB: value(at.glowB) };
-  });
-  // Also behind nothing: this backdrop is the ambient screen's own.
-  useSteppedClock(now => {
-    const at = glowMotionAt(now);
-    motion.breathing.setValue(at.breathing);
-    motion.glowA.setValue(at.glowA);
-    motion.glowB.setValue(at.glowB);
-  });
-  return motion;
-}
+const between = ([from, to]: readonly [number, number], v: number) => from + (to - from) * v;
 
-const Glow = memo(function Glow({ id, color, value, path }: GlowProps) {
-  const transform = useMemo(
-    () => [
-      { translateX: value.interpolate({ inputRange: [0, 1], outputRange: [...path.x] }) },
-      { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [...path.y] }) },
-    ],
-    [value, path],
-  );
+const glowFrame = (path: GlowProps['path'], pick: 'glowA' | 'glowB') => (now: number) => {
+  const v = glowMotionAt(now)[pick];
+  return { translateX: between(path.x, v), translateY: between(path.y, v) };
+};
+const GLOW_A_FRAME = glowFrame(GLOW_PATHS.a, 'glowA');
+const GLOW_B_FRAME = glowFrame(GLOW_PATHS.b, 'glowB');
+const BREATHING_FRAME = (now: number) => ({ scale: between(ARTWORK_SCALE_RANGE, glowMotionAt(now).breathing) });
+
+const Glow = memo(function Glow({ id, color, frame }: { id: string; color: string; frame: GlowFrame }) {
   return (
-    <Animated.View style={[styles.glow, { transform }]} testID={id}>
+    <ClockLayer frame={frame} style={styles.glow} testID={id}>
       <Svg width={GLOW} height={GLOW}>
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" rx="50%" ry="50%" fx="50%" fy="50%">
@@ -75,14 +59,13 @@ const Glow = memo(function Glow({ id, color, value, path }: GlowProps) {
         </Defs>
         <Rect x={0} y={0} width={GLOW} height={GLOW} fill={`url(#${id})`} />
       </Svg>
-    </Animated.View>
+    </ClockLayer>
   );
 });
 
+type GlowFrame = (now: number) => { translateX: number; translateY: number };
+
 type GlowProps = {
-  id: string;
-  color: string;
-  value: Animated.Value;
   path: { readonly x: readonly [number, number]; readonly y: readonly [number, number] };
 };
 
@@ -112,18 +95,13 @@ export const CoverGlowBackdrop = memo(function CoverGlowBackdrop({
   floor = 'ambient',
 }: CoverGlowBackdropProps) {
   const palette = useMemo(() => ambientPalette(imageColor ?? undefined), [imageColor]);
-  const { breathing, glowA, glowB } = useGlowMotion();
-  const artworkStyle = useMemo(
-    () => ({ transform: [{ scale: breathing.interpolate({ inputRange: [0, 1], outputRange: [...ARTWORK_SCALE_RANGE] }) }] }),
-    [breathing],
-  );
   return (
     <View style={[styles.fill, { backgroundColor: palette.deep }]} pointerEvents="none" testID="cover-glow-backdrop">
-      <Animated.View style={[styles.fill, styles.artwork, artworkStyle]} testID="cover-glow-artwork">
+      <ClockLayer frame={BREATHING_FRAME} style={[styles.fill, styles.artwork]} testID="cover-glow-artwork">
         <ArtworkBackdrop image={image} />
-      </Animated.View>
-      <Glow id={`cgbFloor-${floor}-a`} color={palette.glowA} value={glowA} path={GLOW_PATHS.a} />
-      <Glow id={`cgbFloor-${floor}-b`} color={palette.glowB} value={glowB} path={GLOW_PATHS.b} />
+      </ClockLayer>
+      <Glow id={`cgbFloor-${floor}-a`} color={palette.glowA} frame={GLOW_A_FRAME} />
+      <Glow id={`cgbFloor-${floor}-b`} color={palette.glowB} frame={GLOW_B_FRAME} />
       <Floor floor={floor} />
     </View>
   );
