@@ -54,13 +54,14 @@ export async function ambientFigures() {
   const standIn = await startStandIn();
   const browser = await launchBrowser();
   try {
-    console.log(`Ambient screen in Chromium, stand-in audio playing, ${SECONDS} s after the fade-in (1280x720):`);
+    console.log(`Ambient screen in Chromium, stand-in audio playing, ${SECONDS} s once the hint is gone (1280x720):`);
     for (const view of ['lyrics', 'artwork']) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
       await page.addInitScript({ content: INSTRUMENT });
       await page.goto(`${E2E_ORIGIN}/e2e/fixtures/ambient-views.html?view=${view}&play=1`);
       await page.getByTestId('ambient-view').waitFor();
-      await sleep(1500);
+      // past the view's fade-in and the hint's fade-out, one-off animations
+      await sleep(7500);
       const from = await page.evaluate(() => window.__benchCommits.length);
       const t0 = Date.now();
       await sleep(SECONDS * 1000);
@@ -83,8 +84,10 @@ export async function ambientFigures() {
       console.log(`  ${' '.repeat(8)}         repeating timers: ${byPeriod.join(', ') || 'none'}`);
       await page.close();
     }
-    console.log('  (lyrics: one line every 2 s; 100 ms is the shared clock behind backdrop, drift and equalizer,');
-    console.log('   250 ms the lyric sampler, 1000 ms the time bar)');
+    console.log('  (lyrics: one line every 2 s, each line glides over 600 ms; the time bar reads once a second.');
+    console.log('   100 ms is the shared clock behind backdrop, drift and equalizer, 250 ms the lyric sampler;');
+    console.log("   the time bar's own reads are one-shot timers. The artwork layout's extra commits are its");
+    console.log("   equalizer's bars, which on the web stay Animated values in JavaScript.)");
     console.log('');
   } finally {
     await browser.close();

@@ -7,3 +7,8 @@ export function writeTransform(node: unknown, transform: string): void {
   const el = node as { style?: CSSStyleDeclaration } | null;
   if (el?.style) el.style.transform = transform;
 }
+
+export function writeOpacity(node: unknown, opacity: number): void {
+  const el = node as { style?: CSSStyleDeclaration } | null;
+  if (el?.style) el.style.opacity = String(opacity);
+}

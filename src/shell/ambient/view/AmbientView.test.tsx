@@ -7,6 +7,7 @@ import type { LyricLine, Track } from '../../../core/types';
 import { ds } from '../../../ui/theme';
 import { AMBIENT_TEXTS } from '../texts';
 import { AmbientView } from './AmbientView';
+import { rowOpacityTable, tableAt } from './glideLayout';
 import { LyricGlide } from './LyricGlide';
 
 jest.mock('../../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));
@@ -178,6 +179,18 @@ describe('LyricGlide', () => {
     expect(strip()).toBe(-100);
     await screen.rerender(glide(6));
     expect(strip()).toBe(-400);
+  });
+
+  it.each([
+    [0, 1, 0.35],
+    [0, 0.5, 0.675],
+    [0, -1, 0.45],
+    [0, -2, 0.2],
+    [0, -5, 0],
+    [0, 1.5, 0.175],
+    [0, 9, 0],
+  ])('the painted rows read the same table: row %i at position %f has opacity %f', (i, p, opacity) => {
+    expect(tableAt(rowOpacityTable(i), p)).toBeCloseTo(opacity, 6);
   });
 
   it('shrinks rows off the current one towards the aligned edge', async () => {

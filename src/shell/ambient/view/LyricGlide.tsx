@@ -1,8 +1,10 @@
-import React, { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
+import { DIRECT_STYLE_WRITES, writeOpacity, writeTransform } from '../../../platform/directStyle';
+import { useLiveRef } from '../../../ui/hooks';
 import { AMBIENT_LYRIC_GLIDE_MS, LYRIC_ROWS_ABOVE, LYRIC_ROWS_BELOW, type LyricRow } from '../../../ui/utils';
-import { rowOpacityTable, rowScaleTable, rowShiftTable, stripOffsetTable, type GlideAlign } from './glideLayout';
+import { rowOpacityTable, rowScaleTable, rowShiftTable, stripOffsetTable, tableAt, type GlideAlign } from './glideLayout';
 
 export type LyricGlideProps = {
   rows: readonly LyricRow[];
@@ -32,6 +34,30 @@ export const LyricGlide = memo(function LyricGlide({
 }: LyricGlideProps) {
   const [position] = useState(() => new Animated.Value(index, { useNativeDriver: NATIVE_ANIMATED_VALUES }));
   const shownIndex = useRef(index);
+  const at = useRef(index);
+  const strip = useRef<View>(null);
+  const rowNodes = useRef(new Map<number, View>());
+  const geometry = useLiveRef({ width, rowHeight, dimScale, align });
+
+  // Where values have no native driver, the glide paints the rows itself: no React commit per frame.
+  useEffect(() => {
+    if (!DIRECT_STYLE_WRITES) return undefined;
+    const id = position.addListener(({ value }) => {
+      at.current = value;
+      const g = geometry.current;
+      writeTransform(strip.current, `translateY(${(2 - value) * g.rowHeight}px)`);
+      rowNodes.current.forEach((node, i) => {
+        const f = rowFrame(i, value, g.width, g.dimScale, g.align);
+        writeOpacity(node, f.opacity);
+        writeTransform(node, `translateX(${f.translateX}px) scale(${f.scale})`);
+      });
+    });
+    return () => position.removeListener(id);
+  }, [position, geometry]);
+  const register = useCallback((i: number, node: View | null) => {
+    if (node) rowNodes.current.set(i, node);
+    else rowNodes.current.delete(i);
+  }, []);
 
   useEffect(() => {
     const from = shownIndex.current;
@@ -56,6 +82,39 @@ export const LyricGlide = memo(function LyricGlide({
     [position, rowHeight],
   );
   const textAlign: TextStyle['textAlign'] = align === 'right' || align === 'left' ? align : 'center';
+
+  if (DIRECT_STYLE_WRITES) {
+    const p = at.current;
+    return (
+      <View style={[{ width, height: rowHeight * WINDOW_ROWS }, styles.window, style]} testID="lyric-glide">
+        <View ref={strip} style={{ transform: [{ translateY: (2 - p) * rowHeight }] }}>
+          {rows.map(row => {
+            const f = rowFrame(row.i, p, width, dimScale, align);
+            return (
+              <View
+                key={row.i}
+                ref={node => register(row.i, node)}
+                testID={`lyric-row-${row.i}`}
+                style={[
+                  styles.row,
+                  { top: row.i * rowHeight, width, height: rowHeight, opacity: f.opacity },
+                  { transform: [{ translateX: f.translateX }, { scale: f.scale }] },
+                ]}
+              >
+                <RowContent
+                  text={row.text}
+                  current={row.i === index}
+                  textAlign={textAlign}
+                  lineStyle={lineStyle}
+                  renderCurrent={renderCurrent}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={[{ width, height: rowHeight * WINDOW_ROWS }, styles.window, style]} testID="lyric-glide">
@@ -120,22 +179,48 @@ const GlideRow = memo(function GlideRow({
       testID={`lyric-row-${row.i}`}
       style={[styles.row, { top: row.i * rowHeight, width, height: rowHeight }, motion]}
     >
-      {current && renderCurrent ? (
-        renderCurrent(row.text)
-      ) : (
-        <Text
-          allowFontScaling={false}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          style={[lineStyle, { textAlign }]}
-        >
-          {row.text}
-        </Text>
-      )}
+      <RowContent
+        text={row.text}
+        current={current}
+        textAlign={textAlign}
+        lineStyle={lineStyle}
+        renderCurrent={renderCurrent}
+      />
     </Animated.View>
   );
 });
+
+type RowContentProps = {
+  text: string;
+  current: boolean;
+  textAlign: TextStyle['textAlign'];
+  lineStyle?: StyleProp<TextStyle>;
+  renderCurrent?: (text: string) => ReactNode;
+};
+
+function RowContent({ text, current, textAlign, lineStyle, renderCurrent }: RowContentProps) {
+  if (current && renderCurrent) return <>{renderCurrent(text)}</>;
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      style={[lineStyle, { textAlign }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A row's look at a position, read from the same tables as the animated rows. */
+function rowFrame(i: number, p: number, width: number, dimScale: number, align: GlideAlign) {
+  return {
+    opacity: tableAt(rowOpacityTable(i), p),
+    translateX: tableAt(rowShiftTable(i, width, dimScale, align), p),
+    scale: tableAt(rowScaleTable(i, dimScale), p),
+  };
+}
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden' },

@@ -28,3 +28,14 @@ export function rowShiftTable(i: number, width: number, dimScale: number, align:
 export function stripOffsetTable(rowHeight: number): Table {
   return { inputRange: [0, 1], outputRange: [2 * rowHeight, rowHeight] };
 }
+
+/** A table read at one position, clamped at both ends as the animated rows are. */
+export function tableAt({ inputRange, outputRange }: Table, at: number): number {
+  if (at <= inputRange[0]) return outputRange[0];
+  const last = inputRange.length - 1;
+  if (at >= inputRange[last]) return outputRange[last];
+  let k = 0;
+  while (at > inputRange[k + 1]) k += 1;
+  const f = (at - inputRange[k]) / (inputRange[k + 1] - inputRange[k]);
+  return outputRange[k] + (outputRange[k + 1] - outputRange[k]) * f;
+}
