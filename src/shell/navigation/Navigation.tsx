@@ -7,6 +7,7 @@ import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
+import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
@@ -57,6 +58,7 @@ function AuthNavigator() {
       <AuthStack.Screen name={ROUTES.ONBOARDING} component={OnboardingScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_PHONE} component={LoginPhoneScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_OTP} component={LoginOtpScreen} />
+      <AuthStack.Screen name={ROUTES.LOGIN_PAIR} component={LoginPairScreen} />
     </AuthStack.Navigator>
   );
 }

@@ -14,3 +14,4 @@ export * from './card';
 export * from './backdrop';
 export * from './row';
 export * from './frame';
+export * from './qrCode';
