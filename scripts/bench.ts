@@ -361,8 +361,20 @@ async function searchGrid(): Promise<void> {
   await searchFigures({ row, count });
 }
 
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, searchGrid];
+const sections: Array<() => Promise<void> | void> = [
+  visualFigures,
+  keyboard,
+  seekBarFigures,
+  contentRowFigures,
+  searchGrid,
+  ambient,
+];
 
 main()
   .then(async () => {
