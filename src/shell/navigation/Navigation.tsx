@@ -12,8 +12,8 @@ import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
 import { SearchScreen } from '../../screens/search';
-import { NotFoundScreen } from '../errorPages/notFound';
-import { ServerErrorScreen } from '../errorPages/serverError';
+import { NotFoundScreen } from '../gates/errorPages/notFound';
+import { ServerErrorScreen } from '../gates/errorPages/serverError';
 import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGES } from '../../assets/images';
-import { enterNav, NAV_TAB, navIdxStore, navModeStore } from '../../core/stores';
-import { KEY_ACTION_DOWN, useTVEventHandler, type RemoteKeyEvent } from '../../platform';
-import { ScreenWithSidebar, TextComponent } from '../../ui/components';
-import { useAppModalGuard, useScreenFocused, useScreenFocusedRef } from '../../ui/hooks';
-import { ds } from '../../ui/theme';
-import { keyRole } from '../../ui/utils';
+import { IMAGES } from '../../../assets/images';
+import { enterNav, NAV_TAB, navIdxStore, navModeStore } from '../../../core/stores';
+import { KEY_ACTION_DOWN, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
+import { ScreenWithSidebar, TextComponent } from '../../../ui/components';
+import { useAppModalGuard, useScreenFocused, useScreenFocusedRef } from '../../../ui/hooks';
+import { ds } from '../../../ui/theme';
+import { keyRole } from '../../../ui/utils';
 import { NOT_FOUND_TEXTS } from './texts';
 
 /** A page with nothing to focus: the sidebar holds the keys, and leaving is through it. */

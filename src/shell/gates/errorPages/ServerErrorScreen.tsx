@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { ServerErrorView } from '../gates/errors';
+import { ServerErrorView } from '../errors';
 
 const DEFAULT_STATUS = 504;
 
