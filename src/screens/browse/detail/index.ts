@@ -1,0 +1,2 @@
+export { DetailPanel, type DetailPanelProps } from './DetailPanel';
+export { DETAIL_TEXTS } from './texts';
