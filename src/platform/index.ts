@@ -11,3 +11,4 @@ export {
   type ShortKeyWithLong,
 } from './remoteKeys';
 export { installRejectionTracker } from './rejectionTracker';
+export { BottomFadeMask, type BottomFadeMaskProps } from './BottomFadeMask';
