@@ -316,8 +316,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function detailPage(): Promise<void> {
+  const { detailFigures } = await import('./benchDetail.mjs');
+  await detailFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, detailPage];
 
 main()
   .then(async () => {

@@ -7,6 +7,7 @@ import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
+import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
@@ -67,6 +68,7 @@ function MainNavigator() {
     >
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
+      <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
     </MainStack.Navigator>
   );
 }
