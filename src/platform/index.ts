@@ -12,3 +12,4 @@ export {
 } from './remoteKeys';
 export { installRejectionTracker } from './rejectionTracker';
 export { BottomFadeMask, type BottomFadeMaskProps } from './BottomFadeMask';
+export { TintedPicture, type TintedPictureProps } from './TintedPicture';

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../../assets/images';
+import { TintedPicture } from '../../../platform';
 import { SCREEN, spacing } from '../../../ui/theme';
 
 export type AmbientGlowProps = { color: string };
@@ -9,13 +10,7 @@ export type AmbientGlowProps = { color: string };
 export const AmbientGlow = memo(function AmbientGlow({ color }: AmbientGlowProps) {
   return (
     <View pointerEvents="none" style={styles.layer} testID="ambient-glow">
-      <Image
-        source={IMAGES.ambientGlow}
-        resizeMode="stretch"
-        accessible={false}
-        style={[styles.picture, { tintColor: color }]}
-        testID="ambient-glow-picture"
-      />
+      <TintedPicture source={IMAGES.ambientGlow} color={color} style={styles.picture} testID="ambient-glow-picture" />
     </View>
   );
 });

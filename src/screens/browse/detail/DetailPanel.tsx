@@ -96,6 +96,7 @@ function DetailPanelImpl(props: DetailPanelProps) {
         {metaLine}
       </TextComponent>
       <View style={styles.actions}>
+        <PlayButton playing={playing} focused={props.playFocused} />
         <View style={styles.icons}>
           <IconButton name="random" active={shuffled} focused={props.shuffleFocused} variant="filled" size={ds(30)} />
           {showHeart ? (
@@ -108,7 +109,6 @@ function DetailPanelImpl(props: DetailPanelProps) {
             />
           ) : null}
         </View>
-        <PlayButton playing={playing} focused={props.playFocused} />
       </View>
     </View>
   );
@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
   creator: { flexDirection: 'row-reverse', alignItems: 'center', gap: ds(10) },
   avatar: { width: AVATAR, height: AVATAR },
   shrink: { flexShrink: 1 },
+  // the play button at the left end, the icon buttons at the right end
   actions: { marginTop: ds(16), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // from the right: shuffle, then like
   icons: { flexDirection: 'row-reverse', gap: ds(12) },

@@ -293,7 +293,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // right to left: the panel at the right, the list beside it
   columns: { flex: 1, flexDirection: 'row-reverse' },
-  panelColumn: { width: ds(470) + ds(48), paddingLeft: ds(48), justifyContent: 'center' },
+  // clear of the sidebar's column on the right
+  panelColumn: {
+    width: ds(470) + ds(48) + spacing.rightGutter,
+    paddingLeft: ds(48),
+    paddingRight: spacing.rightGutter,
+    justifyContent: 'center',
+  },
   listColumn: { flex: 1 },
   fill: { flex: 1 },
   rows: { paddingTop: spacing.screenPaddingV, paddingBottom: FADE_HEIGHT, paddingHorizontal: ds(12), gap: ROW_GAP },
