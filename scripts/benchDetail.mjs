@@ -67,11 +67,20 @@ export async function detailFigures({ row, count }) {
       const SETTLE_MS = 550;
       let rendered = 0;
       let before = 0;
-      const PERFORMED_WORK = 1;
+      // A row rendered in a commit when its props object is new since the last one seen;
+      // rows are told apart by their DOM node, which stays while the row is mounted.
+      const seen = new WeakMap();
       const walk = fiber => {
         for (let f = fiber; f; f = f.sibling) {
-          // eslint-disable-next-line no-bitwise -- React's own flag word
-          if (f.memoizedProps?.testID === 'track-row' && f.flags & PERFORMED_WORK) rendered += 1;
+          if (f.memoizedProps?.testID === 'track-row') {
+            let host = f;
+            while (host && typeof host.type !== 'string') host = host.child;
+            const node = host?.stateNode;
+            if (node && seen.get(node) !== f.memoizedProps) {
+              if (seen.has(node)) rendered += 1;
+              seen.set(node, f.memoizedProps);
+            }
+          }
           if (f.child) walk(f.child);
         }
       };
@@ -85,7 +94,6 @@ export async function detailFigures({ row, count }) {
         onPostCommitFiberRoot: () => {},
         onCommitFiberUnmount: () => {},
         onCommitFiberRoot: (_id, root) => {
-          if (!window.__benchCounting) return;
           const current = root.current;
           // after the commit's own work, so that the count costs the measured time nothing
           setTimeout(() => walk(current.child), 0);
@@ -152,10 +160,7 @@ export async function detailFigures({ row, count }) {
     for (let i = 0; i < 12; i += 1) await press('ArrowUp', 40);
     await sleep(600);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      window.__benchCounting = true;
-      window.__benchSamples.splice(0);
-    });
+    await page.evaluate(() => window.__benchSamples.splice(0));
     await sleep(500);
     for (let i = 0; i < 30; i += 1) await press(i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
     await sleep(600);
@@ -172,7 +177,7 @@ export async function detailFigures({ row, count }) {
 
     console.log(`Album and playlist page in Chromium, 4x CPU throttle (e2e build, ${LIST_SIZE}-track playlist, 1280x720):`);
     count(
-      '  track rows redrawn per focus move (up/down, picture window settled)',
+      '  track rows redrawn per focus move (window settled after it)',
       moves.map(s => s.renders),
     );
     row(
