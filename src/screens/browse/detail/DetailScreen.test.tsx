@@ -203,6 +203,23 @@ describe('DetailScreen keys and playback', () => {
     }
   });
 
+  it('a track of this list playing from another queue shows its equalizer; play still reads as play', async () => {
+    await signedIn();
+    await openDetail({ id: 1, type: 'playlist' });
+    await loaded(20);
+    const third = api.state.catalog.playlist(1)!.trackIds[2];
+    await act(async () => {
+      queueStore.set([{ id: third, type: 'track', title: 'x', url: 'http://x/a.mp3' }]);
+      currentTrackIndexStore.set(0);
+      queueSourceStore.set({ type: 'album', id: 4 });
+      playingStore.set(true);
+    });
+    const states = rows().map(r => !!within(r).queryByTestId('track-row-state'));
+    expect(states.indexOf(true)).toBe(2);
+    expect(states.filter(Boolean)).toHaveLength(1);
+    expect(label()).toBe(DETAIL_TEXTS.play);
+  });
+
   it('select on a row plays the list from that row, unshuffled', async () => {
     await signedIn();
     await openDetail({ id: 1, type: 'playlist' });
@@ -254,15 +271,15 @@ describe('DetailScreen paging and redraws', () => {
       await press('left');
       await act(() => sleep(300));
       const spy = jest.spyOn(textModule, 'TextComponent');
-      const drawn = () =>
-        new Set(spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').map(([p]) => String(p.children)));
+      // each row that renders draws its title once
+      const drawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
       await press('down');
       const titles = api.state.catalog.tracks.slice(0, 20).map(t => t.title);
       const window = (centre: number, settled: number) => titles.map((_t, i) => imagedRowVisible(i, centre, settled, 10));
       const before = window(0, 0);
       const after = window(1, 0);
       const expected = new Set([0, 1, ...titles.map((_t, i) => i).filter(i => before[i] !== after[i])]);
-      expect(drawn().size).toBe(expected.size);
+      expect(drawn()).toBe(expected.size);
       // at rest, at most 21 rows hold a picture
       await act(() => sleep(300));
       expect(screen.queryAllByTestId('track-row-art-empty').length).toBeGreaterThanOrEqual(rows().length - 21);
@@ -274,6 +291,32 @@ describe('DetailScreen paging and redraws', () => {
 
 describe('DetailScreen failures', () => {
   it('a deep link to an album that answers 404 returns to the home tab', async () => {
+    const listeners: Array<(event: { url: string }) => void> = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    }) as never);
+    await signedIn();
+    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://album/999999' })));
+    await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    const main = navigationRef.getRootState()?.routes[0]?.state;
+    expect(main?.routes?.map(r => r.name)).toEqual(['Tabs']);
+  });
+
+  it('a deep link to a playlist opens this page with its tracks', async () => {
+    const listeners: Array<(event: { url: string }) => void> = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    }) as never);
+    await signedIn();
+    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://playlist/1' })));
+    await loaded(20);
+    expect(currentRoute()).toMatchObject({ name: 'Detail', params: { id: '1', type: 'playlist', fromLink: true } });
+  });
+
+  it('a page opened with fromLink that answers 404 returns to the home tab', async () => {
     await signedIn();
     await openDetail({ id: 999999, type: 'album', fromLink: true }, false);
     await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
@@ -392,6 +435,5 @@ describe('DetailScreen failures', () => {
     await loaded(20);
     expect(await back()).toBe(true);
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    expect(Linking).toBeDefined();
   });
 });
