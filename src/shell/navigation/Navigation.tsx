@@ -8,10 +8,14 @@ import { ROUTES } from '../../core/stores';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
 import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
+import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { SearchScreen } from '../../screens/search';
+import { NotFoundScreen } from '../gates/errorPages/notFound';
+import { ServerErrorScreen } from '../gates/errorPages/serverError';
+import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -41,7 +45,7 @@ function TabsNavigator() {
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
       <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
-      <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
+      <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
   );
@@ -56,6 +60,7 @@ function AuthNavigator() {
       <AuthStack.Screen name={ROUTES.ONBOARDING} component={OnboardingScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_PHONE} component={LoginPhoneScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_OTP} component={LoginOtpScreen} />
+      <AuthStack.Screen name={ROUTES.LOGIN_PAIR} component={LoginPairScreen} />
     </AuthStack.Navigator>
   );
 }
@@ -69,6 +74,8 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
+      <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
+      <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>
   );
 }

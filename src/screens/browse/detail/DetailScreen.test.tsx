@@ -97,6 +97,8 @@ const label = () => {
 };
 const loaded = (n: number) => waitFor(() => expect(rows()).toHaveLength(n), { timeout: 8000 });
 
+const routesOf = (playlist: number) => Math.min(20, api.state.catalog.playlist(playlist)!.trackIds.length);
+
 function openPlaylistOf(size: number) {
   const { catalog } = api.state;
   const privateOwners = new Set(catalog.users.filter(u => u.isPrivate).map(u => u.id));
@@ -402,14 +404,14 @@ describe('DetailScreen failures', () => {
 
   it('a failed empty list shows the failure, and select retries', async () => {
     await signedIn();
-    api.setFault('/playlists/2/tracks', { drop: true, times: 1 });
-    api.setFault('/playlists/2', { drop: true, times: 1 });
+    api.setFault('/playlists/2/tracks', { status: 500, body: {}, times: 1 });
     await openDetail({ id: 2, type: 'playlist' });
     await screen.findByText('بارگذاری انجام نشد');
     await act(() => sleep(ARMED_MS));
     await press('select');
-    await loaded(20);
-    expect(routesAsked('/playlists/2')).toHaveLength(2);
+    await loaded(routesOf(2));
+    expect(routesAsked('/playlists/2/tracks')).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('Detail');
   });
 
   it.each<['album' | 'playlist', string]>([
