@@ -68,7 +68,7 @@ function pickPlaylist() {
 }
 
 async function openPlaylist(id) {
-  // from the home tab, through the navigation the home rows use
+  // from the home tab, through the same navigation a card of its rows opens it with
   await page.evaluate(
     playlistId =>
       window.__zavinNavigation.navigate('Main', { screen: 'Detail', params: { id: playlistId, type: 'playlist' } }),
