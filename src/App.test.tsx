@@ -49,7 +49,7 @@ it('a signed-in start restores the session and makes the restore requests in ord
   });
   expect(api.requests().map(r => `${r.method} ${r.route}`)).toEqual(SIGNED_IN_START_REQUESTS);
   expect(crash.log).toHaveBeenCalledWith('Startup: auth restored (signed in)');
-  expect(await screen.findByTestId('empty-tab')).toBeTruthy();
+  expect(await screen.findByTestId('home-rows')).toBeTruthy();
   await app.unmount();
 });
 

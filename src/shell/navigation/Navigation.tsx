@@ -10,7 +10,8 @@ import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } fro
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { HomeScreen } from '../../screens/browse/home/HomeScreen';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -39,7 +40,7 @@ function TabsNavigator() {
       tabBar={() => null}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
-      <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
+      <Tabs.Screen name={ROUTES.HOME} component={HomeScreen} />
       <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
