@@ -134,7 +134,6 @@ export function HomeScreen() {
         capRowItems,
       ),
     // rebuilt only when a source, a next-page flag or a page number changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       recommended.data,
       recommended.hasNextPage,
