@@ -161,12 +161,12 @@ step('Enter on a track plays it', async () => {
   await visible('equalizer');
   await shoot('home-playing');
   // the card that plays asks for the player instead: the queue and the playback go on untouched
-  const before = await mediaTime();
+  const timeBefore = await mediaTime();
   await press('Enter');
   await sleep(700);
-  const after = await page.evaluate(() => window.__zavinPlayback.snapshot());
-  assert.deepEqual([after.ids, after.index, after.source], [snap.ids, snap.index, snap.source]);
-  assert.ok((await mediaTime()) > before);
+  const again = await page.evaluate(() => window.__zavinPlayback.snapshot());
+  assert.deepEqual([again.ids, again.index, again.source], [snap.ids, snap.index, snap.source]);
+  assert.ok((await mediaTime()) > timeBefore);
   await page.evaluate(() => window.__zavinPlayback.userPause());
   assert.deepEqual(app.pageErrors, []);
 });
