@@ -316,8 +316,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function home(): Promise<void> {
+  const { homeFigures } = await import('./benchHome.mjs');
+  await homeFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, home];
 
 main()
   .then(async () => {
