@@ -31,6 +31,7 @@ function findChromium() {
 // cards whose components ran (React's "performed work" flag), and notes when
 // the first home row reaches the DOM.
 function instrument() {
+  // React's "performed work" flag is the lowest bit of a fiber's flags
   const PERFORMED_WORK = 1;
   const counts = (window.__benchRenders = { rows: 0, cards: 0 });
   let id = 0;
@@ -46,7 +47,7 @@ function instrument() {
       const kind = KINDS[testID];
       if (kind && counted !== testID) {
         const owner = f.return;
-        if (owner && (owner.alternate === null || (owner.flags & PERFORMED_WORK) !== 0)) counts[kind] += 1;
+        if (owner && (owner.alternate === null || owner.flags % 2 === PERFORMED_WORK)) counts[kind] += 1;
         mark = testID;
       }
       if (f.child && (f.alternate === null || f.child !== f.alternate.child)) walk(f.child, mark);
