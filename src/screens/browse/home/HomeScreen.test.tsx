@@ -288,6 +288,24 @@ describe('home: keys', () => {
     expect(route()?.params).toEqual({ title: HOME_TEXTS.rowHistory, endpoint: '/user/history' });
   });
 
+  it('pictures mount only in the rows around the focus and where it last rested', async () => {
+    await mount();
+    const pictured = () =>
+      rowKeys().filter(key => {
+        const row = within(screen.getByTestId(`home-row-${key}`));
+        return row.queryAllByTestId(/^(card|featured)-art-empty$/).length === 0;
+      });
+    expect(pictured()).toEqual(['recommended', 'featured']);
+    await press('down');
+    // next to the focus, and next to where it rested
+    expect(pictured()).toEqual(['recommended', 'featured', 'curated-playlists']);
+    await press('down', 2);
+    // more than two rows from where it rested: only around the focus
+    expect(pictured()).toEqual(['curated-playlists', 'trending', 'featured-spotlight']);
+    await advance(250);
+    expect(pictured()).toEqual(['curated-playlists', 'trending', 'featured-spotlight']);
+  });
+
   it('rows that arrive after the user moved do not take the focus', async () => {
     standIn.api().setFault('/home/recommended-tracks', { delayMs: 5000, times: 1 });
     await render(
