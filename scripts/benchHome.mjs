@@ -171,7 +171,7 @@ export async function homeFigures({ row, count }) {
     const moves = await page.evaluate(() => window.__benchSamples.splice(0));
 
     console.log('Home tab in Chromium, 4x CPU throttle (web build at the stand-in, 1280x720):');
-    row('  cold start (reload, session stored) to the painted first row', coldStarts);
+    row('  cold start (reload, signed in) to the painted first row', coldStarts);
     count(
       '  rows redrawn per key press along a row',
       moves.map(s => s.rows ?? 0),
