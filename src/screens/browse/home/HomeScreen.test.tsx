@@ -169,6 +169,65 @@ describe('home: loading', () => {
     expect(focusedRow()).toBe('recommended');
   });
 
+  const mountBare = () =>
+    render(
+      <ToastProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Tabs" component={TabsNavigator} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>,
+    );
+  const launch = () => !!screen.queryByTestId('launch-loading');
+
+  it('with nothing cached the launch overlay shows until the first row arrives, then the rows in table order', async () => {
+    // the first fault that applies is the one used
+    standIn.api().setFault('/home/trending-tracks', { delayMs: 1000, times: 1 });
+    standIn.api().setFault(/\/(home|user\/history)/, { delayMs: 4000, times: 8 });
+    await mountBare();
+    await turn();
+    expect(launch()).toBe(true);
+    await advance(1000);
+    await until(() => rowKeys().length === 1);
+    expect(rowKeys()).toEqual(['trending']);
+    // it fades out over 300 ms, then draws nothing
+    await advance(400);
+    expect(launch()).toBe(false);
+    await advance(3000);
+    await until(() => rowKeys().length === 8);
+    expect(rowKeys()[0]).toBe('recommended');
+    expect(launch()).toBe(false);
+  });
+
+  it("the spotlight's own loading does not hold the launch overlay", async () => {
+    standIn.api().setFault('/home/featured-track', { delayMs: 20000, times: 1 });
+    await mountBare();
+    await until(() => rowKeys().length === 7);
+    await advance(400);
+    expect(launch()).toBe(false);
+    expect(rowKeys()).not.toContain('featured-spotlight');
+  });
+
+  it('a later blank reload shows the spinner, never the launch overlay', async () => {
+    const stop = standIn.api().setFault(/\/(home|user\/history)/, { status: 404 });
+    await mountBare();
+    await until(() => !!screen.queryByTestId('home-failed'));
+    await advance(400);
+    expect(launch()).toBe(false);
+    stop();
+    standIn.api().setFault(/\/(home|user\/history)/, { delayMs: 2000, times: 9 });
+    await advance(450);
+    await press('select');
+    await turn();
+    expect(screen.queryByTestId('loading')).not.toBeNull();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    expect(launch()).toBe(false);
+    await advance(2000);
+    await until(allLoaded);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('publishes the whole featured list to the television home channel', async () => {
     const publish = jest.spyOn(tvChannels, 'publishHomeRow');
     await mount();

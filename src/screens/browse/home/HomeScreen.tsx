@@ -6,6 +6,7 @@ import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore, ROUTES } from '../../../core/stores';
 import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
+import { LaunchLoading } from '../../../shell/gates/launch';
 import { quitApp } from '../../../shell/gates/update/quitApp';
 import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
 import type { Navigator } from '../../../shell/navigation/types';
@@ -64,7 +65,6 @@ import {
   type HomeRow,
   type PagedSourceName,
 } from './homeRows';
-import { HomeLaunchOverlay } from './HomeLaunchOverlay';
 import { HOME_TEXTS } from './texts';
 
 export const HOME_SCROLL_MS = 180;
@@ -380,7 +380,7 @@ export function HomeScreen() {
   const heroFocused = fs.focus === 'hero' && !navMode;
 
   return (
-    <ScreenWithSidebar activeTab="Home" overlay={<HomeLaunchOverlay visible={loadingBlank && !firstLoadDone.current} />}>
+    <ScreenWithSidebar activeTab="Home" overlay={<LaunchLoading visible={loadingBlank && !firstLoadDone.current} />}>
       {slideList.length > 0 ? (
         <View style={styles.heroArea} testID="home-hero-area">
           <HeroBannerComponent sliders={slideList} heroIdx={fs.heroIdx} heroFocused={heroFocused} />
