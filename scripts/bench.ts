@@ -356,6 +356,11 @@ function contentRowFigures(): void {
   }
 }
 
+async function home(): Promise<void> {
+  const { homeFigures } = await import('./benchHome.mjs');
+  await homeFigures({ row, count });
+}
+
 async function searchGrid(): Promise<void> {
   const { searchFigures } = await import('./benchSearch.mjs');
   await searchFigures({ row, count });
@@ -380,6 +385,7 @@ const sections: Array<() => Promise<void> | void> = [
   searchGrid,
   ambient,
   detailPage,
+  home,
 ];
 
 main()

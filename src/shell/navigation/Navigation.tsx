@@ -15,7 +15,8 @@ import { useDeepLinks } from './useDeepLinks';
 import { SearchScreen } from '../../screens/search';
 import { NotFoundScreen } from '../gates/errorPages/notFound';
 import { ServerErrorScreen } from '../gates/errorPages/serverError';
-import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
+import { LibraryTabFrame } from './TabFrame';
+import { HomeScreen } from '../../screens/browse/home/HomeScreen';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -44,7 +45,7 @@ function TabsNavigator() {
       tabBar={() => null}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
-      <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
+      <Tabs.Screen name={ROUTES.HOME} component={HomeScreen} />
       <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
