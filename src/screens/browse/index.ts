@@ -1,0 +1,2 @@
+export { BROWSE_TEXTS } from './texts';
+export { extractItem, extractItems } from './library/extractItem';
