@@ -12,14 +12,3 @@ export const gridRowOf = (index: number, cols: number): number => Math.floor(Mat
 export function nearListEnd(index: number, loaded: number, margin: number): boolean {
   return index >= loaded - margin;
 }
-
-/** React keys for cards: "<type>:<id>" while unique, else with the position, so odd rows never clash. */
-export function cardKeys(items: readonly { type?: unknown; id?: unknown }[]): string[] {
-  const seen = new Set<string>();
-  return items.map((item, i) => {
-    const base = item && item.id !== undefined && item.id !== null ? `${String(item.type)}:${String(item.id)}` : '';
-    const key = base && !seen.has(base) ? base : `${base}#${i}`;
-    seen.add(key);
-    return key;
-  });
-}

@@ -1,2 +1,4 @@
 export { BROWSE_TEXTS } from './texts';
 export { extractItem, extractItems } from './library/extractItem';
+export { MoreScreen } from './more/MoreScreen';
+export { LibraryScreen } from './library/LibraryScreen';

@@ -10,7 +10,8 @@ import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } fro
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { HomeTabFrame, SearchTabFrame } from './TabFrame';
+import { LibraryScreen, MoreScreen } from '../../screens/browse';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -41,7 +42,7 @@ function TabsNavigator() {
     >
       <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
       <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
-      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
+      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryScreen} />
     </Tabs.Navigator>
   );
 }
@@ -67,6 +68,7 @@ function MainNavigator() {
     >
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
+      <MainStack.Screen name={ROUTES.MORE} component={MoreScreen} />
     </MainStack.Navigator>
   );
 }
