@@ -316,8 +316,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function moreGrid(): Promise<void> {
+  const { moreGridFigures } = await import('./benchMoreGrid.mjs');
+  await moreGridFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, moreGrid];
 
 main()
   .then(async () => {
