@@ -66,6 +66,29 @@ describe('library', () => {
     await until(() => asked('/library/tracks').length > 0);
     expect(asked('/library/tracks')[0].query).toEqual({ sort_by: 'liked_at_desc', page: '1' });
     expect(screen.getByText(BROWSE_TEXTS.favourites)).toBeTruthy();
+    await until(() => screen.queryAllByTestId('thumb-card').length === 5);
+    await elapse(500);
+    await press('left');
+    await press('select');
+    await until(() => queueStore.get().length > 0);
+    expect(queueSourceStore.get()).toEqual({ type: 'normal_list', id: '/library/tracks?sort_by=liked_at_desc' });
+    expect(queueStore.get()).toHaveLength(5);
+  });
+
+  it('rows that wrap their item show it; rows that unwrap to nothing are dropped', async () => {
+    standIn.api().setFault('GET /library', {
+      status: 200,
+      body: {
+        data: [{ liked_at: 1, album: { id: 2, type: 'album', title: 'wrapped' } }, { foo: 1 }, null, { type: 'x' }],
+        has_next_page: false,
+      },
+    });
+    await openLibrary();
+    expect(screen.getAllByTestId('thumb-card')).toHaveLength(2);
+    expect(screen.getByText(/wrapped/)).toBeTruthy();
+    await press('left');
+    await press('left');
+    expect(gridFocus()).toBe(1);
   });
 
   it('a chip whose first page is not cached takes the focus; a cached one leaves it on the first card', async () => {

@@ -114,6 +114,22 @@ describe('see-all grid', () => {
     expect(navModeStore.get()).toBe(true);
   });
 
+  it('items without type or id draw and open nothing, and nothing throws', async () => {
+    standIn.api().setFault('GET /odd', {
+      status: 200,
+      body: { data: [{ title: 'no kind' }, { id: 5 }, { type: 'album' }, { id: 6, type: 'thing' }], has_next_page: false },
+    });
+    await openGrid({ title: 'x', endpoint: '/odd' });
+    expect(cards()).toBe(4);
+    for (let i = 0; i < 4; i += 1) {
+      await press('select');
+      await press('left');
+    }
+    await elapse(100);
+    expect(screen.getByTestId('more-screen')).toBeTruthy();
+    expect(queueStore.get()).toHaveLength(0);
+  });
+
   it('an empty list says so; a failed first page offers a reload on select', async () => {
     standIn.api().setFault('GET /empty', { status: 200, body: [] });
     await openGrid({ title: 'x', endpoint: '/empty' });
