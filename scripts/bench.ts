@@ -361,8 +361,20 @@ async function moreGrid(): Promise<void> {
   await moreGridFigures({ row, count });
 }
 
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, moreGrid];
+const sections: Array<() => Promise<void> | void> = [
+  visualFigures,
+  keyboard,
+  seekBarFigures,
+  contentRowFigures,
+  searchGrid,
+  moreGrid,
+];
 
 main()
   .then(async () => {
