@@ -12,3 +12,9 @@ export const gridRowOf = (index: number, cols: number): number => Math.floor(Mat
 export function nearListEnd(index: number, loaded: number, margin: number): boolean {
   return index >= loaded - margin;
 }
+
+/** Whether an item can be opened: a page pushed for an item without an id would ask for "/albums/undefined". */
+export function hasItemId(item: { id?: unknown } | null | undefined): boolean {
+  const id = item?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}

@@ -45,7 +45,7 @@ import {
   useSettledValue,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageKeys } from '../usePageKeys';
 import { extractItems } from './extractItem';
@@ -152,7 +152,8 @@ export function LibraryScreen({ navigation }: Props) {
         );
         return;
       }
-      openItemByType(navigation, items[index - lead], playFavourite);
+      const item = items[index - lead];
+      if (hasItemId(item)) openItemByType(navigation, item, playFavourite);
     },
     [list.initialPageLoading, items, chip, lead, navigation, playFavourite],
   );

@@ -33,7 +33,7 @@ import {
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
-import { GRID_IMAGE_RADIUS, gridRowOf, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageKeys } from '../usePageKeys';
 import { gridPagination, gridTracks } from './gridPlay';
@@ -116,9 +116,11 @@ export function MoreScreen({ route, navigation }: Props) {
         case 'openPlayer':
           if (armed.current) openPlayer(navigation);
           return;
-        case 'open':
-          if (armed.current) openItemByType(navigation, items[grid.indexRef.current], play);
+        case 'open': {
+          const item = items[grid.indexRef.current];
+          if (armed.current && hasItemId(item)) openItemByType(navigation, item, play);
           return;
+        }
         case 'reload':
           if (armed.current) list.reload();
           return;
