@@ -1,3 +1,5 @@
+export * from './components';
+export * from './detail';
 export { BROWSE_TEXTS } from './texts';
 export { extractItem, extractItems } from './library/extractItem';
 export { MoreScreen } from './more/MoreScreen';
