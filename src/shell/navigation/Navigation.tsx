@@ -16,7 +16,7 @@ import { SearchScreen } from '../../screens/search';
 import { NotFoundScreen } from '../gates/errorPages/notFound';
 import { ServerErrorScreen } from '../gates/errorPages/serverError';
 import { HomeTabFrame } from './TabFrame';
-import { LibraryScreen, MoreScreen } from '../../screens/browse';
+import { ArtistScreen, LibraryScreen, MoreScreen, UserScreen } from '../../screens/browse';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -76,6 +76,8 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
       <MainStack.Screen name={ROUTES.MORE} component={MoreScreen} />
+      <MainStack.Screen name={ROUTES.ARTIST} component={ArtistScreen} />
+      <MainStack.Screen name={ROUTES.USER} component={UserScreen} />
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>

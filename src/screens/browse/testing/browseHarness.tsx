@@ -101,3 +101,16 @@ export function focusedCard(containerId: string): number {
 /** Whether an element drawn with a focus flag in its accessibility state shows it. */
 export const shownFocused = (testId: string): boolean =>
   screen.queryByTestId(testId)?.props.accessibilityState?.selected === true;
+
+/** The title of the focused card inside `containerId`, without direction marks, or null. */
+export function focusedTitle(containerId: string): string | null {
+  const container = screen.queryByTestId(containerId);
+  if (!container) return null;
+  const card = within(container)
+    .queryAllByTestId('thumb-card')
+    .find(c => within(c).queryByTestId('card-focus-plate') !== null);
+  if (!card) return null;
+  const title = within(card).queryByTestId('card-title');
+  const text = title ? [title.props.children].flat().join('') : '';
+  return text.replace(/[\u200e\u200f]/g, '');
+}
