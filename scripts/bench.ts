@@ -361,6 +361,11 @@ async function home(): Promise<void> {
   await homeFigures({ row, count });
 }
 
+async function moreGrid(): Promise<void> {
+  const { moreGridFigures } = await import('./benchMoreGrid.mjs');
+  await moreGridFigures({ row, count });
+}
+
 async function searchGrid(): Promise<void> {
   const { searchFigures } = await import('./benchSearch.mjs');
   await searchFigures({ row, count });
@@ -386,6 +391,7 @@ const sections: Array<() => Promise<void> | void> = [
   ambient,
   detailPage,
   home,
+  moreGrid,
 ];
 
 main()
