@@ -7,11 +7,7 @@ export type MusicVideoPreload = { uri: string | null; failed: boolean; retry: ()
 
 type Answer = { key: string; uri: string | null; failed: boolean };
 
-export function useMusicVideoPreload(
-  trackId: Id | null | undefined,
-  hasVideo: boolean,
-  enabled: boolean,
-): MusicVideoPreload {
+export function useMusicVideoPreload(trackId: Id | null | undefined, hasVideo: boolean, enabled: boolean): MusicVideoPreload {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer | null>(null);
   const present = trackId !== null && trackId !== undefined;
