@@ -46,6 +46,11 @@ module.exports = [
     languageOptions: { sourceType: 'module', globals: NODE_GLOBALS },
   },
   {
+    // Browser tests and the bench hand functions to the page, where the DOM is the global scope.
+    files: ['e2e/**/*.mjs', 'scripts/bench*.mjs'],
+    languageOptions: { globals: { getComputedStyle: 'readonly', MutationObserver: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { local: localPlugin },
     languageOptions: {

@@ -3,6 +3,7 @@
 import { AppRegistry } from 'react-native';
 import { appManifest } from './src/core/appManifest';
 import { startApp } from './src/core/entry';
+import { installFocusKeeper } from './src/platform/web/focusKeeper';
 import { installKeyboardRemote } from './src/platform/web/keyboardRemote';
 import { installMediaSessionKeys } from './src/platform/web/mediaSessionKeys';
 import { exposePlaybackForBrowserTests } from './src/core/playback/e2eProbe';
@@ -10,6 +11,7 @@ import { exposeRemoteProbe } from './src/platform/web/remoteProbe';
 import { exposeNavigationForBrowserTests } from './src/shell/navigation/e2eProbe';
 
 installKeyboardRemote(window);
+installFocusKeeper(window);
 installMediaSessionKeys();
 // Browser-test builds only: hooks for the tests to listen to keys and drive
 // the navigator and the player before every page exists.

@@ -9,6 +9,7 @@ module.exports = {
     '^react-native-track-player$': '<rootDir>/test/mocks/trackPlayer.ts',
     '^react-native-video$': '<rootDir>/test/mocks/video.tsx',
     '^react-native-keychain$': '<rootDir>/test/mocks/keychain.ts',
+    '^react-native-adtrace$': '<rootDir>/test/mocks/adtrace.ts',
     '\\.(ttf|otf|woff2?)$': '<rootDir>/test/mocks/fileStub.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'],

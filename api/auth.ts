@@ -16,6 +16,10 @@ export interface AuthOptions {
   sessionIdleSec: number;
   deviceCodeTtlSec: number;
   deviceIntervalSec: number;
+  /** grants kept at once; the oldest goes first */
+  maxDeviceGrants: number;
+  /** the fixed partner-store codes that sign in without a code */
+  partnerTestCodes: boolean;
   onCode?: (phone: string, code: string) => void;
 }
 
@@ -78,7 +82,10 @@ export class AuthStore {
   readonly tokens = new Map<string, TokenRecord>();
   private readonly byRefresh = new Map<string, TokenRecord>();
   readonly sessions = new Map<string, SessionRecord>();
+  /** by device code, oldest first */
   readonly devices = new Map<string, DeviceGrant>();
+  /** the same grants by their normalised user code, so the pairing page finds one without a scan */
+  private readonly byUserCode = new Map<string, DeviceGrant>();
   readonly zepuCodes = new Map<string, { phone: string; expiresAt: number }>();
 
   constructor(
@@ -217,15 +224,13 @@ export class AuthStore {
   // --- device authorization grant -------------------------------------------
 
   startDeviceGrant(now = Date.now()): DeviceGrant {
-    if (this.devices.size >= PRUNE_AT) {
-      for (const [code, g] of [...this.devices]) if (g.expiresAt <= now || g.status === 'used') this.devices.delete(code);
-    }
+    this.dropOldGrants(now);
     let userCode: string;
     do {
       let letters = '';
       for (let i = 0; i < 8; i++) letters += USER_CODE_LETTERS[randomInt(0, USER_CODE_LETTERS.length)];
       userCode = `${letters.slice(0, 4)}-${letters.slice(4)}`;
-    } while (this.grantByUserCode(userCode));
+    } while (this.byUserCode.has(normalizeUserCode(userCode)));
     const grant: DeviceGrant = {
       deviceCode: secret('zd'),
       userCode,
@@ -235,24 +240,43 @@ export class AuthStore {
       status: 'pending',
     };
     this.devices.set(grant.deviceCode, grant);
+    this.byUserCode.set(normalizeUserCode(userCode), grant);
     return grant;
+  }
+
+  /** Expired grants leave from the oldest end; at the cap the oldest live one goes too. */
+  private dropOldGrants(now: number): void {
+    for (const g of this.devices.values()) {
+      if (g.expiresAt > now && this.devices.size < this.opts.maxDeviceGrants) break;
+      this.devices.delete(g.deviceCode);
+      this.byUserCode.delete(normalizeUserCode(g.userCode));
+    }
+  }
+
+  /** how many grants the user-code index holds (it follows `devices`) */
+  get userCodeIndexSize(): number {
+    return this.byUserCode.size;
   }
 
   grantByUserCode(userCode: string): DeviceGrant | undefined {
     const wanted = normalizeUserCode(userCode);
-    if (!wanted) return undefined;
-    for (const g of this.devices.values()) if (normalizeUserCode(g.userCode) === wanted) return g;
-    return undefined;
+    return wanted ? this.byUserCode.get(wanted) : undefined;
   }
 
-  /** Approves or denies a pending grant; answers what became of it. */
-  decideDevice(userCode: string, approve: boolean, phone?: string, now = Date.now()): 'done' | 'unknown' | 'used' {
+  /** A grant that still waits for a decision, by its user code. */
+  pendingGrant(userCode: string, now = Date.now()): DeviceGrant | undefined {
+    const g = this.grantByUserCode(userCode);
+    return g && g.status === 'pending' && g.expiresAt > now ? g : undefined;
+  }
+
+  /** Approves a pending grant for the account of `phone` (null denies it); answers what became of it. */
+  decideDevice(userCode: string, phone: string | null, now = Date.now()): 'done' | 'unknown' | 'used' {
     const g = this.grantByUserCode(userCode);
     if (!g || g.expiresAt <= now) return 'unknown';
     if (g.status !== 'pending') return 'used';
-    if (approve) {
+    if (phone !== null) {
       g.status = 'approved';
-      g.userId = this.accountFor(phone ?? DEFAULT_PAIR_PHONE).id;
+      g.userId = this.accountFor(phone).id;
     } else {
       g.status = 'denied';
     }
@@ -268,7 +292,7 @@ export class AuthStore {
   }
 }
 
-/** the account that the pairing page approves for when no number is typed */
+/** the account that `state.approveDevice` approves for when no number is given */
 export const DEFAULT_PAIR_PHONE = '09121111111';
 
 export function readCookie(header: string | undefined, name: string): string | undefined {

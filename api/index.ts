@@ -14,3 +14,4 @@ export type {
 } from './catalog/types';
 export { CLIENT_ID, DEVICE_GRANT_TYPE, SESSION_COOKIE, DEFAULT_PAIR_PHONE } from './auth';
 export { SEEDED_USERS } from './catalog/names';
+export { envFromArgs, optionsFromEnv } from './envOptions';

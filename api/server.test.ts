@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { approveOnPairPage } from '../test/pairPage';
 import { CLIENT_ID, DEVICE_GRANT_TYPE, startServer, type StandIn } from './index';
 
 let api: StandIn;
@@ -114,16 +115,8 @@ it('pairs a device after approval on the pairing page', async () => {
   // polled at once, before the interval has passed
   expect((await poll()).body.error).toBe('slow_down');
 
-  const page = await fetch(`${api.origin}/pair`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      user_code: code.body.user_code.toLowerCase(),
-      phone_number: '09350000005',
-      action: 'approve',
-    }),
-  });
-  expect(page.status).toBe(200);
+  const page = await approveOnPairPage(api, code.body.user_code.toLowerCase(), '09350000005');
+  expect([page.status, page.step]).toEqual([200, 'approved']);
   const granted = await poll();
   expect(granted.status).toBe(200);
   expect((await call('GET', '/user', { token: granted.body.access_token })).body.user.phone_number).toBe('09350000005');

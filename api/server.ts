@@ -7,7 +7,8 @@ import type { Catalog, UserRecord } from './catalog/types';
 import { FaultTable, type Fault } from './faults';
 import { ApiError, type Answer, type Ctx } from './http';
 import { MediaStore } from './media';
-import { pairDecision, pairForm } from './pairPage';
+import { handlePairPost, PAIR_PAGE_HEADERS, sameOriginPost, showPairStart, type PairAnswer } from './pairPage';
+import { PairTokens } from './pairTokens';
 import { Router } from './router';
 import type { App, LiveConfig, ReleaseNote, RouteDef } from './routes/app';
 import { catalogueRoutes } from './routes/catalogue';
@@ -27,7 +28,7 @@ import { mobileNumber } from './textNorm';
 export interface StartOptions {
   /** 0 picks a free port; default 8787 */
   port?: number;
-  /** default "127.0.0.1" */
+  /** default "127.0.0.1", the loopback address only; "0.0.0.0" listens on every interface */
   host?: string;
   /** a fixed sign-in code; otherwise a random 4-digit code per send, printed on the console */
   otpCode?: string;
@@ -46,6 +47,10 @@ export interface StartOptions {
   quiet?: boolean;
   /** origin for media and page addresses; default: the request's Host */
   publicOrigin?: string;
+  /** build addresses on "X-Forwarded-Host" and "X-Forwarded-Proto" (only behind a proxy that sets them) */
+  trustForwardedHeaders?: boolean;
+  /** fixed partner-store codes ("zepu-09…", "zepu-no-phone", "zepu-down") that sign in without a code; tests only */
+  partnerTestCodes?: boolean;
   /** further browser origins allowed to call with credentials (loopback origins always are) */
   corsOrigins?: string[];
   /** rows per page of paged lists, default 20 */
@@ -62,6 +67,8 @@ export interface StartOptions {
   /** device grant: code lifetime (600) and poll interval (5) */
   deviceCodeTtlSec?: number;
   deviceIntervalSec?: number;
+  /** device grants kept at once, default 1000; past it the oldest goes */
+  maxDeviceGrants?: number;
 }
 
 export interface RecordedRequest {
@@ -73,8 +80,15 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** lower-cased names */
   headers: Record<string, string | string[] | undefined>;
-  /** parsed JSON or form, the raw text when it was not readable, undefined when empty */
+  /**
+   * parsed JSON or form, the raw text when it was not readable, undefined when empty; a body longer than
+   * 8 KB is kept as the text of its first 8 KB only
+   */
   body: unknown;
+  /** the body's length in bytes (as announced, for a body refused unread) */
+  bodyBytes: number;
+  /** true when `body` is only the start of a longer body */
+  bodyTruncated?: boolean;
   at: number;
   /** the answer's status, once sent; undefined for a dropped connection */
   status?: number;
@@ -116,7 +130,11 @@ export interface StandIn {
 }
 
 const BODY_LIMIT = 1_000_000;
-const RECORD_LIMIT = 10_000;
+/** requests kept for `requests()`, and how much of each body */
+const RECORD_LIMIT = 2_000;
+const RECORD_BODY_BYTES = 8 * 1024;
+/** pairing pages that may be open at once */
+const PAIR_PAGES_MAX = 1_000;
 const COOKIE_RESEND_MS = 60_000;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const HOST_SAFE = /^[A-Za-z0-9.\-[\]:]+$/;
@@ -150,19 +168,26 @@ function parseBody(raw: string, contentType: string): { body: unknown; bad: bool
   return { body: raw, bad: false };
 }
 
-function readRaw(req: IncomingMessage): Promise<{ raw: string; tooLarge: boolean }> {
+/** The body, or `tooLarge` as soon as it is announced or found to be longer than the limit (the rest is not read). */
+function readRaw(req: IncomingMessage): Promise<{ buf: Buffer; tooLarge: boolean }> {
+  const announced = Number(req.headers['content-length']);
+  if (announced > BODY_LIMIT) return Promise.resolve({ buf: Buffer.alloc(0), tooLarge: true });
   return new Promise(resolve => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (c: Buffer) => {
+    const done = (tooLarge: boolean) => {
+      req.off('data', onData);
+      resolve({ buf: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks), tooLarge });
+    };
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > BODY_LIMIT) tooLarge = true;
+      if (size > BODY_LIMIT) done(true);
       else chunks.push(c);
-    });
-    req.on('end', () => resolve({ raw: tooLarge ? '' : Buffer.concat(chunks).toString('utf8'), tooLarge }));
-    req.on('error', () => resolve({ raw: '', tooLarge }));
-    req.on('aborted', () => resolve({ raw: '', tooLarge }));
+    };
+    req.on('data', onData);
+    req.on('end', () => done(false));
+    req.on('error', () => done(false));
+    req.on('aborted', () => done(false));
   });
 }
 
@@ -194,6 +219,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     sessionIdleSec: opts.sessionIdleSec ?? 1800,
     deviceCodeTtlSec: opts.deviceCodeTtlSec ?? 600,
     deviceIntervalSec: opts.deviceIntervalSec ?? 5,
+    maxDeviceGrants: opts.maxDeviceGrants ?? 1000,
+    partnerTestCodes: opts.partnerTestCodes ?? false,
     onCode: (phone, code) => {
       lastCodes.set(phone, code);
       log(`[api] sign-in code for ${phone}: ${code}`);
@@ -222,6 +249,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const media = new MediaStore(catalog);
   const site = opts.webRoot ? new StaticSite(opts.webRoot) : undefined;
   const faults = new FaultTable();
+  const pairTokens = new PairTokens((opts.deviceCodeTtlSec ?? 600) * 1000, PAIR_PAGES_MAX);
   let records: RecordedRequest[] = [];
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   let closed = false;
@@ -239,8 +267,14 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       sleepers.add(s);
     });
 
+  function hostOrigin(req: IncomingMessage): string {
+    const host = req.headers.host;
+    return host && HOST_SAFE.test(host) ? `http://${host}` : `http://127.0.0.1:${port}`;
+  }
+
   function originOf(req: IncomingMessage): string {
     if (opts.publicOrigin) return opts.publicOrigin.replace(/\/+$/, '');
+    if (!opts.trustForwardedHeaders) return hostOrigin(req);
     const fwdHost = headerText(req.headers['x-forwarded-host'])?.split(',')[0].trim();
     const fwdProto = headerText(req.headers['x-forwarded-proto'])?.split(',')[0].trim();
     const host = fwdHost && HOST_SAFE.test(fwdHost) ? fwdHost : req.headers.host;
@@ -311,6 +345,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       query: Object.fromEntries(url.searchParams),
       headers: { ...req.headers },
       body: undefined,
+      bodyBytes: 0,
       at: started,
     };
     records.push(rec);
@@ -320,10 +355,25 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       if (!path.startsWith('/media/')) log(`[api] ${method} ${path} → ${res.statusCode} (${Date.now() - started} ms)`);
     });
 
-    const { raw, tooLarge } = await readRaw(req);
-    const parsed = parseBody(raw, String(req.headers['content-type'] ?? '').toLowerCase());
-    rec.body = parsed.body;
+    const { buf, tooLarge } = await readRaw(req);
     const cors = corsHeaders(req);
+    if (tooLarge) {
+      rec.bodyBytes = Number(req.headers['content-length']) || BODY_LIMIT + 1;
+      rec.bodyTruncated = true;
+      // answer at once and hang up rather than wait for the rest of the body
+      res.on('finish', () => lingerThenClose(req.socket));
+      sendJson(req, res, 413, { error: TEXTS.bodyTooLarge }, { ...cors, connection: 'close' });
+      return;
+    }
+    const parsed = parseBody(buf.toString('utf8'), String(req.headers['content-type'] ?? '').toLowerCase());
+    rec.bodyBytes = buf.length;
+    if (buf.length <= RECORD_BODY_BYTES) {
+      rec.body = parsed.body;
+    } else {
+      // a copy of the start only: a slice of the whole text would keep all of it alive
+      rec.body = buf.subarray(0, RECORD_BODY_BYTES).toString('utf8');
+      rec.bodyTruncated = true;
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -350,11 +400,6 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       sendJson(req, res, fault.status, body, { ...cors, ...fault.headers });
       return;
     }
-    if (tooLarge) {
-      sendJson(req, res, 413, { error: TEXTS.bodyTooLarge }, { ...cors, connection: 'close' });
-      return;
-    }
-
     const router = isApi ? apiRouter : path.startsWith('/stats/') ? rootRouter : undefined;
     if (router) {
       const ctx: Ctx = {
@@ -392,13 +437,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
     if (path === '/pair' || path === '/pair/') {
       if (method === 'GET' || method === 'HEAD') {
-        sendHtml(req, res, 200, pairForm(url.searchParams.get('user_code') ?? ''));
+        sendHtml(req, res, showPairStart({ auth, tokens: pairTokens }, url.searchParams.get('user_code')));
         return;
       }
       if (method === 'POST') {
         const form = parsed.body && typeof parsed.body === 'object' ? (parsed.body as Record<string, unknown>) : {};
-        const out = pairDecision(auth, form);
-        sendHtml(req, res, out.status, out.html);
+        const fromPage = sameOriginPost(req.headers, [originOf(req), hostOrigin(req)]);
+        sendHtml(req, res, handlePairPost({ auth, tokens: pairTokens }, form, fromPage));
         return;
       }
     }
@@ -435,7 +480,11 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     `[api] sign in with any mobile number, e.g. ${DEFAULT_PAIR_PHONE} (has a library) or 09120000000 (a new account); ` +
       (opts.otpCode ? `the code is ${opts.otpCode}` : 'the code is printed here on every send'),
   );
-  log(`[api] pairing page: ${origin}/pair (approves for ${DEFAULT_PAIR_PHONE} unless another number is typed)`);
+  log(`[api] pairing page: ${origin}/pair (approving asks for the number's sign-in code)`);
+  if (opts.partnerTestCodes)
+    log('[api] fixed partner-store test codes are on: "zepu-09…" signs that number in without a code');
+  if (host !== '127.0.0.1' && host !== '::1' && host !== 'localhost')
+    log(`[api] listening on ${host}: other machines can reach it`);
   if (site) log(`[api] web app from ${opts.webRoot} at ${origin}/`);
 
   const state: StandInState = {
@@ -450,8 +499,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       return { token: t.token, refresh_token: t.refreshToken, user };
     },
     expireTokens: userId => auth.expireTokens(userId),
-    approveDevice: (userCode, phone) => auth.decideDevice(userCode, true, phone) === 'done',
-    denyDevice: userCode => auth.decideDevice(userCode, false) === 'done',
+    approveDevice: (userCode, phone) =>
+      auth.decideDevice(userCode, phone === undefined ? DEFAULT_PAIR_PHONE : (mobileNumber(phone) ?? phone)) === 'done',
+    denyDevice: userCode => auth.decideDevice(userCode, null) === 'done',
     issueZepuCode: phone => auth.issueZepuCode(phone),
     dataOf: userId => data.of(userId),
     stats: () => data.allStats(),
@@ -482,15 +532,24 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   };
 }
 
-function sendHtml(req: IncomingMessage, res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
-    'cache-control': 'no-store',
-    'content-length': Buffer.byteLength(html),
-    // the page only needs its own inline style
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-  });
-  res.end(req.method === 'HEAD' ? undefined : html);
+const LINGER_MS = 1000;
+
+/**
+ * After a "connection: close" answer Node closes the socket as soon as the answer is out; a client still
+ * sending its body would then get a reset and may lose the answer. So read and drop what still comes for a
+ * moment, then close.
+ */
+function lingerThenClose(socket: Socket): void {
+  socket.removeListener('finish', socket.destroy);
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  socket.once('close', () => clearTimeout(timer));
+  socket.once('end', () => socket.destroy());
+  socket.resume();
+}
+
+function sendHtml(req: IncomingMessage, res: ServerResponse, page: PairAnswer): void {
+  res.writeHead(page.status, { ...PAIR_PAGE_HEADERS, ...page.headers, 'content-length': Buffer.byteLength(page.html) });
+  res.end(req.method === 'HEAD' ? undefined : page.html);
 }
 
 /** A lived-in library for the first seeded profile, so signing in with its number shows something. */

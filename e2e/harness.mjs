@@ -131,3 +131,32 @@ function makeApp(page, pageErrors, close) {
     },
   };
 }
+
+/**
+ * Approves a television's pairing on the stand-in's page as a person does on a phone: the number, then the
+ * code sent to it, then approve. `url` is the grant's `verification_uri_complete`; `code` the number's
+ * sign-in code, or a function that answers it once it has been sent (`() => standIn.state.lastCode(phone)`).
+ * Resolves with the step the page ends on ("approved" when it worked).
+ */
+export async function approveOnPairPage(browser, { url, phone, code }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    // each button posts the form; the next step is the page that answers it
+    const press = async value => {
+      const answered = page.waitForResponse(r => r.request().method() === 'POST' && new URL(r.url()).pathname === '/pair');
+      await page.click(`button[value="${value}"]`);
+      await answered;
+      await page.waitForLoadState();
+      return page.getAttribute('main', 'data-step');
+    };
+    await page.goto(url);
+    await page.fill('#phone_number', phone);
+    const step = await press('send');
+    if (step !== 'code') return step;
+    await page.fill('#otp', typeof code === 'function' ? String(await code()) : code);
+    return await press('approve');
+  } finally {
+    await context.close();
+  }
+}

@@ -29,7 +29,10 @@ after(async () => {
 test('the focused seek bar reads its time left to right in Persian digits', async () => {
   const text = await page.getByTestId('seek-bar-sample').innerText();
   assert.equal(text.replace(/\s+/g, ' ').trim(), '۱:۱۵ / ۳:۲۰');
-  const fill = await page.getByTestId('seek-fill').first().evaluate(el => el.style.width || getComputedStyle(el).width);
+  const fill = await page
+    .getByTestId('seek-fill')
+    .first()
+    .evaluate(el => el.style.width || getComputedStyle(el).width);
   assert.ok(fill, 'the fill has a width');
 });
 

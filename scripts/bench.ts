@@ -1,4 +1,5 @@
-// npm run bench: playback start-up figures, in one run, against the stand-in API.
+// npm run bench: playback start-up figures, in one run, against the stand-in API,
+// then the stand-in's own memory under floods (scripts/benchStandIn.ts).
 //
 // There is no device here, so the controller runs under Node with the audio-less
 // engine of the tests (test/mocks/trackPlayer.ts). Its loading step is replaced by a
@@ -84,6 +85,51 @@ function row(label: string, samples: number[]) {
     `${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${ms(f.median).padStart(10)}  ` +
       `p95 ${ms(f.p95).padStart(10)}  min ${ms(f.min).padStart(10)}  max ${ms(f.max).padStart(10)}`,
   );
+}
+
+// The stepped clock's figures run under Jest: the components need React Native's
+// preset and a renderer, which the stand-ins above do not give.
+function visualFigures(): void {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const { mkdtempSync, readFileSync, rmSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  type Figures = {
+    timersMounted: number;
+    timersAfterUnmount: number;
+    rendersPerTick: number;
+    tickCallbacksMs: number[];
+    tickWithHostUpdatesMs: number[];
+  };
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-visuals-'));
+  const run = (jsValues: boolean): Figures => {
+    const out = path.join(dir, `figures-${jsValues ? 'js' : 'native'}.json`);
+    const child = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--silent', '--runInBand', '--testMatch', '<rootDir>/scripts/bench/*.bench.tsx'],
+      {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...process.env, BENCH_OUT: out, BENCH_JS_VALUES: jsValues ? '1' : '0' },
+        encoding: 'utf8',
+      },
+    );
+    if (child.status !== 0) throw new Error(`visual bench failed:\n${child.stderr}`);
+    return JSON.parse(readFileSync(out, 'utf8')) as Figures;
+  };
+  try {
+    const native = run(false);
+    const js = run(true);
+    console.log("Stepped clock (Jest with React Native's preset and test renderer, development React)");
+    console.log('');
+    console.log(`  timers with 40 equalizers, 12 spinners, 3 turning pictograms: ${native.timersMounted}`);
+    console.log(`  timers after they unmount: ${native.timersAfterUnmount}`);
+    console.log(`  component renders per tick: ${native.rendersPerTick} (values in JavaScript: ${js.rendersPerTick})`);
+    row('  one tick, 100 equalizers, values on the native driver', native.tickCallbacksMs);
+    row('  one tick, 100 equalizers, values in JavaScript (web)', js.tickCallbacksMs);
+    row('  same, with the renderer drawing the bars', js.tickWithHostUpdatesMs);
+    console.log('');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -207,11 +253,15 @@ async function main(): Promise<void> {
   } finally {
     await api.close();
   }
+  const { standInMemoryFigures } = require('./benchStandIn') as typeof import('./benchStandIn');
+  await standInMemoryFigures();
 }
 
 function count(label: string, samples: number[]) {
   const f = summary(samples);
-  console.log(`${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${String(f.median).padStart(7)}  max ${String(f.max).padStart(7)}`);
+  console.log(
+    `${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${String(f.median).padStart(7)}  max ${String(f.max).padStart(7)}`,
+  );
 }
 
 async function keyboard(): Promise<void> {
@@ -221,17 +271,23 @@ async function keyboard(): Promise<void> {
 
 // What runs behind one seek bar: random key sequences on its model with a stepped clock.
 function seekBarFigures(): void {
-  const { SeekModel } = require('../src/screens/player/seekBar/seekModel') as typeof import('../src/screens/player/seekBar/seekModel');
-  const { FakeSeekClock } = require('../src/screens/player/seekBar/fakeSeekClock') as typeof import('../src/screens/player/seekBar/fakeSeekClock');
+  const { SeekModel } =
+    require('../src/screens/player/seekBar/seekModel') as typeof import('../src/screens/player/seekBar/seekModel');
+  const { FakeSeekClock } =
+    require('../src/screens/player/seekBar/fakeSeekClock') as typeof import('../src/screens/player/seekBar/fakeSeekClock');
   let seed = 21;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const most = { frames: 0, timers: 0 };
   let leftAfterUnmount = 0;
   const sequences = 500;
   for (let n = 0; n < sequences; n += 1) {
     const clock = new FakeSeekClock();
     const live = { position: 60, duration: 180 };
-    const model = new SeekModel(() => ({ ...live, onSeek: () => {} }), () => {}, clock);
+    const model = new SeekModel(
+      () => ({ ...live, onSeek: () => {} }),
+      () => {},
+      clock,
+    );
     model.durationChanged(live.duration);
     const watch = () => {
       most.frames = Math.max(most.frames, clock.frames.size);
@@ -258,16 +314,16 @@ function seekBarFigures(): void {
 }
 
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
 
 main()
   .then(async () => {
     for (const section of sections) await section();
   })
   .then(
-  () => process.exit(0),
-  error => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+    () => process.exit(0),
+    error => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

@@ -82,10 +82,22 @@ export async function keyboardFigures({ row, count }) {
     const typed = await take();
 
     console.log('Search keyboard in Chromium, 4x CPU throttle (browser-test page, 1280x720):');
-    count('  key cells redrawn per highlight move', moves.map(s => s.renders));
-    count('  key cells redrawn per typed key', typed.map(s => s.renders));
-    row('  highlight move: key release to DOM commit', moves.map(s => s.ms));
-    row('  typed key: key release to DOM commit (host text included)', typed.map(s => s.ms));
+    count(
+      '  key cells redrawn per highlight move',
+      moves.map(s => s.renders),
+    );
+    count(
+      '  key cells redrawn per typed key',
+      typed.map(s => s.renders),
+    );
+    row(
+      '  highlight move: key release to DOM commit',
+      moves.map(s => s.ms),
+    );
+    row(
+      '  typed key: key release to DOM commit (host text included)',
+      typed.map(s => s.ms),
+    );
     console.log('');
   } finally {
     await browser.close();

@@ -1,32 +1,25 @@
 // Browser tests: builds the e2e variant of the web app, then runs every
 // e2e/*.e2e.mjs with node's test runner (one file at a time: they share the
-// fixed test port) in Debian's Chromium driven by playwright-core.
+// fixed test port) in Debian's Chromium driven by playwright-core. A machine
+// without Chromium gets it here (see scripts/chromium.ts).
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { register as registerCjs } from 'tsx/cjs/api';
+import { register as registerEsm } from 'tsx/esm/api';
 import { buildWeb, ROOT } from './build-web.mjs';
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return null;
-}
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error("e2e: no `chromium` on PATH. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
+// scripts/chromium.ts is TypeScript: load it through tsx (both module kinds, as for npm start).
+registerCjs();
+registerEsm();
+const loaded = await import('./chromium.ts');
+const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
+const chromium = ensureChromium(machineDeps());
+if ('error' in chromium) {
+  console.error(`e2e: ${chromium.error}`);
   process.exit(1);
 }
+const chromiumPath = chromium.path;
 
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(ROOT, 'e2e'))

@@ -19,17 +19,24 @@ function listenPort(url) {
 
 async function main() {
   const settings = readBuildSettings(process.env);
-  await buildWeb();
   // The stand-in is TypeScript: load it through tsx (both module kinds).
   registerCjs();
   registerEsm();
-  const api = await import('../api/index.ts');
+  const loaded = await import('../api/index.ts');
   // Loaded as CommonJS (the package is not "type": "module"), it may sit on `default`.
-  const startServer = api.startServer ?? api.default?.startServer;
+  const api = loaded.startServer ? loaded : loaded.default;
   const server = new URL(settings.SERVER_URL);
   const local = LOCAL_HOSTS.has(server.hostname);
   const port = listenPort(server);
-  const standIn = await startServer({ port, webRoot: WEB_DIR, otpCode: process.env.OTP_CODE || undefined });
+  // Every stand-in setting of api/README.md, but the port follows SERVER_URL and the web root is this build.
+  const env = { ...process.env, ...api.envFromArgs(process.argv.slice(2)) };
+  const options = api.optionsFromEnv(env);
+  if (options.port !== undefined && options.port !== port) {
+    console.warn(`start: PORT=${options.port} is not used; the stand-in listens on ${port}, the port of SERVER_URL`);
+  }
+  if (options.webRoot !== undefined) console.warn('start: WEB_ROOT is not used; npm start serves its own build');
+  await buildWeb();
+  const standIn = await api.startServer({ ...options, port, webRoot: WEB_DIR });
   const stop = () => standIn.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -3,13 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, NativeModules } from 'react-native';
+import TrackPlayer from 'react-native-track-player';
 import { startServer, type StandIn } from '../api';
 import App from './App';
 import { clearApiCache } from './core/cache';
 import { apiClient, clearSessionCookie } from './core/net';
+import { PLAYBACK_TEXTS } from './core/playback/texts';
 import { playingStore } from './core/stores';
 import { secureStore } from './platform/secureStore';
 import { SIGNED_IN_START_REQUESTS, storeStandInSession } from '../test/standInSession';
+import { __engineState, __requireSetup, __resetEngine } from '../test/mocks/trackPlayer';
+import { deferred } from './core/playback/testKit';
 
 let api: StandIn;
 let crash: { log: jest.Mock; note: jest.Mock; recordError: jest.Mock };
@@ -104,4 +108,43 @@ it('keeps every token and cookie value out of the console and the crash log', as
     const needles = [secret, ...secret.split(/[";=,{}:]+/).filter(part => part.length >= 12)];
     for (const needle of needles) expect(written).not.toContain(needle);
   }
+});
+
+describe('a launch link to a track', () => {
+  const engine = TrackPlayer as unknown as Record<string, jest.Mock>;
+  afterEach(() => {
+    __resetEngine();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['answers after the link', true],
+    ['answers at once', false],
+  ])('plays the track once, with no toast, when the engine set-up %s', async (_label, late) => {
+    await storeStandInSession(api);
+    __resetEngine();
+    __requireSetup(true);
+    engine.add.mockClear();
+    const setUp = deferred();
+    const realSetup = engine.setupPlayer.getMockImplementation()!;
+    if (late)
+      engine.setupPlayer.mockImplementationOnce(async (options: unknown) => {
+        await setUp.promise;
+        return realSetup(options);
+      });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zavinmusic://track/1');
+
+    const app = await render(<App />);
+    await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/tracks/1'), { timeout: 6000 });
+    // the link's answer is in; the engine is not set up yet
+    await new Promise(r => setTimeout(r, 50));
+    setUp.resolve();
+    await waitFor(() => expect(__engineState().playWhenReady).toBe(true), { timeout: 6000 });
+    await new Promise(r => setTimeout(r, 100));
+
+    expect(__engineState().queue.map(t => t.id)).toEqual(['1']);
+    expect(engine.add).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(PLAYBACK_TEXTS.playFailed)).toBeNull();
+    await app.unmount();
+  });
 });

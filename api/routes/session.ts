@@ -89,11 +89,13 @@ export const sessionRoutes: RouteDef[] = [
         app.auth.zepuCodes.delete(code);
         return signedIn(ctx, app, app.auth.accountFor(issued.phone).id);
       }
-      // fixed codes, so a person or a native stand-in can reach every answer
-      const byPhone = /^zepu-(09\d{9})$/.exec(code);
-      if (byPhone) return signedIn(ctx, app, app.auth.accountFor(byPhone[1]).id);
-      if (code === 'zepu-no-phone') throw new ApiError(403, TEXTS.zepuNoPhone, { code: 'no_verified_phone' });
-      if (code === 'zepu-down') throw new ApiError(503, TEXTS.zepuDown, { code: 'partner_unavailable' });
+      if (app.auth.opts.partnerTestCodes) {
+        // fixed codes, so a test or a native stand-in can reach every answer; never on by default
+        const byPhone = /^zepu-(09\d{9})$/.exec(code);
+        if (byPhone) return signedIn(ctx, app, app.auth.accountFor(byPhone[1]).id);
+        if (code === 'zepu-no-phone') throw new ApiError(403, TEXTS.zepuNoPhone, { code: 'no_verified_phone' });
+        if (code === 'zepu-down') throw new ApiError(503, TEXTS.zepuDown, { code: 'partner_unavailable' });
+      }
       throw new ApiError(400, TEXTS.zepuInvalid, { code: 'invalid_code' });
     },
     false,

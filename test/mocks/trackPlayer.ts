@@ -6,6 +6,8 @@
 //   play (ready)           -> buffering, playing
 //   load failure           -> playback-error, state error (retry or play loads again)
 //   end of the last track  -> ended, playback-queue-ended
+//   reset, or removing the active track and leaving none
+//                          -> state none, active-track-changed without an index
 // Time only moves through `__advance`, so tests decide when seconds pass.
 // Outside Jest (the benchmark) the same engine runs with plain functions.
 
@@ -231,6 +233,11 @@ function moveTo(index: number, lastPosition = position): void {
   loadActive();
 }
 
+/** The queue lost its active track: the change names the last one and no new index. */
+function activeTrackGone(lastIndex: number, lastTrack: EngineTrack | undefined): void {
+  post(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition: position });
+}
+
 function trackEnded(): void {
   const index = activeIndex ?? 0;
   const endPosition = position;
@@ -304,6 +311,7 @@ const TrackPlayer = {
     const current = activeIndex;
     const removedBefore = current === undefined ? 0 : [...drop].filter(i => i < current).length;
     const currentRemoved = current !== undefined && drop.has(current);
+    const removedActive = current === undefined ? undefined : queue[current];
     queue = queue.filter((_, i) => !drop.has(i));
     if (current === undefined) return;
     if (!currentRemoved) {
@@ -314,6 +322,7 @@ const TrackPlayer = {
       activeIndex = undefined;
       loaded = false;
       setState(State.None);
+      activeTrackGone(current, removedActive);
       return;
     }
     moveTo(Math.min(current - removedBefore, queue.length - 1));
@@ -324,6 +333,9 @@ const TrackPlayer = {
   }),
   reset: fn(async () => {
     guard();
+    const lastIndex = activeIndex;
+    const lastTrack = lastIndex === undefined ? undefined : queue[lastIndex];
+    const lastPosition = position;
     loadToken += 1;
     queue = [];
     activeIndex = undefined;
@@ -331,6 +343,7 @@ const TrackPlayer = {
     position = 0;
     setPlayWhenReady(false);
     setState(State.None);
+    if (lastIndex !== undefined) post(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition });
   }),
   skip: fn(async (index: number, initialPosition?: number) => {
     guard();

@@ -9,7 +9,7 @@ import {
   readSessionCookie,
   storeSessionCookie,
 } from '../net';
-import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
+import { sendJson, sendText, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
 import { bumpAuthSession } from './sessionGeneration';
 import { clearAuthorization, currentAuthorization, installSessionHandlers, setAuthorization } from './sessionHandlers';
 
@@ -156,6 +156,62 @@ describe('401 handling', () => {
     expect(seen('/auth/refresh')).toHaveLength(posts);
     expect(saveToken).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  const STORM = 20;
+  const storm = () =>
+    Promise.all(
+      Array.from({ length: STORM }, (_, i) =>
+        apiClient.get(`/storm/${i}`).then(
+          a => a.status,
+          (e: { response?: { status: number } }) => e.response?.status ?? 0,
+        ),
+      ),
+    );
+
+  describe.each([
+    ['with a fresh session cookie', true],
+    ['without a session cookie', false],
+  ])('twenty 401s together %s', (_label, withCookie) => {
+    beforeEach(async () => {
+      if (!withCookie) await clearSessionCookie();
+    });
+
+    it.each<[string, (res: ServerResponse) => void, number]>([
+      ['a 500', res => sendJson(res, 500, {}), 1],
+      ['an HTML page', res => sendText(res, 200, '<html><body>portal</body></html>', { 'content-type': 'text/html' }), 1],
+      // a refresh without an answer is sent once more, as any refresh is
+      ['a dropped connection', res => res.socket?.destroy(), 2],
+    ])('share one refresh answered by %s and fail as they came', async (_name, reply, posts) => {
+      await signIn('A');
+      refreshReply = reply;
+      expect(await storm()).toEqual(Array(STORM).fill(401));
+      expect(seen('/auth/refresh')).toHaveLength(posts);
+      expect(logout).not.toHaveBeenCalled();
+      await expect(secureStore.getItem('token')).resolves.toBe('A');
+
+      // a storm after that refresh settled may try once more
+      server.requests.length = 0;
+      refreshReply = res => sendJson(res, 200, { token: 'B', refresh_token: 'R2' });
+      expect(await storm()).toEqual(Array(STORM).fill(200));
+      expect(seen('/auth/refresh')).toHaveLength(1);
+    });
+
+    it('share one successful refresh and all replay with its token', async () => {
+      await signIn('A');
+      expect(await storm()).toEqual(Array(STORM).fill(200));
+      expect(seen('/auth/refresh')).toHaveLength(1);
+      for (let i = 0; i < STORM; i += 1) expect(seen(`/storm/${i}`).map(auth).pop()).toBe('Bearer B');
+      expect(logout).not.toHaveBeenCalled();
+    });
+
+    it('share one refresh answered 401 and end the session once', async () => {
+      await signIn('A');
+      refreshReply = res => sendJson(res, 401, {});
+      expect(await storm()).toEqual(Array(STORM).fill(401));
+      expect(seen('/auth/refresh')).toHaveLength(1);
+      expect(logout).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('fails a 401 that arrives after sign-out without a refresh or a second logout', async () => {

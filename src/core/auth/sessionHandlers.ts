@@ -10,7 +10,7 @@ import {
   type ApiInternalRequestConfig,
 } from '../net';
 import { authSessionGeneration } from './sessionGeneration';
-import { refreshAuthToken, refreshEndsSession } from './tokenRefresh';
+import { refreshAuthToken, refreshEndsSession, refreshesSettled, refreshSettledSince } from './tokenRefresh';
 
 export const REPLAY_MIN_TIMEOUT_MS = 10000;
 
@@ -49,6 +49,7 @@ function setCookieText(response: AxiosResponse): string {
 export function installSessionHandlers(deps: SessionHandlerDeps, client: Client = apiClient): () => void {
   async function requestStep(config: ApiInternalRequestConfig): Promise<ApiInternalRequestConfig> {
     if (config._authSession === undefined) config._authSession = authSessionGeneration();
+    if (config._refreshesSeen === undefined) config._refreshesSeen = refreshesSettled();
     const before = currentAuthorization(client);
     const cookie = await waitForSession(config);
     const after = currentAuthorization(client);
@@ -109,9 +110,13 @@ export function installSessionHandlers(deps: SessionHandlerDeps, client: Client 
 
     let token: string;
     try {
-      const result = await refreshAuthToken();
+      // A refresh that settled while this request was under way answers it too,
+      // failure included: a storm of 401s costs one refresh.
+      const shared = refreshSettledSince(config._refreshesSeen, g);
+      const result = await (shared ?? refreshAuthToken());
       if (authSessionGeneration() !== g) throw error;
-      await deps.saveToken(result.token, result.refreshToken);
+      // The refresh's own caller has stored its tokens.
+      if (!shared) await deps.saveToken(result.token, result.refreshToken);
       token = result.token;
     } catch (failure) {
       if (failure !== error && refreshEndsSession(failure) && authSessionGeneration() === g) {

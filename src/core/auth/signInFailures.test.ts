@@ -60,6 +60,7 @@ describe('loginFailure with other failures', () => {
 });
 
 describe('retryAfterSeconds', () => {
+  const NOW = Date.UTC(2026, 9, 21, 7, 28, 0);
   it.each<[string | undefined, number]>([
     ['120', 120],
     ['  45', 45],
@@ -68,12 +69,19 @@ describe('retryAfterSeconds', () => {
     ['0', 60],
     ['-5', 60],
     ['soon', 60],
+    ['Wed, 21 Oct 2026 07:38:00 GMT', 600],
+    ['Wed, 21 Oct 2026 07:28:01 GMT', 1],
     ['Wed, 21 Oct 2026 07:28:00 GMT', 60],
+    ['Wed, 21 Oct 2026 07:18:00 GMT', 60],
+    ['Wednesday, 21-Oct-26 07:38:00 GMT', 600],
+    ['Wed Oct 21 07:38:00 2026', 600],
+    ['Wed, 21 Foo 2026 07:38:00 GMT', 60],
+    ['Wed, soon', 60],
     ['', 60],
     [undefined, 60],
   ])('"retry-after: %s" gives %i', (header, seconds) => {
     const failure = answered(429, header === undefined ? {} : { 'Retry-After': header });
-    expect(retryAfterSeconds(failure)).toBe(seconds);
+    expect(retryAfterSeconds(failure, 60, NOW)).toBe(seconds);
   });
 
   it('uses the given fallback and copes with what is not a failure', () => {

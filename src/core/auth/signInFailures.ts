@@ -30,11 +30,32 @@ export function loginFailure(error: unknown): SignInFailureKind {
   return 'rejected';
 }
 
-/** Whole seconds from the answer's "retry-after"; a date or nonsense gives the fallback. */
-export function retryAfterSeconds(error: unknown, fallback = 60): number {
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const IMF_DATE = /^[ \t]*[A-Za-z]{3}, (\d{2}) ([A-Za-z]{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT[ \t]*$/;
+const DAY_NAME = /^[ \t]*(?:mon|tue|wed|thu|fri|sat|sun)/i;
+
+/** Milliseconds since the epoch of an HTTP-date ("Wed, 21 Oct 2026 07:28:00 GMT" or an older form), else NaN. */
+function httpDateMs(text: string): number {
+  const imf = IMF_DATE.exec(text);
+  if (imf) {
+    const month = MONTHS.indexOf(imf[2].toLowerCase());
+    if (month < 0) return NaN;
+    return Date.UTC(Number(imf[3]), month, Number(imf[1]), Number(imf[4]), Number(imf[5]), Number(imf[6]));
+  }
+  // The two obsolete forms still start with the day's name.
+  if (!DAY_NAME.test(text)) return NaN;
+  return Date.parse(/\bGMT\b/i.test(text) ? text : `${text.trim()} GMT`);
+}
+
+/**
+ * Whole seconds from the answer's "retry-after": leading digits, or an
+ * HTTP-date counted from now; a date past, nothing above 0 or nonsense gives the fallback.
+ */
+export function retryAfterSeconds(error: unknown, fallback = 60, now: number = Date.now()): number {
   const header = failureHeader(error, 'retry-after');
-  const digits = header ? /^[ \t]*([0-9]+)/.exec(header) : null;
-  const seconds = digits ? Number(digits[1]) : NaN;
+  if (!header) return fallback;
+  const digits = /^[ \t]*([0-9]+)/.exec(header);
+  const seconds = digits ? Number(digits[1]) : Math.ceil((httpDateMs(header) - now) / 1000);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
 }
 

@@ -49,11 +49,6 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-function shiftClock(ms: number) {
-  const real = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => real() + ms);
-}
-
 it('three concurrent calls share one POST /auth/refresh and its result', async () => {
   server.setReply((_q, res) =>
     setTimeout(() => sendJson(res, 200, { token: 'new-token', refresh_token: 'new-refresh' }), 50),
@@ -97,24 +92,31 @@ it.each<[string, (req: http.IncomingMessage, res: http.ServerResponse) => void, 
   expect(await secureStore.getItem('token')).toBe('old-token');
 });
 
-it.each<[string, number, Record<string, string>]>([
-  ['a retry-after of 120', 120000, { 'retry-after': '120' }],
-  ['a retry-after of 0', 60000, { 'retry-after': '0' }],
-  ['a retry-after without leading digits', 60000, { 'retry-after': 'Wed, 21 Oct 2026 07:28:00 GMT' }],
-  ['no retry-after', 60000, {}],
+const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toUTCString();
+
+it.each<[string, number, () => Record<string, string>]>([
+  ['a retry-after of 120', 120000, () => ({ 'retry-after': '120' })],
+  ['a retry-after of 0', 60000, () => ({ 'retry-after': '0' })],
+  ['a retry-after date ten minutes ahead', 600000, () => ({ 'retry-after': inSeconds(600) })],
+  ['a retry-after date past', 60000, () => ({ 'retry-after': inSeconds(-600) })],
+  ['a retry-after of nonsense', 60000, () => ({ 'retry-after': 'soon' })],
+  ['no retry-after', 60000, () => ({})],
 ])('a 429 with %s holds every refresh for %i ms', async (_name, holdMs, headers) => {
-  server.setReply((_q, res) => sendJson(res, 429, {}, headers));
+  // A clock of whole seconds, so that a date reads as whole seconds.
+  const start = Math.floor(Date.now() / 1000) * 1000;
+  let now = start;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  server.setReply((_q, res) => sendJson(res, 429, {}, headers()));
   const failure = await failureOf(refreshAuthToken());
   expect((failure as { response?: { status: number } }).response?.status).toBe(429);
   expect(refreshEndsSession(failure)).toBe(false);
 
-  shiftClock(holdMs - 50);
+  now = start + holdMs - 50;
   const held = await failureOf(refreshAuthToken());
   expect((held as Error).message).toBe(REFRESH_MESSAGES.held);
   expect(refreshes()).toHaveLength(1);
 
-  jest.restoreAllMocks();
-  shiftClock(holdMs + 50);
+  now = start + holdMs + 50;
   server.setReply((_q, res) => sendJson(res, 200, { token: 'after-hold' }));
   await expect(refreshAuthToken()).resolves.toEqual({ token: 'after-hold', refreshToken: null });
 });

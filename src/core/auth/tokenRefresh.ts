@@ -20,6 +20,9 @@ type InFlight = { generation: number; result: Promise<RefreshResult> };
 
 let hold: Hold | null = null;
 let inFlight: InFlight | null = null;
+// The newest refresh that has settled, and how many have.
+let settledCount = 0;
+let lastSettled: InFlight | null = null;
 
 // A hold belongs to the session that got the 429; a new sign-in or sign-out lifts it.
 function holdIsOn(): boolean {
@@ -89,9 +92,25 @@ export function refreshAuthToken(): Promise<RefreshResult> {
   inFlight = entry;
   const settle = () => {
     if (inFlight === entry) inFlight = null;
+    settledCount += 1;
+    lastSettled = entry;
   };
   entry.result.then(settle, settle);
   return entry.result;
+}
+
+/** A mark to hand to `refreshSettledSince` later. */
+export function refreshesSettled(): number {
+  return settledCount;
+}
+
+/**
+ * The outcome of the newest refresh of session `g` when one settled after the
+ * mark `since`: a request already under way then shares it rather than start another.
+ */
+export function refreshSettledSince(since: number | undefined, g: number): Promise<RefreshResult> | null {
+  if (since === undefined || settledCount <= since || !lastSettled || lastSettled.generation !== g) return null;
+  return lastSettled.result;
 }
 
 /** True when the refresh failure means the stored session is no good any more. */

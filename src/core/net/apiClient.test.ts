@@ -2,6 +2,7 @@
 import { AxiosError } from 'axios';
 import { EVENT_CONSTANTS, eventEmitter, networkErrorStore, registerToast, serverErrorStore } from '../stores';
 import { apiClient, handleApiError, UNREADABLE_ANSWER } from './index';
+import { MAX_ANSWER_BYTES, OVERSIZED_ANSWER } from './apiClient';
 import { serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson, sendText } from '../../../test/httpServer';
 
@@ -46,6 +47,33 @@ describe('the instance', () => {
     handleApiError(err);
     registerToast(null);
     expect(toasts).toEqual(['خطایی رخ داد']);
+  });
+
+  // A JSON array of about `bytes` bytes, sent in pieces or with its length.
+  const bigBody = (bytes: number) => `[${`"${'x'.repeat(61)}",`.repeat(bytes / 64)}1]`;
+  it.each<[string, number, boolean, boolean]>([
+    ['a body just under the limit, with its length', MAX_ANSWER_BYTES - 4096, true, true],
+    ['a body over the limit, with its length', MAX_ANSWER_BYTES + 4096, true, false],
+    ['a body over the limit, in pieces', MAX_ANSWER_BYTES + 4096, false, false],
+  ])('reads %s', async (_name, bytes, withLength, read) => {
+    const body = bigBody(bytes);
+    server.setReply((_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', ...(withLength ? { 'content-length': body.length } : {}) });
+      for (let at = 0; at < body.length; at += 1 << 20) res.write(body.slice(at, at + (1 << 20)));
+      res.end();
+    });
+    const outcome = await apiClient.get('/big').then(
+      r => (r.data as unknown[]).length,
+      (e: AxiosError) => e.code,
+    );
+    expect(outcome).toEqual(read ? expect.any(Number) : AxiosError.ERR_BAD_RESPONSE);
+  });
+
+  it('fails a body over the limit that a transport has read whole', () => {
+    const [parse] = apiClient.defaults.transformResponse as Array<(d: unknown, h: unknown, s?: number) => unknown>;
+    const config = { ...apiClient.defaults, headers: {} };
+    expect(() => parse.call(config, 'x'.repeat(MAX_ANSWER_BYTES + 1), {}, 200)).toThrow(OVERSIZED_ANSWER);
+    expect(parse.call(config, '[1]', {}, 200)).toEqual([1]);
   });
 
   it('passes an empty 2xx body through', async () => {

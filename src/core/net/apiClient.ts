@@ -11,10 +11,18 @@ import { deviceUserAgent } from './userAgent';
 export const DEFAULT_TIMEOUT_MS = 12000;
 export const DEFAULT_RETRY_DELAY_MS = 1000;
 export const UNREADABLE_ANSWER = 'Unreadable answer from the server';
+export const OVERSIZED_ANSWER = 'Answer larger than the client reads';
+/** The largest answer body read: real pages are well under a few MB. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 // A 2xx answer whose body is not JSON (a portal page, a cut-off body) is a
 // failure, not a success with a string in place of the data.
 function parseAnswerBody(this: ApiInternalRequestConfig, data: unknown, headers: unknown, status?: number): unknown {
+  // The device's transport reads a body whole, whatever the size limit says.
+  if (typeof data === 'string' && data.length > MAX_ANSWER_BYTES) {
+    const response = { data: null, status: status ?? 0, statusText: '', headers, config: this } as AxiosResponse;
+    throw new AxiosError(OVERSIZED_ANSWER, AxiosError.ERR_BAD_RESPONSE, this, undefined, response);
+  }
   const type = this.responseType;
   if (typeof data !== 'string' || (type && type !== 'json')) return data;
   if (data.trim() === '') return data;
@@ -34,6 +42,8 @@ export const apiClient = axios.create({
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'X-TV-APP-VERSION': APP_VERSION },
   transformResponse: [parseAnswerBody],
+  // Transports that can stop reading at the limit do so.
+  maxContentLength: MAX_ANSWER_BYTES,
   // Handlers added later run their request step first and their answer step last.
   transitional: { legacyInterceptorReqResOrdering: true },
   ...httpSessionSettings,

@@ -24,3 +24,4 @@ export {
 } from './sessionCookie';
 export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
+export { hasDotSegment, idSegment, UnusableIdError, wellFormed } from './paths';

@@ -17,6 +17,7 @@ export type ApiRequestOptions = {
   _authSession?: number;
   _retry?: boolean;
   _replayed?: boolean;
+  _refreshesSeen?: number;
   _sessionLeader?: number;
 };
 

@@ -1,11 +1,12 @@
 // Sets the audio engine up once the session is known, and mirrors the playing
 // track to the television's Play Next row.
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability } from 'react-native-track-player';
 import { logCrashlytics, recordCrashlyticsError } from '../services/crashlog';
 import { setPlayNext, trackToItem } from '../services/tvChannels';
 import { activeTrackIdStore, clearTrackPlayerState, currentTrackIndexStore, queueStore } from '../stores';
+import { holdPlayback } from './engineGate';
 import { idKey } from './playerTracks';
 
 export const FOREGROUND_RETRY_MS = 250;
@@ -94,27 +95,33 @@ function mirrorPlayNext(): () => void {
 
 export function TrackPlayerProvider({ children }: { children?: ReactNode }) {
   const [ready, setReady] = useState(false);
+  const releasePlayback = useRef<() => void>(() => {});
 
   useEffect(() => {
     const cancelled = { current: false };
     let stopWaiting: (() => void) | null = null;
+    const release = holdPlayback();
+    releasePlayback.current = release;
     void setUpEngine(cancelled, stop => {
       stopWaiting = stop;
     }).then(ok => {
-      if (!ok) return;
+      // Without an engine, waiting playback goes on to fail as it would have.
+      if (!ok) return release();
       setReady(true);
       logCrashlytics('Startup: track player initialized');
     });
     return () => {
       cancelled.current = true;
       (stopWaiting as (() => void) | null)?.();
+      release();
     };
   }, []);
 
   useEffect(() => {
     if (!ready) return;
     TrackPlayer.updateOptions(ENGINE_OPTIONS).catch(() => {});
-    void clearTrackPlayerState();
+    const release = releasePlayback.current;
+    clearTrackPlayerState().then(release, release);
   }, [ready]);
 
   useEffect(mirrorPlayNext, []);

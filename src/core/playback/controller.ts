@@ -29,6 +29,7 @@ import { resumeAfterSkipIfFailed } from './haltedFlag';
 import { continueAfterQueueEnded, playNext } from './queueExtension';
 import { releaseSettledRebuildGuard, setRebuildTargetIndex } from './rebuildGuard';
 import { hasUrl, prepareTracksForPlayer, sameId, shuffleArray } from './playerTracks';
+import { playbackHeld } from './engineGate';
 import { PLAYBACK_TEXTS } from './texts';
 import { cancelPendingPlay, ensurePlaybackStarted } from './watchdog';
 
@@ -81,6 +82,9 @@ export function playTrackList(
       showToast(PLAYBACK_TEXTS.playFailed, 'error');
       return;
     }
+    // Claimed only after the engine's set-up, whose clear would supersede it.
+    const held = playbackHeld();
+    if (held) await held;
 
     ctl.playEpoch += 1;
     const epoch = ctl.playEpoch;

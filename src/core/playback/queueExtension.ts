@@ -1,7 +1,7 @@
 // A playing queue grows: the list's next page near its end, else tracks similar
 // to the current one, appended before the last track runs out.
 import TrackPlayer from 'react-native-track-player';
-import { apiClient } from '../net';
+import { apiClient, idSegment } from '../net';
 import {
   addQueueOwnIds,
   currentQueueGeneration,
@@ -52,7 +52,7 @@ function readPage(body: unknown): ListPage {
 }
 
 export function similarTracksPath(id: Id): string {
-  return `/tracks/${encodeURIComponent(idKey(id))}/similar`;
+  return `/tracks/${idSegment(id)}/similar`;
 }
 
 export async function addToQueue(tracks: readonly Track[]): Promise<void> {
@@ -139,7 +139,14 @@ async function fetchSimilar(id: Id, generation: number): Promise<void> {
 }
 
 export function preloadSimilarTracks(id: Id): Promise<void> {
-  if (preloadedQueueStore.get()?.url === similarTracksPath(id)) return Promise.resolve();
+  let url: string;
+  try {
+    url = similarTracksPath(id);
+  } catch {
+    // an id no path can carry has no similar tracks
+    return Promise.resolve();
+  }
+  if (preloadedQueueStore.get()?.url === url) return Promise.resolve();
   const generation = currentQueueGeneration();
   if (pendingSimilarFetch && pendingSimilarFetch.generation === generation) {
     return pendingSimilarFetch.done;

@@ -1,5 +1,5 @@
 // The artist radio: a few of an artist's tracks in random order, grown later by similar tracks.
-import { apiClient } from '../net';
+import { apiClient, idSegment } from '../net';
 import { showToast } from '../stores';
 import type { Id, Track } from '../types';
 import { playTrackList } from './controller';
@@ -18,7 +18,7 @@ export async function startArtistRadio(artist: { id: Id; name?: string }): Promi
 
   let tracks: Track[] = [];
   try {
-    const answer = await apiClient.get(`/artists/${encodeURIComponent(idKey(artist.id))}/tracks`);
+    const answer = await apiClient.get(`/artists/${idSegment(artist.id)}/tracks`);
     const body: unknown = answer.data;
     const list = Array.isArray(body)
       ? body

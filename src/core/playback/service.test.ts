@@ -4,6 +4,7 @@ import { sendJson, type SeenRequest } from '../../../test/httpServer';
 import { setStatsHost } from '../../../test/statsHost';
 import {
   bufferingStore,
+  clearTrackPlayerState,
   currentTrackIndexStore,
   musicVideoActiveStore,
   playingStore,
@@ -153,6 +154,54 @@ describe('heard seconds and reports', () => {
     await __advance(10);
     await seen(r => r.path.endsWith('/add-to-history'));
     expect(historyMarks()[0].path).toBe('/api/tracks/a%2Fb%3Fc/add-to-history');
+  });
+});
+
+describe('history marks around a stop', () => {
+  const HALF = 60; // of a 100 s track
+  const play = (id: number) => start([statTrack(id), statTrack(id + 1)]);
+  const stop = async () => {
+    __emit('remote-stop');
+    await __settle();
+  };
+  type Step = () => Promise<unknown>;
+  const steps: Record<string, Step> = {
+    'play 1': () => play(1),
+    'play 5': () => play(5),
+    half: () => __advance(HALF),
+    'a little': () => __advance(10),
+    stop,
+    skip: async () => {
+      await TrackPlayer.skipToNext();
+      await __settle();
+    },
+    'remove every track': async () => {
+      await TrackPlayer.remove(__engineState().queue.map((_, i) => i));
+      await __settle();
+    },
+    clear: async () => {
+      await clearTrackPlayerState();
+      await __settle();
+    },
+  };
+
+  it.each<[string, number[]]>([
+    ['play 1, half, stop', [1]],
+    ['play 1, half, stop, play 5', [1]],
+    ['play 1, half, stop, play 5, a little, stop', [1]],
+    ['play 1, half, stop, play 1, half, skip', [1, 1]],
+    ['play 1, half, skip, stop', [1]],
+    ['play 1, half, skip, half, stop, play 5', [1, 2]],
+    ['play 1, a little, stop, play 5', []],
+    ['play 1, half, remove every track, play 5', [1]],
+    // a clear forgets what was heard (the session that heard it may be gone)
+    ['play 1, half, clear, play 5', []],
+  ])('%s posts add-to-history for %j', async (sequence, ids) => {
+    for (const id of [1, 2, 5, 6]) __setMedia(`https://audio.test/${id}.mp3`, { duration: 100 });
+    for (const name of sequence.split(', ')) await steps[name]();
+    await flushAll();
+    await new Promise(r => setTimeout(r, 50));
+    expect(historyMarks().map(r => r.path)).toEqual(ids.map(id => `/api/tracks/${id}/add-to-history`));
   });
 });
 

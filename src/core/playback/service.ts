@@ -105,9 +105,16 @@ function sendFinalStats(record: Track | null | undefined, position: number): voi
   void sendTrackStats(Math.floor(position), counting.listenedSeconds, true, record, playedUnder());
 }
 
+// Each time a track becomes current is a turn; history is marked once per turn,
+// though a stop, the queue's end and the next change may each ask for it.
+let currentTurn = 0;
+let markedTurn = -1;
+
 function addToHistoryIfListened(record: Track): void {
+  if (markedTurn === currentTurn) return;
   const entry = progressMemory.get(idKey(record.id));
   if (!entry || !(entry.duration > 0) || entry.position / entry.duration < 0.5) return;
+  markedTurn = currentTurn;
   void postAddToHistory(record.id);
 }
 
@@ -215,6 +222,7 @@ function onActiveTrackChanged(event: ActiveTrackEvent): void {
   setCurrentTrackIndexStore(index);
 
   if (event?.track && index !== undefined) {
+    currentTurn += 1;
     const record = queue[index];
     resetStatsForTrack(record);
     loadMoreTracksIfNeeded(index, event.track);

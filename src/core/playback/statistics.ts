@@ -1,10 +1,9 @@
 // Playback statistics and listening history.
 import TrackPlayer, { RepeatMode } from 'react-native-track-player';
 import { SERVER_URL } from '../config';
-import { apiClient } from '../net';
+import { apiClient, hasDotSegment, idSegment } from '../net';
 import { queueSourceStore } from '../stores';
 import type { Id, QueueSource, Track } from '../types';
-import { idKey } from './playerTracks';
 
 export type PlaybackStatsInput = {
   position?: number | null;
@@ -55,9 +54,9 @@ export function statsModeOf(mode: RepeatMode): string {
   return 'normal';
 }
 
-/** Only a path on the statistics host: never another host ("//…") or a full address. */
+/** Only a path on the statistics host: never another host ("//…"), a full address or one with dot segments. */
 function isStatsPath(url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
+  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') && !hasDotSegment(url);
 }
 
 /**
@@ -99,7 +98,7 @@ export async function sendTrackStats(
 }
 
 export function addToHistoryPath(id: Id): string {
-  return `/tracks/${encodeURIComponent(idKey(id))}/add-to-history`;
+  return `/tracks/${idSegment(id)}/add-to-history`;
 }
 
 export async function postAddToHistory(id: Id): Promise<void> {

@@ -99,3 +99,61 @@ it('ends quietly when storage or the SDK fails', async () => {
   analytics.trackLogin();
   expect(sdk.trackEvent).not.toHaveBeenCalled();
 });
+
+describe('through the react-native-adtrace package', () => {
+  type Double = typeof import('../../../test/mocks/adtrace');
+  let modules: Record<string, unknown>;
+
+  /** A fresh process on `os`, with the package's native module linked or not; the package is not required yet. */
+  function boot(os: string, linked: boolean): () => Double {
+    jest.resetModules();
+    platform = require('react-native').Platform;
+    platform.OS = os;
+    modules = require('react-native').NativeModules;
+    if (linked) modules.AdTrace = {};
+    else delete modules.AdTrace;
+    storage = require('@react-native-async-storage/async-storage').default;
+    analytics = require('./analytics');
+    return () => require('react-native-adtrace');
+  }
+  afterEach(() => delete modules.AdTrace);
+
+  it('configures, creates and tracks with the tokens of the build settings, in that order', async () => {
+    expect([ADTRACE_APP_TOKEN, ...Object.values(ADTRACE_EVENT_TOKENS)]).toEqual([
+      expect.stringMatching(/^[a-z0-9]{12}$/),
+      ...Array(4).fill(expect.stringMatching(/^[a-z0-9]{6}$/)),
+    ]);
+    const adtrace = boot('android', true);
+    analytics.trackLogin(); // before the start: dropped
+    await storage.setItem('last_app_version', '0.9.0');
+    await analytics.startAnalytics();
+    analytics.trackLogin();
+    analytics.trackSignout();
+    await analytics.startAnalytics();
+    const steps = adtrace().__calls.map(c =>
+      c.call === 'create'
+        ? ['create', c.config.appToken, c.config.environment, c.config.logLevel]
+        : ['trackEvent', c.event.eventToken],
+    );
+    expect(steps).toEqual([
+      ['create', ADTRACE_APP_TOKEN, 'production', 'SUPPRESS'],
+      ['trackEvent', ADTRACE_EVENT_TOKENS.open],
+      ['trackEvent', ADTRACE_EVENT_TOKENS.update],
+      ['trackEvent', ADTRACE_EVENT_TOKENS.login],
+      ['trackEvent', ADTRACE_EVENT_TOKENS.logout],
+      ['trackEvent', ADTRACE_EVENT_TOKENS.open],
+    ]);
+  });
+
+  it.each([
+    ['on Android without the native module', 'android', false],
+    ['off Android', 'ios', true],
+    ['in a browser', 'web', true],
+  ])('sends nothing and never throws %s', async (_label, os, linked) => {
+    const adtrace = boot(os, linked);
+    await expect(analytics.startAnalytics()).resolves.toBeUndefined();
+    analytics.trackLogin();
+    expect(adtrace().__calls).toEqual([]);
+    await expect(storage.getItem('last_app_version')).resolves.toBe(APP_VERSION);
+  });
+});

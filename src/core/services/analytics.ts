@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { loadAttributionSdk, type AttributionSdk } from '../../platform/attributionSdk';
 import { isAndroid } from '../../platform/isAndroid';
 import { ADTRACE_APP_TOKEN, ADTRACE_EVENT_TOKENS } from '../config';
 import { APP_VERSION, STORAGE_KEYS } from '../stores/constants';
 
-// What the attribution SDK has to offer. The SDK is not part of this build; an
-// Android build that bundles it hands it over through `provideAttributionSdk`.
-export type AttributionConfig = { setLogLevel?: (level: 'suppress') => void };
-export type AttributionSdk = {
-  makeConfig: (appToken: string, environment: 'production') => AttributionConfig;
-  create?: (config: AttributionConfig) => void;
-  makeEvent: (eventToken: string) => unknown;
-  trackEvent?: (event: unknown) => void;
-};
+export type { AttributionConfig, AttributionSdk } from '../../platform/attributionSdk';
 
 type SdkLoader = () => AttributionSdk | null | undefined;
 
-let loader: SdkLoader = () => null;
+// The platform's SDK unless a caller (a test) hands over another.
+let loader: SdkLoader = loadAttributionSdk;
 let lookedUp = false;
 let sdk: AttributionSdk | null = null;
 let started = false;

@@ -1,6 +1,6 @@
 // Likes, dislikes and follows: the requests, the entities with a reaction in
 // flight, and the events that let every view of the entity follow.
-import { apiClient, failureStatus, handleApiError } from '../net';
+import { apiClient, failureStatus, handleApiError, idSegment } from '../net';
 import { EVENT_CONSTANTS, eventEmitter, setTrackLikedInQueue, type EventName } from '../stores';
 import type { Id, ReactionFlags } from '../types';
 
@@ -48,10 +48,10 @@ export async function reactToEntity(type: ReactionType, id: Id, action: Reaction
   if (!ACTIONS_BY_TYPE[type]?.includes(action)) {
     throw new Error(`No reaction "${action}" for ${type}`);
   }
+  const base = `/${type}s/${idSegment(id)}`;
   const key = keyOf(type, id);
   pending.add(key);
   try {
-    const base = `/${type}s/${encodeURIComponent(String(id))}`;
     if (undislikeFirst.has(key) && action !== 'undislike') {
       await apiClient.post(`${base}/undislike`);
     }

@@ -171,7 +171,8 @@ export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
       active = await selectMode();
       if (!module) return;
       const call = active === 'inapp' ? module.startInApp : module.start;
-      if (typeof call !== 'function') throw new Error(`SpeechRecognizer has no ${active === 'inapp' ? 'startInApp' : 'start'}`);
+      if (typeof call !== 'function')
+        throw new Error(`SpeechRecognizer has no ${active === 'inapp' ? 'startInApp' : 'start'}`);
       await call.call(module, tag);
     },
 

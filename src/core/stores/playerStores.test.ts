@@ -78,6 +78,15 @@ describe('setTrackLikedInQueue', () => {
     expect(queue[1]).toBe(untouched);
   });
 
+  it.each<[string, string | number]>([
+    ['a number', 1],
+    ['its text', '1'],
+  ])('finds the records of an id given as %s', (_label, id) => {
+    queueStore.set([{ ...track(1), id: '1' }, track(1), track(2)]);
+    setTrackLikedInQueue(id, true);
+    expect(queueStore.get().map(t => t.liked)).toEqual([true, true, false]);
+  });
+
   it.each([
     ['an id that is not queued', 5, true],
     ['the value the record already has', 1, false],

@@ -49,8 +49,10 @@ export const bumpQueueGeneration = () => {
 
 export function setTrackLikedInQueue(id: Id, liked: boolean): void {
   let changed = false;
+  // Ids compare as text: "42" and 42 are one track.
+  const key = String(id);
   const next = queueStore.get().map(track => {
-    if (track.id !== id || track.liked === liked) return track;
+    if (track.id === null || track.id === undefined || String(track.id) !== key || track.liked === liked) return track;
     changed = true;
     return { ...track, liked };
   });

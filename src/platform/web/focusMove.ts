@@ -56,7 +56,7 @@ export function pickNext<T>(from: Box, candidates: ReadonlyArray<{ item: T; box:
   return best ? best.item : null;
 }
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
+export const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea';
 /** Elements at most this size (px) are focus anchors, not things to move to. */
 const ANCHOR_MAX_PX = 2;
 
@@ -76,7 +76,7 @@ export function textFieldFocused(doc: Document): boolean {
   return !!active && isEditable(active);
 }
 
-function isShown(el: HTMLElement, rect: DOMRect): boolean {
+export function isShown(el: HTMLElement, rect: DOMRect): boolean {
   if (rect.width <= ANCHOR_MAX_PX || rect.height <= ANCHOR_MAX_PX) return false;
   if ((el as HTMLButtonElement).disabled) return false;
   if (el.closest('[aria-hidden="true"], [inert]')) return false;

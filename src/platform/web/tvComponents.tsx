@@ -1,5 +1,6 @@
 // TV props on the web: touchables take the DOM focus when their
-// `hasTVPreferredFocus` is (or becomes) true, as the TV focus engine does;
+// `hasTVPreferredFocus` is (or becomes) true, as the TV focus engine does,
+// and carry a mark the focus keeper finds when the focus is lost;
 // `focusable={false}` keeps a Pressable out of the key focus; the focus
 // guide is a plain view whose trap sides the web focus mover respects.
 import { createElement, useCallback, useEffect, useRef, type ComponentType, type Ref } from 'react';
@@ -10,6 +11,7 @@ import {
   TouchableWithoutFeedback as WebTouchableWithoutFeedback,
   View,
 } from 'react-native-web';
+import { PREFERRED_MARK } from './focusKeeper';
 
 type AnyProps = Record<string, any>;
 
@@ -47,6 +49,7 @@ function withTVFocus(Base: ComponentType<AnyProps>, name: string, keepsTabIndex:
       if (hasTVPreferredFocus) host.current?.focus?.();
     }, [hasTVPreferredFocus]);
     if (!keepsTabIndex && rest.focusable === false && rest.tabIndex === undefined) rest.tabIndex = -1;
+    if (hasTVPreferredFocus) rest.dataSet = { ...rest.dataSet, [PREFERRED_MARK]: 'true' };
     return createElement(Base, { ...rest, ref: setRef });
   }
   TVTouchable.displayName = name;

@@ -69,11 +69,7 @@ export const KeyCell = memo(function KeyCell(props: KeyCellProps) {
   const ink = focused && k.t !== 'go' ? FOCUSED_INK : INK;
   return (
     <View
-      style={[
-        styles.key,
-        { flexGrow: keySpan(k), backgroundColor: fillOf(k, focused, caps) },
-        focused && styles.focused,
-      ]}
+      style={[styles.key, { flexGrow: keySpan(k), backgroundColor: fillOf(k, focused, caps) }, focused && styles.focused]}
     >
       <Content {...props} ink={ink} />
       {focused && k.t === 'go' ? <View pointerEvents="none" style={styles.goRing} /> : null}

@@ -82,7 +82,12 @@ function SearchKeyboardImpl({ value = '', defaultLang = 'fa', onChange, onSubmit
   const screenFocused = useScreenFocusedRef();
   const armed = useArmedSelect(KEYBOARD_ARM_MS);
   const echo = useMemo(() => createEchoFilter(KEYBOARD_ECHO_MS), []);
-  const guards = useRef({ mounted: true, starting: false, lastUpDown: -Infinity, cap: null as ReturnType<typeof setTimeout> | null });
+  const guards = useRef({
+    mounted: true,
+    starting: false,
+    lastUpDown: -Infinity,
+    cap: null as ReturnType<typeof setTimeout> | null,
+  });
 
   const rows = useMemo(() => buildLayout(view.lang, view.layer), [view.lang, view.layer]);
   const centres = useMemo(() => rowCenters(rows), [rows]);
@@ -317,7 +322,8 @@ function SearchKeyboardImpl({ value = '', defaultLang = 'fa', onChange, onSubmit
 // `value` is read at open only; everything else redraws from the keyboard's own state.
 export const SearchKeyboard = memo(
   SearchKeyboardImpl,
-  (a, b) => a.onChange === b.onChange && a.onSubmit === b.onSubmit && a.onClose === b.onClose && a.defaultLang === b.defaultLang,
+  (a, b) =>
+    a.onChange === b.onChange && a.onSubmit === b.onSubmit && a.onClose === b.onClose && a.defaultLang === b.defaultLang,
 );
 
 const styles = StyleSheet.create({

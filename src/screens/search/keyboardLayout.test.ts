@@ -41,7 +41,7 @@ const LAYOUTS: [KeyboardLang, KeyboardLayer, (string | undefined)[][]][] = [
       ['[space]', '[go]'],
     ],
   ],
-  ...(['fa', 'en'] as const).map(lang => [
+  ...((['fa', 'en'] as const).map(lang => [
     lang,
     'sym' as const,
     [
@@ -51,7 +51,7 @@ const LAYOUTS: [KeyboardLang, KeyboardLayer, (string | undefined)[][]][] = [
       [...chars('~`^\\;!?,.…'), '[lang]'],
       ['[space]', '[go]'],
     ],
-  ]) as [KeyboardLang, KeyboardLayer, string[][]][],
+  ]) as [KeyboardLang, KeyboardLayer, string[][]][]),
 ];
 
 describe('keyboard layouts', () => {

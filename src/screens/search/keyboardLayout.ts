@@ -42,7 +42,11 @@ function enLetters(): KeyboardRows {
 
 function symbols(lang: KeyboardLang): KeyboardRows {
   return Object.freeze([
-    row(chars('1234567890', 'num'), key('abc', undefined, lang === 'fa' ? KEYBOARD_TEXTS.lettersFa : KEYBOARD_TEXTS.lettersEn), key('bs')),
+    row(
+      chars('1234567890', 'num'),
+      key('abc', undefined, lang === 'fa' ? KEYBOARD_TEXTS.lettersFa : KEYBOARD_TEXTS.lettersEn),
+      key('bs'),
+    ),
     row(chars('@#$&*-+()/":')),
     row(chars('%_=<>{}[]|'), key('cl'), key('cr')),
     row(chars('~`^\\;!?,.…'), key('lang')),

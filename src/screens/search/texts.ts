@@ -28,6 +28,8 @@ export const SPEECH_ERROR_TEXTS: Readonly<Record<number, string>> = Object.freez
 /** The toast for a failed dictation: the code's text, or the general one, and the code when there is one. */
 export function speechErrorText(code: number | undefined): string {
   if (code === undefined) return KEYBOARD_TEXTS.speechFailed;
-  const text = Object.prototype.hasOwnProperty.call(SPEECH_ERROR_TEXTS, code) ? SPEECH_ERROR_TEXTS[code] : KEYBOARD_TEXTS.speechFailed;
+  const text = Object.prototype.hasOwnProperty.call(SPEECH_ERROR_TEXTS, code)
+    ? SPEECH_ERROR_TEXTS[code]
+    : KEYBOARD_TEXTS.speechFailed;
   return `${text} (${code})`;
 }

@@ -1,4 +1,5 @@
 import { cachedGet } from '../../core/cache';
+import { idSegment } from '../../core/net';
 import { playTrackList } from '../../core/playback';
 import { ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../core/stores';
 import type { DeepLinkTarget, Track } from '../../core/types';
@@ -21,7 +22,7 @@ export function openHomeTab(): void {
 async function playTrackLink(id: string): Promise<void> {
   let track: Track | null = null;
   try {
-    const answer = await cachedGet(`/tracks/${encodeURIComponent(id)}`);
+    const answer = await cachedGet(`/tracks/${idSegment(id)}`);
     const body = answer?.data as Track | null | undefined;
     if (body && typeof body === 'object' && typeof body.url === 'string' && body.url !== '') track = body;
   } catch {

@@ -17,7 +17,11 @@ const towardsBlack = (c: number, a: number) => c * (1 - a);
 
 function hex(rgb: readonly number[]): string {
   return `#${rgb
-    .map(c => Math.min(255, Math.max(0, Math.floor(c + 0.5))).toString(16).padStart(2, '0'))
+    .map(c =>
+      Math.min(255, Math.max(0, Math.floor(c + 0.5)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')
     .toUpperCase()}`;
 }

@@ -33,7 +33,11 @@ describe('playerLyricLines', () => {
     expect(playerLyricLines(synced, 'plain')).toBe(synced);
   });
 
-  it.each([[null, null], [undefined, ''], [[], '   \n ']])('gives nothing for %p / %p', (synced, plain) => {
+  it.each([
+    [null, null],
+    [undefined, ''],
+    [[], '   \n '],
+  ])('gives nothing for %p / %p', (synced, plain) => {
     expect(playerLyricLines(synced as LyricLine[] | null, plain)).toEqual([]);
   });
 });
@@ -65,7 +69,15 @@ describe('lyricRows', () => {
     [0, -1, [intro, { i: 0, text: 'L0' }, { i: 1, text: 'L1' }]],
     [5, 0, [intro, { i: 0, text: 'L0' }, { i: 1, text: 'L1' }, { i: 2, text: 'L2' }]],
     [12, 1, [intro, { i: 0, text: 'L0' }, { i: 1, text: 'L1' }, { i: 2, text: 'L2' }, { i: 3, text: 'L3' }]],
-    [25, 3, [{ i: 1, text: 'L1' }, { i: 2, text: 'L2' }, { i: 3, text: 'L3' }]],
+    [
+      25,
+      3,
+      [
+        { i: 1, text: 'L1' },
+        { i: 2, text: 'L2' },
+        { i: 3, text: 'L3' },
+      ],
+    ],
   ])('at %p s: index %p', (position, index, rows) => {
     expect(lyricRows(four, position)).toEqual({ index, rows });
   });

@@ -2,13 +2,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { LyricLine } from '../../../core/types';
 import { directedText, ds, TextComponent } from '../../../ui';
-import {
-  LYRIC_CURRENT_LINE_HEIGHT,
-  LYRIC_GAP,
-  LYRIC_LINE_HEIGHT,
-  lyricOpacity,
-  lyricScrollOffset,
-} from './lyricLayout';
+import { LYRIC_CURRENT_LINE_HEIGHT, LYRIC_GAP, LYRIC_LINE_HEIGHT, lyricOpacity, lyricScrollOffset } from './lyricLayout';
 
 export type LyricsScrollBaseProps = { lines: readonly LyricLine[]; highlight: number };
 

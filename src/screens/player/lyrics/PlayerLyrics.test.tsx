@@ -109,7 +109,7 @@ describe('PlayerLyrics', () => {
     await moveTo(12.5);
     expect(scrollTo.mock.calls.length).toBe(before);
     await act(async () => {
-      fireEvent(screen.getByTestId('lyric-0').parent!.parent!.parent!, 'layout', {
+      await fireEvent(screen.getByTestId('lyric-0').parent!.parent!.parent!, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 700 } },
       });
     });

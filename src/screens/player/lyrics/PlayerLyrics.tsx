@@ -15,13 +15,7 @@ export type PlayerLyricsProps = {
 };
 
 /** The player's lyrics pane: synced lines follow the position, plain lines follow the cursor. */
-export const PlayerLyrics = memo(function PlayerLyrics({
-  lines,
-  synced,
-  cursor,
-  manual,
-  activeLyricRef,
-}: PlayerLyricsProps) {
+export const PlayerLyrics = memo(function PlayerLyrics({ lines, synced, cursor, manual, activeLyricRef }: PlayerLyricsProps) {
   if (lines.length === 0) {
     return (
       <View style={styles.empty}>

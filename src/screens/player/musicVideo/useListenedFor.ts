@@ -25,7 +25,7 @@ export function useListenedFor(
   useEffect(() => {
     if (!known(trackId)) return;
     let current = true;
-    (async () => {
+    void (async () => {
       try {
         const [track, progress] = await Promise.all([TrackPlayer.getActiveTrack(), TrackPlayer.getProgress()]);
         if (current && track && same(track.id as Id, trackId) && progress.position * 1000 >= ms) setHeld(trackId);

@@ -16,14 +16,13 @@ export function useMusicVideoPreload(trackId: Id | null | undefined, hasVideo: b
   useEffect(() => {
     if (!present || !hasVideo || !enabled) return;
     let current = true;
-    fetchMusicVideoLink(trackId).then(uri => {
+    void fetchMusicVideoLink(trackId).then(uri => {
       if (current) setAnswer({ key, uri, failed: uri === null });
     });
     return () => {
       current = false;
     };
-    // the key holds every input
-  }, [key]);
+  }, [key, present, hasVideo, enabled, trackId]);
 
   const retry = useCallback(() => setAttempt(n => n + 1), []);
   // Any change of the inputs shows the empty state at once, before the effect runs.

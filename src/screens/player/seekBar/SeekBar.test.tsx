@@ -8,15 +8,12 @@ import { SeekBar, type SeekBarHandle } from './SeekBar';
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
-
 describe('SeekBar', () => {
   it('draws the live position, then the glided target, and stops everything on unmount', async () => {
     const onSeek = jest.fn();
     const ref = createRef<SeekBarHandle>();
     const clock = new FakeSeekClock();
-    const view = await render(
-      <SeekBar ref={ref} position={60} duration={240} onSeek={onSeek} focused clock={clock} />,
-    );
+    const view = await render(<SeekBar ref={ref} position={60} duration={240} onSeek={onSeek} focused clock={clock} />);
     expect(styleOf('seek-fill').width).toBe('25%');
     expect(screen.getByText('۱:۰۰')).toBeTruthy();
     expect(screen.getByText('۴:۰۰')).toBeTruthy();

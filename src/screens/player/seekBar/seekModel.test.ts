@@ -34,7 +34,11 @@ function bar(position: number, duration: number) {
   const live = { position, duration };
   const seeks: number[] = [];
   let shown: number | null = null;
-  const model = new SeekModel(() => ({ ...live, onSeek: s => seeks.push(s) }), v => (shown = v), clock);
+  const model = new SeekModel(
+    () => ({ ...live, onSeek: s => seeks.push(s) }),
+    v => (shown = v),
+    clock,
+  );
   model.durationChanged(duration);
   const run = (ops: Op[]) => {
     for (const op of ops) {
@@ -56,37 +60,185 @@ function bar(position: number, duration: number) {
 
 describe('SeekBar steps, holds and settling', () => {
   it.each<[string, number, number, Op[], number[], number | null]>([
-    ['three quick steps from 60 s', 60, 180, [['step', 'right'], ['step', 'right'], ['step', 'right']], [65, 70, 75], 60],
-    ['three steps, glided', 60, 180, [['step', 'right'], ['step', 'right'], ['step', 'right'], ['wait', 200]], [65, 70, 75], 75],
-    ['steps near the end', 178, 180, [['step', 'right'], ['step', 'right']], [179.9, 179.9], 178],
-    ['steps near the start', 3, 180, [['step', 'left'], ['step', 'left'], ['wait', 200]], [0, 0], 0],
+    [
+      'three quick steps from 60 s',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['step', 'right'],
+        ['step', 'right'],
+      ],
+      [65, 70, 75],
+      60,
+    ],
+    [
+      'three steps, glided',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['step', 'right'],
+        ['step', 'right'],
+        ['wait', 200],
+      ],
+      [65, 70, 75],
+      75,
+    ],
+    [
+      'steps near the end',
+      178,
+      180,
+      [
+        ['step', 'right'],
+        ['step', 'right'],
+      ],
+      [179.9, 179.9],
+      178,
+    ],
+    [
+      'steps near the start',
+      3,
+      180,
+      [
+        ['step', 'left'],
+        ['step', 'left'],
+        ['wait', 200],
+      ],
+      [0, 0],
+      0,
+    ],
     ['no duration', 60, 0, [['step', 'right'], ['hold', 'right'], ['wait', 500], ['release']], [], null],
-    ['a hold to 40 s, then back', 60, 180, [['hold', 'left'], ['wait', 2000], ['step', 'left']], [35], 40],
+    [
+      'a hold to 40 s, then back',
+      60,
+      180,
+      [
+        ['hold', 'left'],
+        ['wait', 2000],
+        ['step', 'left'],
+      ],
+      [35],
+      40,
+    ],
     ['a hold released', 60, 180, [['hold', 'right'], ['wait', 1000], ['release']], [70], 70],
     ['a hold at the end', 170, 180, [['hold', 'right'], ['wait', 3000], ['release']], [179.9], 179.9],
-    ['a hold never released', 10, 600, [['hold', 'right'], ['wait', MAX_HOLD_MS + 200]], [160], 160],
-    ['a hold never released meets the end', 100, 180, [['hold', 'right'], ['wait', MAX_HOLD_MS + 200]], [179.9], 179.9],
+    [
+      'a hold never released',
+      10,
+      600,
+      [
+        ['hold', 'right'],
+        ['wait', MAX_HOLD_MS + 200],
+      ],
+      [160],
+      160,
+    ],
+    [
+      'a hold never released meets the end',
+      100,
+      180,
+      [
+        ['hold', 'right'],
+        ['wait', MAX_HOLD_MS + 200],
+      ],
+      [179.9],
+      179.9,
+    ],
     ['a release without a hold', 60, 180, [['release']], [], null],
-    ['a player that never moves keeps the target 1500 ms', 60, 180, [['step', 'right'], ['wait', 1400]], [65], 65],
-    ['a player that never moves, after 1500 ms', 60, 180, [['step', 'right'], ['wait', 1520]], [65], null],
-    ['a player that reaches the target', 60, 180, [['step', 'right'], ['wait', 200], ['position', 64]], [65], null],
+    [
+      'a player that never moves keeps the target 1500 ms',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['wait', 1400],
+      ],
+      [65],
+      65,
+    ],
+    [
+      'a player that never moves, after 1500 ms',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['wait', 1520],
+      ],
+      [65],
+      null,
+    ],
+    [
+      'a player that reaches the target',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['wait', 200],
+        ['position', 64],
+      ],
+      [65],
+      null,
+    ],
     [
       'the next step after settling starts from the live position',
       60,
       180,
-      [['step', 'right'], ['wait', 200], ['position', 64], ['step', 'right']],
+      [
+        ['step', 'right'],
+        ['wait', 200],
+        ['position', 64],
+        ['step', 'right'],
+      ],
       [65, 69],
       64,
     ],
-    ['no settling while the glide runs', 60, 180, [['step', 'right'], ['position', 65]], [65], 60],
-    ['a step after settling elsewhere', 60, 180, [['step', 'right'], ['wait', 200], ['position', 62]], [65], 65],
-    ['a new track drops the step', 60, 180, [['step', 'right'], ['wait', 50], ['duration', 240]], [65], null],
+    [
+      'no settling while the glide runs',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['position', 65],
+      ],
+      [65],
+      60,
+    ],
+    [
+      'a step after settling elsewhere',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['wait', 200],
+        ['position', 62],
+      ],
+      [65],
+      65,
+    ],
+    [
+      'a new track drops the step',
+      60,
+      180,
+      [
+        ['step', 'right'],
+        ['wait', 50],
+        ['duration', 240],
+      ],
+      [65],
+      null,
+    ],
     ['a new track drops the hold', 60, 180, [['hold', 'right'], ['wait', 500], ['duration', 240], ['release']], [], null],
     [
       'a creeping duration resets once the drift passes 1 s',
       60,
       180,
-      [['step', 'right'], ['wait', 200], ['duration', 180.6], ['duration', 180.9]],
+      [
+        ['step', 'right'],
+        ['wait', 200],
+        ['duration', 180.6],
+        ['duration', 180.9],
+      ],
       [65],
       65,
     ],
@@ -94,7 +246,13 @@ describe('SeekBar steps, holds and settling', () => {
       'a creeping duration, past 1 s in all',
       60,
       180,
-      [['step', 'right'], ['wait', 200], ['duration', 180.6], ['duration', 180.9], ['duration', 181.2]],
+      [
+        ['step', 'right'],
+        ['wait', 200],
+        ['duration', 180.6],
+        ['duration', 180.9],
+        ['duration', 181.2],
+      ],
       [65],
       null,
     ],
@@ -109,7 +267,10 @@ describe('SeekBar steps, holds and settling', () => {
     const b = bar(60, 180);
     const seen: number[] = [];
     b.clock.onTick = () => seen.push(b.shown()!);
-    b.run([['step', 'right'], ['wait', 100]]);
+    b.run([
+      ['step', 'right'],
+      ['wait', 100],
+    ]);
     expect(seen[seen.length - 1]).toBeCloseTo(60 + 5 * (1 - (1 - 100 / 180) ** 3), 6);
     expect([...seen].sort((x, y) => x - y)).toEqual(seen);
     b.run([['wait', 100]]);
@@ -118,7 +279,10 @@ describe('SeekBar steps, holds and settling', () => {
 
   it('scrubs 10 s of media per second held, sending nothing meanwhile', () => {
     const b = bar(60, 180);
-    b.run([['hold', 'right'], ['wait', 500]]);
+    b.run([
+      ['hold', 'right'],
+      ['wait', 500],
+    ]);
     expect(b.shown()).toBe(65);
     expect(b.seeks).toEqual([]);
   });

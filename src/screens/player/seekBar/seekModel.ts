@@ -102,8 +102,7 @@ export class SeekModel {
     this.stopHoldTimer();
     this.stopScrub();
     this.hold = null;
-    const target =
-      this.shown === null ? null : clampSeekSeconds(this.shown, this.inputs().duration, COMMIT_TAIL_GUARD_S);
+    const target = this.shown === null ? null : clampSeekSeconds(this.shown, this.inputs().duration, COMMIT_TAIL_GUARD_S);
     if (target === null) this.settle();
     else this.commit(target, target);
   }

@@ -21,12 +21,60 @@ describe('HoldRing', () => {
   it.each<[string, Array<[number, Partial<{ active: boolean; durationMs: number }>]>, number]>([
     ['held to the end', [[320, {}]], 1],
     ['not yet full at 280 ms', [[280, {}]], 0],
-    ['released at 200 ms', [[200, {}], [400, { active: false }]], 0],
-    ['released and held again', [[200, {}], [0, { active: false }], [0, { active: true }], [200, {}]], 0],
-    ['released and held again, to the end', [[200, {}], [0, { active: false }], [0, { active: true }], [320, {}]], 1],
-    ['a new duration restarts from empty', [[200, {}], [0, { durationMs: 400 }], [300, {}]], 0],
-    ['a new duration, held to its end', [[200, {}], [0, { durationMs: 400 }], [420, {}]], 1],
-    ['held on after full', [[320, {}], [2000, {}]], 1],
+    [
+      'released at 200 ms',
+      [
+        [200, {}],
+        [400, { active: false }],
+      ],
+      0,
+    ],
+    [
+      'released and held again',
+      [
+        [200, {}],
+        [0, { active: false }],
+        [0, { active: true }],
+        [200, {}],
+      ],
+      0,
+    ],
+    [
+      'released and held again, to the end',
+      [
+        [200, {}],
+        [0, { active: false }],
+        [0, { active: true }],
+        [320, {}],
+      ],
+      1,
+    ],
+    [
+      'a new duration restarts from empty',
+      [
+        [200, {}],
+        [0, { durationMs: 400 }],
+        [300, {}],
+      ],
+      0,
+    ],
+    [
+      'a new duration, held to its end',
+      [
+        [200, {}],
+        [0, { durationMs: 400 }],
+        [420, {}],
+      ],
+      1,
+    ],
+    [
+      'held on after full',
+      [
+        [320, {}],
+        [2000, {}],
+      ],
+      1,
+    ],
   ])('%s', async (_name, steps, fulls) => {
     const onFull = jest.fn();
     let props = { active: true, durationMs: SING_ALONG_HOLD_MS };

@@ -9,10 +9,7 @@ const THICK = 2;
 
 // A staff line as a thin filled band along a quadratic curve.
 function band(x0: number, y0: number, cx: number, cy: number, x1: number, y1: number): string {
-  return (
-    `M${x0} ${y0}Q${cx} ${cy} ${x1} ${y1}` +
-    `L${x1} ${y1 + THICK}Q${cx} ${cy + THICK} ${x0} ${y0 + THICK}Z`
-  );
+  return `M${x0} ${y0}Q${cx} ${cy} ${x1} ${y1}` + `L${x1} ${y1 + THICK}Q${cx} ${cy + THICK} ${x0} ${y0 + THICK}Z`;
 }
 
 // Five lines, the lower ones sagging more towards the middle; the lowest breaks

@@ -11,8 +11,7 @@ export const SERVER_ERROR_TEXTS = {
   retry: 'تلاش مجدد',
   codePrefix: 'Error Code: ',
   codeSeparator: ' - ',
-  note:
-    'شما به شبکه توزیع محتوا (CDN) زاوین موزیک وصل شده\u200Cاید، اما پاسخی در زمان مناسب از سرور اصلی دریافت نکرده\u200Cایم. لطفا دوباره تلاش کنید.',
+  note: 'شما به شبکه توزیع محتوا (CDN) زاوین موزیک وصل شده\u200Cاید، اما پاسخی در زمان مناسب از سرور اصلی دریافت نکرده\u200Cایم. لطفا دوباره تلاش کنید.',
 } as const;
 
 const REASONS: Readonly<Record<number, string>> = {

@@ -48,13 +48,16 @@ describe('UpdateGate', () => {
     ['no store launcher', undefined, true],
     ['a store that refuses', { openStore: async () => false }, true],
     ['a store that opened', { openStore: async () => true }, false],
-  ])('pressing the button with %s leaves the gate, with the fallback toast only when the store did not open', async (_case, launcher, fallback) => {
-    if (launcher) modules.StoreLauncher = launcher;
-    await mount();
-    expect(screen.getByTestId('update-gate-button').props.hasTVPreferredFocus).toBe(true);
-    await fireEvent.press(screen.getByTestId('update-gate-button'));
-    await act(async () => {});
-    expect(screen.queryByText(STORE_FALLBACK_MESSAGE) !== null).toBe(fallback);
-    expect(screen.getByTestId('update-gate')).toBeTruthy();
-  });
+  ])(
+    'pressing the button with %s leaves the gate, with the fallback toast only when the store did not open',
+    async (_case, launcher, fallback) => {
+      if (launcher) modules.StoreLauncher = launcher;
+      await mount();
+      expect(screen.getByTestId('update-gate-button').props.hasTVPreferredFocus).toBe(true);
+      await fireEvent.press(screen.getByTestId('update-gate-button'));
+      await act(async () => {});
+      expect(screen.queryByText(STORE_FALLBACK_MESSAGE) !== null).toBe(fallback);
+      expect(screen.getByTestId('update-gate')).toBeTruthy();
+    },
+  );
 });

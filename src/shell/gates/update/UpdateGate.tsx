@@ -23,7 +23,7 @@ export function UpdateGate({ installed, minSupported }: UpdateGateProps) {
   useBackWhile(true, quitApp);
 
   const onPress = useCallback(() => {
-    openStore().then(opened => {
+    void openStore().then(opened => {
       if (!opened) toastRef.current.show(STORE_FALLBACK_MESSAGE, 'info', STORE_FALLBACK_DURATION_MS);
     });
   }, [toastRef]);

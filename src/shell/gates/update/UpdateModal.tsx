@@ -1,11 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useTVEventHandler,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
 import { openStore, STORE_FALLBACK_DURATION_MS, STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
 import { faVersion } from '../../../core/stores';
 import type { ReleaseNote } from '../../../core/types';
@@ -72,7 +66,7 @@ export function UpdateModal({ current, latest, notes = NO_NOTES, onDismiss }: Up
       dismiss();
       return;
     }
-    openStore().then(opened => {
+    void openStore().then(opened => {
       if (!opened) toasts.show(STORE_FALLBACK_MESSAGE, 'info', STORE_FALLBACK_DURATION_MS);
     });
   }, [live]);

@@ -21,9 +21,7 @@ const EFFECTS: ReadonlyArray<[string, FlagsChange]> = [
 /** Follows the four reaction events of one entity ("TRACK_LIKE_12" and the like); gives back the remover. */
 export function listenReactionEvents(type: CatalogueType, id: Id, apply: (change: FlagsChange) => void): () => void {
   const subs: EventSubscription[] = EFFECTS.map(([action, change]) =>
-    eventEmitter.addListener(`${EVENT_CONSTANTS[`${type.toUpperCase()}_${action}` as EventName]}_${id}`, () =>
-      apply(change),
-    ),
+    eventEmitter.addListener(`${EVENT_CONSTANTS[`${type.toUpperCase()}_${action}` as EventName]}_${id}`, () => apply(change)),
   );
   return () => subs.forEach(s => s.remove());
 }

@@ -51,11 +51,23 @@ const queuedLiked = () => queueStore.get().map(t => t.liked);
 
 describe('useLike', () => {
   it.each([
-    [{ id: 1, type: 'album', liked: true, disliked: true }, { liked: true, disliked: false }],
-    [{ id: 1, type: 'album', disliked: true }, { liked: false, disliked: true }],
+    [
+      { id: 1, type: 'album', liked: true, disliked: true },
+      { liked: true, disliked: false },
+    ],
+    [
+      { id: 1, type: 'album', disliked: true },
+      { liked: false, disliked: true },
+    ],
     [null, { liked: false, disliked: false }],
-    [{ type: 'album', liked: true }, { liked: false, disliked: false }],
-    [{ id: 1, type: 'user', liked: true }, { liked: false, disliked: false }],
+    [
+      { type: 'album', liked: true },
+      { liked: false, disliked: false },
+    ],
+    [
+      { id: 1, type: 'user', liked: true },
+      { liked: false, disliked: false },
+    ],
   ])('shows %j as %j', async (item, flags) => {
     const { result } = await renderHook(() => useLike(item as LikeItem | null));
     expect(flagsOf(result.current)).toEqual(flags);

@@ -21,9 +21,7 @@ const EMPTY: Maps = { liked: {}, disliked: {} };
 
 function withIds(artists: readonly ReactingArtist[] | null | undefined): Array<ReactingArtist & { id: Id }> {
   if (!Array.isArray(artists)) return [];
-  return artists.filter(
-    (a): a is ReactingArtist & { id: Id } => !!a && a.id !== undefined && a.id !== null && a.id !== '',
-  );
+  return artists.filter((a): a is ReactingArtist & { id: Id } => !!a && a.id !== undefined && a.id !== null && a.id !== '');
 }
 
 function seedAll(artists: Array<ReactingArtist & { id: Id }>): Maps {
@@ -102,7 +100,7 @@ export function useArtistReactions(artists: readonly ReactingArtist[] | null | u
         if (clears) flags[role.other] = false;
         return withFlags(m, id, flags);
       });
-      reactToArtist(rawId, value ? role.on : role.off).then(done => {
+      void reactToArtist(rawId, value ? role.on : role.off).then(done => {
         // an artist that has left the list keeps no state
         if (done || counts.current.get(id) !== n || !(id in shown.current.liked)) return;
         setMaps(m => {

@@ -29,8 +29,7 @@ function entityOf(item: LikeItem | null | undefined): Entity | null {
   return isCatalogueType(item.type) ? { type: item.type, id: item.id } : null;
 }
 
-const sameEntity = (a: Entity | null, b: Entity | null) =>
-  !!a && !!b && a.type === b.type && String(a.id) === String(b.id);
+const sameEntity = (a: Entity | null, b: Entity | null) => !!a && !!b && a.type === b.type && String(a.id) === String(b.id);
 
 type Step = (shown: ReactionFlags, before: ReactionFlags) => ReactionFlags;
 type CatalogueAction = 'like' | 'unlike' | 'dislike' | 'undislike';
@@ -52,9 +51,7 @@ const STEPS: Record<CatalogueAction, { now: Step; undo: Step }> = {
 /** The like and dislike of one entity, changed at once and put back when the request fails. */
 export function useLike(item: LikeItem | null | undefined): LikeState {
   const entity = entityOf(item);
-  const [flags, setFlags] = useState<ReactionFlags>(() =>
-    entity ? seedReaction(entity.type, entity.id, item) : NONE,
-  );
+  const [flags, setFlags] = useState<ReactionFlags>(() => (entity ? seedReaction(entity.type, entity.id, item) : NONE));
   const shown = useLiveRef(flags);
   const live = useLiveRef({ entity, item });
   const count = useRef(0);

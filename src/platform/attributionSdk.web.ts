@@ -1,0 +1,6 @@
+// No attribution SDK in the browser.
+export type { AttributionConfig, AttributionSdk } from './attributionSdk';
+
+export function loadAttributionSdk(): null {
+  return null;
+}

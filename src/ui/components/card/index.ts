@@ -1,0 +1,4 @@
+export { FAV_ITEM_ID, MORE_ITEM_ID, ThumbTvCard, type ThumbTvCardProps } from './ThumbTvCard';
+export { FavArt } from './FavArt';
+export { getSubtitle, getTitle, type CardItem } from './itemTexts';
+export { CARD_TEXTS } from './texts';

@@ -1,0 +1,1 @@
+export { TopFade, type TopFadeProps } from './TopFade';

@@ -1,0 +1,2 @@
+export { ImageComponent, type ImageComponentProps } from './ImageComponent';
+export { LogoPlaceholder } from './LogoPlaceholder';

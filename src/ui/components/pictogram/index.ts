@@ -1,0 +1,1 @@
+export { IdlePictogram, PICTOGRAM_SPIN_MS, Pictogram, spinPhase, type PictogramProps } from './Pictogram';
