@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isLowMemoryDevice } from '../../../core/cache';
 import { setKeepAwake } from '../../../core/services';
 import { KEY_ACTION_UP, type RemoteKeyEvent } from '../../../platform';
 import { VideoView, type VideoBufferConfig, type VideoViewHandle } from '../../../platform/video';
-import { colors, useLiveRef } from '../../../ui';
+import { LoadingComponent, useLiveRef } from '../../../ui';
 import type { SeekBarHandle } from '../seekBar';
 import { MusicVideoOverlay } from './MusicVideoOverlay';
 import { INITIAL_OVERLAY, overlayKey, OVERLAY_HIDE_MS, OVERLAY_HOLD_HIDE_MS, type OverlayState } from './overlayKey';
@@ -254,7 +254,7 @@ export const MusicVideoLayer = memo(function MusicVideoLayer({
       ) : null}
       {open && !ready && (
         <View style={styles.loading} testID="music-video-loading">
-          <ActivityIndicator size="large" color={colors.brand} />
+          <LoadingComponent />
         </View>
       )}
       {open && ready && overlay.visible && (
