@@ -313,8 +313,13 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+async function playerScreen(): Promise<void> {
+  const { playerFigures } = await import('./benchPlayer.mjs');
+  await playerFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, playerScreen];
 
 main()
   .then(async () => {

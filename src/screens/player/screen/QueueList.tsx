@@ -38,7 +38,8 @@ export function queueScrollOffset(row: number, first: number): number {
   return Math.max(0, (row - first - 1) * (QUEUE_ROW_HEIGHT + QUEUE_ROW_GAP));
 }
 
-const Slot = memo(function Slot({
+/** One row's slot, redrawn only when its own flags change. */
+export const QueueSlot = memo(function QueueSlot({
   index,
   track,
   Row,
@@ -75,7 +76,7 @@ export const QueueList = memo(function QueueList({
     if (!track) continue;
     const focused = focusVisible && i === row;
     slots.push(
-      <Slot
+      <QueueSlot
         key={String(track.id)}
         index={i}
         track={track}
