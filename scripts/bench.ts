@@ -10,6 +10,7 @@
 import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { listFigures } from './bench/lists';
 
 type AnyModule = Record<string, unknown>;
 
@@ -247,6 +248,8 @@ async function main(): Promise<void> {
     row('  action start to the first "playing"', rebuildToPlaying);
     row('  same with shuffle', shuffled);
     console.log('');
+
+    await listFigures(row);
 
     await clearTrackPlayerState();
     playback.cancelPlayback();

@@ -8,3 +8,23 @@ export { useScreenFocusedRef } from './useScreenFocused';
 export { useLike, type LikeItem, type LikeState } from './reactions/useLike';
 export { useArtistReactions, type ArtistReactions, type ReactingArtist } from './reactions/useArtistReactions';
 export { useFollow, type FollowUser } from './reactions/useFollow';
+export { useAPI, NO_ERROR_CODE, type ApiResult, type ApiState } from './useAPI';
+export { useApiErrorRedirect } from './useApiErrorRedirect';
+export { apiErrorRedirect, type ApiErrorRedirect } from './apiErrorRedirect';
+export { useAppActive } from './useAppActive';
+export { useRetryOnRefocus, RETRY_COOLDOWN_MS, type RetryOnRefocusOptions } from './useRetryOnRefocus';
+export { useOnReturn, RETURN_GAP_MS } from './useOnReturn';
+export { useSettledValue } from './useSettledValue';
+export { usePlaybackIndicator, ACTIVE_OFF_DELAY_MS, LOADING_SHOW_DELAY_MS } from './usePlaybackIndicator';
+export { useListPlaying } from './useListPlaying';
+export { useRecentSearches } from './useRecentSearches';
+export { MAX_RECENTS } from './recentSearches';
+export { dedupeById, normalizePage, type NormalizedPage } from './pagedList';
+export {
+  usePaginatedAPI,
+  backoffDelay,
+  BACKOFF_BASE_MS,
+  BACKOFF_MAX_MS,
+  type PageParams,
+  type PaginatedResult,
+} from './usePaginatedAPI';

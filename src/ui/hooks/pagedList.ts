@@ -1,0 +1,46 @@
+import type { PagedResponse } from '../../core/types';
+
+export type NormalizedPage<T = unknown> = { rows: T[]; hasNext: boolean; page: number };
+
+/** A page number as the server may write it: a whole number from 1, or its text. */
+function pageNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
+/**
+ * One list answer as rows, a next-page flag and the page it stands for. Anything
+ * that is neither form (a markup page, a record without a `data` array) has no rows.
+ */
+export function normalizePage<T = unknown>(body: PagedResponse<T> | unknown, requested = 1): NormalizedPage<T> {
+  if (Array.isArray(body)) return { rows: body as T[], hasNext: false, page: requested };
+  if (!body || typeof body !== 'object') return { rows: [], hasNext: false, page: requested };
+  const b = body as { data?: unknown; has_next_page?: unknown; page?: unknown };
+  return {
+    rows: Array.isArray(b.data) ? (b.data as T[]) : [],
+    hasNext: !!b.has_next_page,
+    page: pageNumber(b.page) ?? requested,
+  };
+}
+
+function rowKey(row: unknown): string | undefined {
+  if (!row || typeof row !== 'object') return undefined;
+  const { id, type } = row as { id?: unknown; type?: unknown };
+  if (id === undefined || id === null || id === '') return undefined;
+  return type === undefined || type === null ? String(id) : `${String(type)}:${String(id)}`;
+}
+
+/** Keeps the first row of each "<type>:<id>"; rows without an id always stay. One pass. */
+export function dedupeById<T>(rows: readonly T[]): T[] {
+  const seen = new Set<string>();
+  const out: T[] = [];
+  for (const row of rows) {
+    const key = rowKey(row);
+    if (key !== undefined) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    out.push(row);
+  }
+  return out;
+}
