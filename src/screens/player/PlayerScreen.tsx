@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
 import TrackPlayer, { RepeatMode } from 'react-native-track-player';
 import {
   playQueueIndex,
@@ -33,6 +33,7 @@ import {
   playerLyricLines,
   SCREEN,
   TextComponent,
+  useAppActive,
   useAppModalGuard,
   useArmedSelect,
   useArtistReactions,
@@ -105,15 +106,6 @@ const quietly = (run: () => Promise<unknown> | unknown) => {
   }
 };
 
-function useAppInForeground(): boolean {
-  const [active, setActive] = useState(AppState.currentState === 'active' || AppState.currentState == null);
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', state => setActive(state === 'active'));
-    return () => sub.remove();
-  }, []);
-  return active;
-}
-
 /** The full-screen now-playing screen: artwork, controls, its panes and the music video. */
 export function PlayerScreen({ navigation }: Props) {
   const track = useCurrentTrack();
@@ -131,7 +123,7 @@ export function PlayerScreen({ navigation }: Props) {
   const reactions = useArtistReactions(artists as ArtistEntry[]);
   const focused = useScreenFocused();
   const navMode = useStore(navModeStore) && focused;
-  const appActive = useAppInForeground();
+  const appActive = useAppActive();
   const syncedSource = track?.synced_lyrics;
   const plainSource = track?.lyrics;
   const lines = useMemo(() => playerLyricLines(syncedSource, plainSource), [syncedSource, plainSource]);
