@@ -21,6 +21,8 @@ import {
 import type { Track } from '../../core/types';
 import { ToastProvider } from '../../ui';
 import { PlayerScreen } from './PlayerScreen';
+import { QueueSlot } from './screen/QueueList';
+import { ds } from '../../ui';
 import { singAlongUsedStore } from './singAlong';
 
 const Stack = createNativeStackNavigator();
@@ -264,5 +266,69 @@ describe('PlayerScreen panes and Back', () => {
     expect(stack()).toEqual(['Tabs', 'Player']);
     await wait(1);
     expect(stack()).toEqual(['Tabs']);
+  });
+});
+
+describe('PlayerScreen track-change slide', () => {
+  const shift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('player-artwork').props.style);
+    const move = (style.transform as Array<{ translateX?: number }> | undefined)?.find(t => 'translateX' in t);
+    return move?.translateX ?? 0;
+  };
+
+  it('opens still; next comes in from the right, previous from the left, a change by itself from the right', async () => {
+    await mountPlayer([track(1), track(2), track(3)], 1);
+    expect(shift()).toBe(0);
+    await press('right');
+    await press('select');
+    await act(async () => setCurrentTrackIndexStore(2));
+    expect(shift()).toBe(ds(120));
+    await wait(400);
+    await press('left', 2);
+    await press('select');
+    await act(async () => setCurrentTrackIndexStore(1));
+    expect(shift()).toBe(-ds(120));
+    await wait(400);
+    await act(async () => setCurrentTrackIndexStore(0));
+    expect(shift()).toBe(ds(120));
+  });
+});
+
+describe('PlayerScreen queue rows', () => {
+  const slot = QueueSlot as unknown as { type: (props: object) => React.ReactNode };
+  const draw = slot.type;
+  let draws = 0;
+  beforeAll(() => {
+    slot.type = props => {
+      draws += 1;
+      return draw(props);
+    };
+  });
+  afterAll(() => {
+    slot.type = draw;
+  });
+
+  it('redraws two rows per move, and keeps the focus in a window that follows the current track', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => track(i + 1));
+    await mountPlayer(many, 500);
+    await press('down', 2);
+    await press('right', 3);
+    await press('select');
+    draws = 0;
+    await press('down');
+    expect(draws).toBe(2);
+    draws = 0;
+    await press('up');
+    expect(draws).toBe(2);
+    // the current track moves far on: the window moves and the focus with it
+    await act(async () => setCurrentTrackIndexStore(900));
+    const rows = screen.getAllByTestId(/^queue-row-/);
+    expect(rows).toHaveLength(41);
+    expect(rows[0].props.testID).toBe('queue-row-880');
+    // the focus was clamped to the window's first row: select plays that one
+    (TrackPlayer.skip as jest.Mock).mockClear();
+    await press('select');
+    await act(async () => {});
+    expect(TrackPlayer.skip).toHaveBeenCalledWith(880);
   });
 });
