@@ -55,7 +55,7 @@ import {
   type MusicVideoLayerHandle,
 } from './musicVideo';
 import type { SeekBarHandle } from './seekBar';
-import { markSingAlongUsed, useSingAlongHint } from './singAlong';
+import { useSingAlongHint } from './singAlong';
 import { ArtistPane } from './screen/ArtistPane';
 import {
   actionsChanged,
@@ -350,7 +350,6 @@ export function PlayerScreen({ navigation }: Props) {
     update(s => (s.holding ? { ...s, holding: false } : s));
     const l = live.current;
     if (!l.focused || modalGuard.current || navModeStore.get()) return;
-    markSingAlongUsed();
     navigation.navigate(ROUTES.SING_ALONG);
   }, [live, modalGuard, navigation, update]);
 
