@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import TrackPlayer from 'react-native-track-player';
+import TrackPlayer, { useProgress } from 'react-native-track-player';
 import { mockVideos } from '../../../test/mocks/video';
 import { back, hold, press, release, wait } from '../../../test/remote';
 import {
@@ -330,5 +330,33 @@ describe('PlayerScreen queue rows', () => {
     await press('select');
     await act(async () => {});
     expect(TrackPlayer.skip).toHaveBeenCalledWith(880);
+  });
+});
+
+describe('PlayerScreen lyrics by hand', () => {
+  const boldLine = () => {
+    const families = [0, 1, 2].map(i => StyleSheet.flatten(screen.getByTestId(`lyric-${i}`).props.style).fontFamily);
+    const odd = families.findIndex(f => families.filter(g => g === f).length === 1);
+    return odd;
+  };
+
+  it('synced: the first down goes past the sung line; 3 s without keys brings the sung line back', async () => {
+    (useProgress as jest.Mock).mockReturnValue({ position: 3.5, duration: 10, buffered: 0 });
+    try {
+      await mountPlayer([track(1, { synced_lyrics: SYNCED })]);
+      await press('down', 2);
+      await press('right', 4);
+      await press('select');
+      expect(pane()).toBe('lyrics');
+      expect(boldLine()).toBe(1);
+      await press('down');
+      expect(boldLine()).toBe(2);
+      await wait(2999);
+      expect(boldLine()).toBe(2);
+      await wait(1);
+      expect(boldLine()).toBe(1);
+    } finally {
+      (useProgress as jest.Mock).mockReturnValue({ position: 0, duration: 0, buffered: 0 });
+    }
   });
 });
