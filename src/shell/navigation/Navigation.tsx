@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
@@ -12,6 +11,7 @@ import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } fro
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
+import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -31,11 +31,6 @@ export const navigationTheme: Theme = {
 
 const contentStyle = { backgroundColor: colors.background };
 
-// A tab whose page is not built yet shows the bare frame.
-function EmptyTab() {
-  return <View style={styles.empty} testID="empty-tab" />;
-}
-
 function TabsNavigator() {
   return (
     <Tabs.Navigator
@@ -45,9 +40,9 @@ function TabsNavigator() {
       tabBar={() => null}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
-      <Tabs.Screen name={ROUTES.HOME} component={EmptyTab} />
-      <Tabs.Screen name={ROUTES.SEARCH} component={EmptyTab} />
-      <Tabs.Screen name={ROUTES.LIBRARY} component={EmptyTab} />
+      <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
+      <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
+      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
   );
 }
@@ -102,7 +97,3 @@ export function Navigation() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.background },
-});

@@ -11,3 +11,5 @@ export * from './states';
 export * from './fade';
 export * from './chip';
 export * from './card';
+export * from './row';
+export * from './frame';

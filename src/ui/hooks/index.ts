@@ -28,3 +28,7 @@ export {
   type PageParams,
   type PaginatedResult,
 } from './usePaginatedAPI';
+export { useScreenFocused } from './useScreenFocused';
+export { useNavModeFocused } from './useNavModeFocused';
+export { useMiniPlayerFocus } from './useMiniPlayerFocus';
+export { useNavUpToMini } from './useNavUpToMini';

@@ -30,3 +30,5 @@ export {
   type KeyRole,
 } from './ambientRules';
 export { ambientPalette, FALLBACK_COVER_COLOR, type AmbientPalette } from './ambientPalette';
+export { SCROLL_DUR, smoothScrollTo, type ScrollTarget } from './smoothScroll';
+export { capRowItems, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, rowImagesVisible } from './imageWindow';

@@ -1,0 +1,154 @@
+import React, { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
+import type { CatalogItem } from '../../../core/types';
+import { ds } from '../../theme/scale';
+import { spacing } from '../../theme/spacing';
+import { MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
+import { TextComponent } from '../text/TextComponent';
+import { cardKeys } from './cardKeys';
+import { aimStrip, restOffset, type StripMetrics } from './stripGeometry';
+
+export type ContentRowVariant = 'default' | 'curated';
+
+export type ContentRowSectionProps = {
+  title: string;
+  data: readonly CatalogItem[] | null | undefined;
+  active?: boolean;
+  /** Focused position in `data` order; `data.length` is the more card. */
+  activeCard?: number;
+  focusVisible?: boolean;
+  hasMore?: boolean;
+  onMorePress?: () => void;
+  /** Accepted for the pages' convenience; the page acts on select itself. */
+  onItemPress?: (item: CatalogItem) => void;
+  sectionRef?: Ref<View>;
+  leftMargin?: number;
+  mountImages?: boolean;
+  variant?: ContentRowVariant;
+};
+
+export const ROW_SLIDE_MS = 300;
+const EDGE = ds(24);
+// Room for a focused card's growth and plate above and below, outside the layout.
+const BLEED = ds(24);
+const METRICS: StripMetrics = { cardWidth: spacing.cardWidth, gap: spacing.cardGap, edge: EDGE };
+const MORE_ITEM: CardItem = { id: MORE_ITEM_ID, type: 'track' };
+
+function ContentRowSectionImpl({
+  title,
+  data,
+  active = false,
+  activeCard = 0,
+  focusVisible = true,
+  hasMore = false,
+  onMorePress,
+  sectionRef,
+  leftMargin = EDGE,
+  mountImages = true,
+  variant = 'default',
+}: ContentRowSectionProps) {
+  const withMore = hasMore && typeof onMorePress === 'function';
+  const items = useMemo<readonly CardItem[]>(() => {
+    const list = Array.isArray(data) ? [...data].reverse() : [];
+    return withMore ? [MORE_ITEM, ...list] : list;
+  }, [data, withMore]);
+  const keys = useMemo(() => cardKeys(items), [items]);
+  const count = items.length;
+  const empty = !Array.isArray(data) || data.length === 0;
+
+  const [offset] = useState(() => new Animated.Value(0));
+  const aimed = useRef(0);
+  const lastCount = useRef<number | null>(null);
+  const countNow = useRef(count);
+  countNow.current = count;
+  const [width, setWidth] = useState(0);
+  const laidOut = width > 0;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    // A zero width says nothing; the same width again must not undo the focus position.
+    if (!(w > 0) || w === width) return;
+    aimed.current = restOffset(w, countNow.current, METRICS);
+    offset.setValue(aimed.current);
+    setWidth(w);
+  };
+
+  useEffect(() => {
+    if (!(width > 0) || count === 0) return undefined;
+    const noted = lastCount.current;
+    lastCount.current = count;
+    const target = aimStrip({ aimed: aimed.current, activeCard, count, width, leftMargin }, METRICS);
+    aimed.current = target;
+    if (!active || noted !== count) {
+      offset.setValue(target);
+      return undefined;
+    }
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: ROW_SLIDE_MS,
+      useNativeDriver: NATIVE_ANIMATED_VALUES,
+    });
+    slide.start();
+    return undefined;
+  }, [active, activeCard, count, leftMargin, width, offset]);
+
+  if (empty) return null;
+
+  const focusedAt = active && focusVisible ? count - 1 - activeCard : -1;
+  const stripWidth = count * spacing.cardWidth + (count - 1) * spacing.cardGap;
+  return (
+    <View ref={sectionRef} style={styles.section} testID="content-row">
+      <TextComponent size="displaySm" weight="bold" numberOfLines={1} style={styles.title}>
+        {title}
+      </TextComponent>
+      <View style={styles.viewport} onLayout={onLayout} testID="content-row-viewport">
+        <Animated.View
+          testID="content-row-strip"
+          style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: [{ translateX: offset }] }]}
+        >
+          {items.map((item, i) => (
+            <ThumbTvCard
+              key={keys[i]}
+              item={item}
+              focused={i === focusedAt}
+              mountImage={mountImages}
+              framed={variant === 'curated'}
+            />
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const sameProps = (a: ContentRowSectionProps, b: ContentRowSectionProps) =>
+  a.title === b.title &&
+  a.data === b.data &&
+  (a.active ?? false) === (b.active ?? false) &&
+  (a.activeCard ?? 0) === (b.activeCard ?? 0) &&
+  (a.focusVisible ?? true) === (b.focusVisible ?? true) &&
+  (a.hasMore ?? false) === (b.hasMore ?? false) &&
+  (a.leftMargin ?? EDGE) === (b.leftMargin ?? EDGE) &&
+  (a.mountImages ?? true) === (b.mountImages ?? true) &&
+  (a.variant ?? 'default') === (b.variant ?? 'default');
+
+/**
+ * A titled right-to-left row of cards: the first item at the right edge, the
+ * more card at the far left, the strip sliding just enough to keep the focused
+ * card in view. It only draws; the page owns the focus and acts on select.
+ */
+export const ContentRowSection = memo(ContentRowSectionImpl, sameProps);
+
+const styles = StyleSheet.create({
+  section: { marginBottom: spacing.sectionGap },
+  title: { textAlign: 'right', marginRight: ds(24), marginBottom: ds(18) },
+  viewport: {
+    overflow: 'hidden',
+    paddingVertical: BLEED,
+    marginVertical: -BLEED,
+  },
+  strip: { flexDirection: 'row', alignSelf: 'flex-start', gap: spacing.cardGap },
+  // until the viewport's width is known, where the strip stands means nothing
+  unplaced: { opacity: 0 },
+});

@@ -1,0 +1,3 @@
+export { ContentRowSection, ROW_SLIDE_MS, type ContentRowSectionProps, type ContentRowVariant } from './ContentRowSection';
+export { aimStrip, restOffset, type StripAim, type StripMetrics } from './stripGeometry';
+export { cardKeys } from './cardKeys';
