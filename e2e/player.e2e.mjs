@@ -79,8 +79,10 @@ before(async () => {
   assert.equal(tracks[0].has_video, true);
   await page.evaluate(list => window.__zavinPlayback.play(list, 0, { type: 'link' }), tracks);
   await until(async () => (await audio())?.t > 0.2, 'the audio to play');
-  // the player as openPlayer opens it: back to its entry when there is one
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Player', pop: true }));
+  // from the home tab: up to the mini player, select on it opens the player
+  await press('ArrowUp');
+  await sleep(300);
+  await press('Enter');
   await page.getByTestId('player-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
   await sleep(700);
@@ -91,7 +93,7 @@ after(() => app?.close());
 const run = (name, fn) => test(name, { timeout: 90_000 }, () => app.guard(`player-${name}`, fn));
 
 run('shows the playing track with its controls, queue, lyrics and artist panes', async () => {
-  assert.ok(await page.getByText(tracks[0].title).first().isVisible());
+  assert.ok(await page.getByTestId('player-screen').getByText(tracks[0].title).first().isVisible());
   await shoot('player');
   // queue: down twice to the action row, right three times to the queue button
   await press('ArrowDown', 2);

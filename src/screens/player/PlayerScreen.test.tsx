@@ -106,7 +106,7 @@ afterEach(async () => {
 });
 
 describe('PlayerScreen keys', () => {
-  it('opens on the play disc; right on next hands the keys to the sidebar, which gives them back there', async () => {
+  it('opens on the play disc; right on next hands the keys to the sidebar, which gives them back on next', async () => {
     await mountPlayer([track(1)]);
     expect(screen.getByTestId('player-play-ring')).toBeTruthy();
     await press('right');
@@ -115,9 +115,12 @@ describe('PlayerScreen keys', () => {
     expect(navModeStore.get()).toBe(true);
     expect(navIdxStore.get()).toBe(0);
     expect(focusedOn('player-next')).toBe(false);
-    // keys belong to the sidebar meanwhile
+    // the sidebar holds the keys: down moves its highlight, left gives the keys back
+    await press('down');
+    expect(navIdxStore.get()).toBe(1);
+    expect(focusedOn('player-next')).toBe(false);
     await press('left');
-    await act(async () => exitNav());
+    expect(navModeStore.get()).toBe(false);
     expect(focusedOn('player-next')).toBe(true);
     await press('left');
     await press('left');
@@ -246,6 +249,15 @@ describe('PlayerScreen panes and Back', () => {
     await act(async () => setCurrentTrackIndexStore(1));
     expect(pane()).toBe('none');
     expect(focusedOn('player-like')).toBe(true);
+  });
+
+  it('a sidebar tab leaves the player whatever pane is open', async () => {
+    const { stack } = await mountPlayer([track(1)]);
+    await press('down', 3);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    await press('select');
+    expect(stack()).toEqual(['Tabs']);
   });
 
   it('the artist page replaces the player', async () => {

@@ -1,4 +1,3 @@
-import { useStore } from '@nanostores/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
@@ -30,6 +29,7 @@ import {
   ImageComponent,
   isLyricsSynced,
   LoadingComponent,
+  SidebarComponent,
   playerLyricLines,
   SCREEN,
   TextComponent,
@@ -40,6 +40,7 @@ import {
   useFocusAnchor,
   useLike,
   useLiveRef,
+  useNavModeFocused,
 } from '../../ui';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
 import { PlayerLyrics } from './lyrics';
@@ -122,7 +123,7 @@ export function PlayerScreen({ navigation }: Props) {
   );
   const reactions = useArtistReactions(artists as ArtistEntry[]);
   const focused = useScreenFocused();
-  const navMode = useStore(navModeStore) && focused;
+  const navMode = useNavModeFocused(focused);
   const appActive = useAppActive();
   const syncedSource = track?.synced_lyrics;
   const plainSource = track?.lyrics;
@@ -562,6 +563,7 @@ export function PlayerScreen({ navigation }: Props) {
           dislikedArtists={reactions.dislikedArtists}
         />
       </Animated.View>
+      <SidebarComponent />
       {(video.uri !== null || pane === 'video') && (
         <MusicVideoLayer
           ref={layer}

@@ -1,7 +1,17 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ArtistEntry } from '../../../core/types';
-import { colors, ds, FOCUS_BORDER_WIDTH, Icon, ImageComponent, rtlText, SCREEN, TextComponent } from '../../../ui';
+import {
+  colors,
+  ds,
+  FOCUS_BORDER_WIDTH,
+  Icon,
+  ImageComponent,
+  rtlText,
+  SCREEN,
+  smoothScrollTo,
+  TextComponent,
+} from '../../../ui';
 import type { FlagMap } from '../../../ui/hooks/reactions/useArtistReactions';
 import { PLAYER_TEXTS } from './texts';
 
@@ -38,7 +48,7 @@ export const ArtistPane = memo(function ArtistPane({
     if (!open) return;
     const row = rows.current[focusedRow];
     if (!row) return;
-    scroller.current?.scrollTo({ y: Math.max(0, TOP + row.y - (SCREEN.height - row.height) / 2), animated: true });
+    smoothScrollTo(scroller.current, Math.max(0, TOP + row.y - (SCREEN.height - row.height) / 2));
   }, [open, focusedRow]);
 
   const heading = artists.length > 1 ? PLAYER_TEXTS.artistsOfTrack : PLAYER_TEXTS.aboutArtist;

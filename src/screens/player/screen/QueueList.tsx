@@ -2,7 +2,7 @@ import React, { memo, useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Track } from '../../../core/types';
-import { colors, ds } from '../../../ui';
+import { colors, ds, smoothScrollTo } from '../../../ui';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
 export type QueueRowProps = {
@@ -67,7 +67,7 @@ export const QueueList = memo(function QueueList({
 }: QueueListProps) {
   const scroller = useRef<ScrollView>(null);
   useEffect(() => {
-    scroller.current?.scrollTo({ y: queueScrollOffset(row, first), animated: true });
+    smoothScrollTo(scroller.current, queueScrollOffset(row, first));
   }, [row, first]);
 
   const slots = [];
