@@ -316,13 +316,59 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+// Key presses along a content row, under Jest as for the stepped clock (in the
+// test mode: an earlier section's web build leaves NODE_ENV at production).
+function contentRowFigures(): void {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const { mkdtempSync, readFileSync, rmSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  type Figures = {
+    presses: number;
+    commitsPerPress: number;
+    rowRendersPerPress: number;
+    cardRendersPerPress: number;
+    slides: number;
+    slidesOnNativeDriver: number;
+    stripLayoutUnchanged: boolean;
+    pressMs: number[];
+  };
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-row-'));
+  try {
+    const out = path.join(dir, 'figures.json');
+    const child = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--silent', '--runInBand', '--testMatch', '<rootDir>/scripts/bench/row/*.bench.tsx'],
+      { cwd: path.resolve(__dirname, '..'), env: { ...process.env, NODE_ENV: 'test', BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (child.status !== 0) throw new Error(`content row bench failed:\n${child.stderr}`);
+    const f = JSON.parse(readFileSync(out, 'utf8')) as Figures;
+    console.log(`Content row of 13 cards, ${f.presses} key presses left to the end and back (Jest, development React)`);
+    console.log('');
+    console.log(`  commits per key press: ${f.commitsPerPress}`);
+    console.log(`  renders per key press: row ${f.rowRendersPerPress}, cards ${f.cardRendersPerPress}`);
+    console.log(
+      `  strip slides: ${f.slides} (${f.slidesOnNativeDriver} on the native driver), its layout unchanged: ${f.stripLayoutUnchanged}`,
+    );
+    row('  one key press, remote event to commit', f.pressMs);
+    console.log('');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function playerScreen(): Promise<void> {
   const { playerFigures } = await import('./benchPlayer.mjs');
   await playerFigures({ row, count });
 }
 
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, playerScreen];
+const sections: Array<() => Promise<void> | void> = [
+  visualFigures,
+  keyboard,
+  seekBarFigures,
+  contentRowFigures,
+  playerScreen,
+];
 
 main()
   .then(async () => {

@@ -5,12 +5,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { useTVEventHandler, View } from 'react-native';
 import {
+  closeAppModal,
   currentTrackIndexStore,
   enterNav,
   exitNav,
   miniPlayerFocusedStore,
   navIdxStore,
   navModeStore,
+  openAppModal,
   playingStore,
   queueStore,
 } from '../../core/stores';
@@ -98,6 +100,7 @@ beforeEach(() => {
 afterEach(async () => {
   frames.restore();
   await act(async () => {
+    closeAppModal('update');
     queueStore.set([]);
     playingStore.set(false);
     exitNav();
@@ -156,10 +159,17 @@ describe('sidebar and page hand the keys over', () => {
     await press('right');
     expect(artistKeys).toEqual(['right']);
     await press('down', 2);
+    // the stack when nav mode ends: the artist page leaves it on, so it is gone by then
+    const endedWith: string[][] = [];
+    const off = navModeStore.listen(on => {
+      if (!on) endedWith.push(stack());
+    });
     await press('select');
+    off();
     expect(stack()).toEqual(['Tabs']);
     expect(route()).toBe('Library');
     expect(navModeStore.get()).toBe(false);
+    expect(endedWith).toEqual([['Tabs']]);
     expect(screen.queryByTestId('artist-page')).toBeNull();
     await press('left');
     expect(artistKeys).toEqual(['right']);
@@ -191,12 +201,14 @@ describe('sidebar and page hand the keys over', () => {
     expect(navModeStore.get()).toBe(false);
   });
 
-  it('Back on the home page leaves nav mode; on the library it goes to the navigation', async () => {
+  it('Back on the home page leaves nav mode, else is not taken; on the library it goes to the navigation', async () => {
     await mount();
     await press('right');
     expect(await back()).toBe(true);
     expect(navModeStore.get()).toBe(false);
     expect(route()).toBe('Home');
+    // with nav mode off the home tab leaves Back alone; the navigation has nowhere to go
+    expect(await back()).toBe(false);
     await press('right', 1);
     await press('down', 2);
     await press('select');
@@ -206,6 +218,19 @@ describe('sidebar and page hand the keys over', () => {
     expect(await back()).toBe(true);
     expect(route()).toBe('Home');
     expect(navModeStore.get()).toBe(false);
+  });
+
+  it('on the search tab, Back while an app modal is open is left to the navigation', async () => {
+    await mount();
+    await press('right');
+    await press('down');
+    await press('select');
+    await press('right');
+    expect(route()).toBe('Search');
+    await act(async () => openAppModal('update'));
+    // the navigation takes it back to the home tab, whose frame then ends nav mode
+    expect(await back()).toBe(true);
+    expect(route()).toBe('Home');
   });
 
   it('a covered page shows no equalizer or turning mark; unmounting the page on "mini" clears the border', async () => {

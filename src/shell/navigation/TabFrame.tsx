@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, useTVEventHandler, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, useTVEventHandler, View } from 'react-native';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore } from '../../core/stores';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../platform/remoteKeys';
 import { ScreenWithSidebar, type SidebarTabName } from '../../ui/components';
 import {
+  rootOverlayOpen,
   useAppModalGuard,
   useLiveRef,
   useMiniPlayerFocus,
@@ -13,7 +14,6 @@ import {
   useScreenFocused,
   useScreenFocusedRef,
 } from '../../ui/hooks';
-import { useBackWhile } from '../gates/useBackWhile';
 import { openPlayer } from './openers';
 import type { Navigator } from './types';
 
@@ -40,9 +40,17 @@ export function TabFrame({ tab }: { tab: SidebarTabName }) {
     setZone('mini');
     return true;
   });
-  useBackWhile(focused && tab !== 'Library', () => {
-    if (navModeStore.get()) exitNav();
-  });
+  // Back leaves nav mode on the home and search tabs; otherwise it is the navigation's.
+  useEffect(() => {
+    if (!focused || tab === 'Library') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (tab === 'Search' && rootOverlayOpen()) return false;
+      if (!navModeStore.get()) return false;
+      exitNav();
+      return true;
+    });
+    return () => sub.remove();
+  }, [focused, tab]);
 
   const onRemote = useCallback(
     (event: RemoteKeyEvent) => {

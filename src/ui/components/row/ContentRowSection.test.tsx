@@ -116,6 +116,10 @@ describe('ContentRowSection', () => {
     const rest = restOffset(WIDTH, 12, metrics);
     expect(slides()).toBe(0);
 
+    // the next card is in view: nothing moves
+    await view.rerender(<Row active activeCard={1} />);
+    expect(slides()).toBe(0);
+
     // a card far to the left: the strip slides in 300 ms towards it
     await view.rerender(<Row active activeCard={11} />);
     expect(slides()).toBe(1);

@@ -78,12 +78,15 @@ function ContentRowSectionImpl({
     if (!(width > 0) || count === 0) return undefined;
     const noted = lastCount.current;
     lastCount.current = count;
-    const target = aimStrip({ aimed: aimed.current, activeCard, count, width, leftMargin }, METRICS);
+    const before = aimed.current;
+    const target = aimStrip({ aimed: before, activeCard, count, width, leftMargin }, METRICS);
     aimed.current = target;
     if (!active || noted !== count) {
       offset.setValue(target);
       return undefined;
     }
+    // Already there, or on its way: a focus move inside the visible stretch starts nothing.
+    if (target === before) return undefined;
     const slide = Animated.timing(offset, {
       toValue: target,
       duration: ROW_SLIDE_MS,
