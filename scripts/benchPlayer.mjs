@@ -127,8 +127,8 @@ async function videoFigures(browser, origin, { row }) {
     cold.push(await firstFrame(browser, `${origin}/e2e/fixtures/music-video.html?late=1`));
   }
   console.log("Music video in Chromium, 4x CPU throttle (the stand-in's HLS clip on 127.0.0.1):");
-  row('  select to the first moving frame, stream held ready while hidden', preloaded);
-  row('  select to the first moving frame, address given only at the select', cold);
+  row('  select to first moving frame, stream held ready', preloaded);
+  row('  select to first moving frame, address only at select', cold);
 }
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
