@@ -417,8 +417,8 @@ export function PlayerScreen({ navigation }: Props) {
     update(s => actionsChanged(s, old, actions));
   }, [actions, update]);
   const queueLength = queue.length;
-  const window = useMemo(() => queueWindow(queueLength, currentIndex), [queueLength, currentIndex]);
-  useEffect(() => update(s => queueWindowMoved(s, window)), [pane, window, update]);
+  const queueRows = useMemo(() => queueWindow(queueLength, currentIndex), [queueLength, currentIndex]);
+  useEffect(() => update(s => queueWindowMoved(s, queueRows)), [pane, queueRows, update]);
 
   useEffect(
     () => () => {
@@ -505,8 +505,8 @@ export function PlayerScreen({ navigation }: Props) {
                 {pane === 'queue' ? (
                   <QueueList
                     queue={queue}
-                    first={window.first}
-                    last={window.last}
+                    first={queueRows.first}
+                    last={queueRows.last}
                     row={state.queue.row}
                     heart={state.queue.heart}
                     focusVisible={showFocus}
