@@ -361,12 +361,18 @@ async function playerScreen(): Promise<void> {
   await playerFigures({ row, count });
 }
 
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
 const sections: Array<() => Promise<void> | void> = [
   visualFigures,
   keyboard,
   seekBarFigures,
   contentRowFigures,
+  searchGrid,
   playerScreen,
 ];
 

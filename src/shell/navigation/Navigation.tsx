@@ -8,10 +8,12 @@ import { ROUTES } from '../../core/stores';
 import { PlayerScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
+import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { SearchScreen } from '../../screens/search';
+import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -41,7 +43,7 @@ function TabsNavigator() {
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
       <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
-      <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
+      <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
   );
@@ -56,6 +58,7 @@ function AuthNavigator() {
       <AuthStack.Screen name={ROUTES.ONBOARDING} component={OnboardingScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_PHONE} component={LoginPhoneScreen} />
       <AuthStack.Screen name={ROUTES.LOGIN_OTP} component={LoginOtpScreen} />
+      <AuthStack.Screen name={ROUTES.LOGIN_PAIR} component={LoginPairScreen} />
     </AuthStack.Navigator>
   );
 }

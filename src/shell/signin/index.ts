@@ -12,3 +12,5 @@ export { useZepuLogin } from './zepu/useZepuLogin';
 export { isZepuLoginAvailable, requestZepuCode, cancelZepuLogin, type ZepuAnswer, type ZepuStatus } from './zepu/zepuBridge';
 export { partnerFailure, zepuMessage, isConfigBug } from './zepu/zepuFailures';
 export { AuthBackground } from '../../ui/components/signin';
+export { LoginPairScreen } from './LoginPairScreen';
+export { pairingTarget, shownPairAddress } from './pairTarget';

@@ -13,3 +13,4 @@ export * from './chip';
 export * from './card';
 export * from './row';
 export * from './frame';
+export * from './qrCode';

@@ -32,3 +32,5 @@ export { useScreenFocused } from './useScreenFocused';
 export { useNavModeFocused } from './useNavModeFocused';
 export { useMiniPlayerFocus } from './useMiniPlayerFocus';
 export { useNavUpToMini } from './useNavUpToMini';
+export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/useDevicePairing';
+export type { PairingStatus, PairingView } from './pairing/pairingRun';
