@@ -366,6 +366,11 @@ async function searchGrid(): Promise<void> {
   await searchFigures({ row, count });
 }
 
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
 // Each section runs after the one before; a failure stops the bench.
 const sections: Array<() => Promise<void> | void> = [
   visualFigures,
@@ -373,6 +378,7 @@ const sections: Array<() => Promise<void> | void> = [
   seekBarFigures,
   contentRowFigures,
   searchGrid,
+  ambient,
   playerScreen,
 ];
 

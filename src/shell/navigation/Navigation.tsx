@@ -13,6 +13,8 @@ import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
 import { SearchScreen } from '../../screens/search';
+import { NotFoundScreen } from '../gates/errorPages/notFound';
+import { ServerErrorScreen } from '../gates/errorPages/serverError';
 import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -72,6 +74,8 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
+      <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
+      <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>
   );
 }
