@@ -22,6 +22,7 @@ import type { ArtistEntry, Track } from '../../core/types';
 import type { RemoteKeyEvent } from '../../platform';
 import type { MainStackParamList } from '../../shell/navigation';
 import {
+  ArtworkBackdrop,
   classifyLongKey,
   colors,
   ds,
@@ -487,6 +488,7 @@ export function PlayerScreen({ navigation }: Props) {
         hasTVPreferredFocus={anchorPreferred}
         testID="player-anchor"
       />
+      <ArtworkBackdrop image={track.image} textSideScrim />
       <Animated.View
         style={[styles.main, { transform: [{ translateY: mainShift }] }]}
         pointerEvents={pane === 'artist' ? 'none' : 'auto'}
