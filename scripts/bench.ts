@@ -371,6 +371,11 @@ async function ambient(): Promise<void> {
   await ambientFigures();
 }
 
+async function detailPage(): Promise<void> {
+  const { detailFigures } = await import('./benchDetail.mjs');
+  await detailFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
 const sections: Array<() => Promise<void> | void> = [
   visualFigures,
@@ -379,6 +384,7 @@ const sections: Array<() => Promise<void> | void> = [
   contentRowFigures,
   searchGrid,
   ambient,
+  detailPage,
   playerScreen,
 ];
 

@@ -8,6 +8,7 @@ import { ROUTES } from '../../core/stores';
 import { PlayerScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
+import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
 import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
@@ -74,6 +75,7 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
+      <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>
