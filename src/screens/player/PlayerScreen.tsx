@@ -44,6 +44,7 @@ import {
   useNavModeFocused,
 } from '../../ui';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
+import { TrackRow } from '../browse/components';
 import { PlayerLyrics } from './lyrics';
 import {
   finishMusicVideo,
@@ -515,6 +516,7 @@ export function PlayerScreen({ navigation }: Props) {
                     currentIndex={currentIndex}
                     playing={playing}
                     buffering={buffering}
+                    Row={TrackRow}
                   />
                 ) : (
                   <PlayerLyrics

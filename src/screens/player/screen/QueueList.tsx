@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Track } from '../../../core/types';
+import { BottomFadeMask } from '../../../platform';
 import { colors, ds, smoothScrollTo } from '../../../ui';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
@@ -90,7 +90,7 @@ export const QueueList = memo(function QueueList({
     );
   }
   return (
-    <View style={styles.window}>
+    <BottomFadeMask fadeHeight={FADE} backdrop={colors.background} style={styles.window}>
       <ScrollView
         ref={scroller}
         scrollEnabled={false}
@@ -100,16 +100,7 @@ export const QueueList = memo(function QueueList({
       >
         {slots}
       </ScrollView>
-      <Svg width={WIDTH} height={FADE} style={styles.fade} pointerEvents="none">
-        <Defs>
-          <LinearGradient id="queueFade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors.background} stopOpacity={0} />
-            <Stop offset="1" stopColor={colors.background} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={WIDTH} height={FADE} fill="url(#queueFade)" />
-      </Svg>
-    </View>
+    </BottomFadeMask>
   );
 });
 
@@ -117,5 +108,4 @@ const styles = StyleSheet.create({
   window: { flex: 1, width: WIDTH, overflow: 'hidden' },
   content: { paddingHorizontal: ds(10), paddingTop: ds(8), paddingBottom: ds(248), gap: QUEUE_ROW_GAP },
   slot: { height: QUEUE_ROW_HEIGHT },
-  fade: { position: 'absolute', left: 0, bottom: 0 },
 });
