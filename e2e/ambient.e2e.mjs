@@ -60,7 +60,7 @@ async function signIn() {
   await press('ArrowDown', 3);
   await press('Enter');
   await until(() => requests('POST', '/verify-otp').some(r => r.status === 200), 'the session');
-  await until(() => visible('empty-tab'), 'the home tab');
+  await until(() => visible('home-rows'), 'the home tab');
 }
 
 before(async () => {
@@ -96,7 +96,7 @@ run('a minute without keys while lyrics play: the ambient screen; space keeps it
   await until(() => visible('ambient-view'), 'the ambient screen');
   await until(() => visible('lyric-glide'), 'the lyric window');
   await until(async () => (await opacityOf('screens')) === '0', 'the screens hidden under it');
-  assert.equal(await visible('empty-tab'), true, 'the screens stay mounted');
+  assert.equal(await visible('home-rows'), true, 'the screens stay mounted');
   await sleep(1500);
   await page.screenshot({ path: path.join(ARTIFACTS, 'ambient-app-lyrics.png') });
 
@@ -108,7 +108,7 @@ run('a minute without keys while lyrics play: the ambient screen; space keeps it
   await press('ArrowLeft');
   await until(async () => !(await visible('ambient-view')), 'the ambient screen to end');
   assert.equal(await opacityOf('screens'), '1');
-  assert.equal(await visible('empty-tab'), true, 'still on the home tab');
+  assert.equal(await visible('home-rows'), true, 'still on the home tab');
   // the key that ended it did nothing else: the sidebar did not take the keys
   assert.equal(await page.locator('[data-testid^="sidebar-tab-"][aria-selected="true"]').count(), 0);
   assert.deepEqual(app.pageErrors, []);
@@ -124,7 +124,7 @@ run('two dropped connections raise the network modal; with the service back, Ent
   await sleep(300);
   await press('Enter');
   await until(async () => !(await visible('network-error-modal')), 'the modal to close');
-  await until(() => visible('empty-tab'), 'the home tab');
+  await until(() => visible('home-rows'), 'the home tab');
   assert.deepEqual(app.pageErrors, []);
 });
 

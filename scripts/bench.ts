@@ -361,6 +361,16 @@ async function playerScreen(): Promise<void> {
   await playerFigures({ row, count });
 }
 
+async function home(): Promise<void> {
+  const { homeFigures } = await import('./benchHome.mjs');
+  await homeFigures({ row, count });
+}
+
+async function moreGrid(): Promise<void> {
+  const { moreGridFigures } = await import('./benchMoreGrid.mjs');
+  await moreGridFigures({ row, count });
+}
+
 async function searchGrid(): Promise<void> {
   const { searchFigures } = await import('./benchSearch.mjs');
   await searchFigures({ row, count });
@@ -385,6 +395,8 @@ const sections: Array<() => Promise<void> | void> = [
   searchGrid,
   ambient,
   detailPage,
+  home,
+  moreGrid,
   playerScreen,
 ];
 

@@ -52,7 +52,7 @@ it('a signed-in start restores the session and makes the restore requests in ord
   expect(sent.filter(r => r === 'GET /latest-version')).toHaveLength(1);
   expect(sent.filter(r => r !== 'GET /latest-version')).toEqual(SIGNED_IN_START_REQUESTS);
   expect(crash.log).toHaveBeenCalledWith('Startup: auth restored (signed in)');
-  expect(await screen.findByTestId('empty-tab')).toBeTruthy();
+  expect(await screen.findByTestId('home-rows')).toBeTruthy();
   await app.unmount();
 });
 

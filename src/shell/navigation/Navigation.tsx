@@ -16,7 +16,8 @@ import { useDeepLinks } from './useDeepLinks';
 import { SearchScreen } from '../../screens/search';
 import { NotFoundScreen } from '../gates/errorPages/notFound';
 import { ServerErrorScreen } from '../gates/errorPages/serverError';
-import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
+import { HomeScreen } from '../../screens/browse/home/HomeScreen';
+import { ArtistScreen, LibraryScreen, MoreScreen, UserScreen } from '../../screens/browse';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -45,9 +46,9 @@ function TabsNavigator() {
       tabBar={() => null}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
-      <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
+      <Tabs.Screen name={ROUTES.HOME} component={HomeScreen} />
       <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
-      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
+      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryScreen} />
     </Tabs.Navigator>
   );
 }
@@ -76,6 +77,9 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
       <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
+      <MainStack.Screen name={ROUTES.MORE} component={MoreScreen} />
+      <MainStack.Screen name={ROUTES.ARTIST} component={ArtistScreen} />
+      <MainStack.Screen name={ROUTES.USER} component={UserScreen} />
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>

@@ -395,7 +395,7 @@ describe('DetailScreen failures', () => {
   it('an id holding "/" and "?" is requested as one segment, and nothing throws', async () => {
     await signedIn();
     const replacedBy = watchReplace();
-    await openDetail({ id: 'a/b?c', type: 'playlist' });
+    await openDetail({ id: 'a/b?c', type: 'playlist' }, false);
     await waitFor(() => expect(sent().map(r => r.path)).toContain('/api/playlists/a%2Fb%3Fc'));
     expect(sent().map(r => r.path)).toContain('/api/playlists/a%2Fb%3Fc/tracks');
     // the stand-in knows no such playlist
