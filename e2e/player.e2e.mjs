@@ -79,8 +79,10 @@ before(async () => {
   assert.equal(tracks[0].has_video, true);
   await page.evaluate(list => window.__zavinPlayback.play(list, 0, { type: 'link' }), tracks);
   await until(async () => (await audio())?.t > 0.2, 'the audio to play');
-  // from the home tab: up to the mini player, select on it opens the player
-  await press('ArrowUp');
+  // from the home tab: up past the rows and the hero to the mini player, select on it opens the player
+  await page.getByTestId('home-hero-area').first().waitFor({ timeout: 15000 });
+  await sleep(600);
+  await press('ArrowUp', 3);
   await sleep(300);
   await press('Enter');
   await page.getByTestId('player-screen').waitFor();
