@@ -11,6 +11,7 @@ import { apiClient, clearSessionCookie } from '../../core/net';
 import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import { secureStore } from '../../platform/secureStore';
 import { Navigation } from '../../shell/navigation';
+import { ToastProvider } from '../../ui';
 import { currentRouteName } from '../../shell/navigation/navigationRef';
 
 let api: StandIn;
@@ -34,7 +35,9 @@ it('in the real navigation, select on the mini player opens the player; Back ret
   await storeStandInSession(api);
   const view = await render(
     <AuthProvider>
-      <Navigation />
+      <ToastProvider>
+        <Navigation />
+      </ToastProvider>
     </AuthProvider>,
   );
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
@@ -43,7 +46,9 @@ it('in the real navigation, select on the mini player opens the player; Back ret
     setQueueStore([{ id: track.id, type: 'track', title: track.title, url: 'http://media/1.mp3' }]);
     setCurrentTrackIndexStore(0);
   });
-  await press('up');
+  // up past the home rows and the hero to the mini player; select once it is armed
+  await press('up', 3);
+  await act(() => new Promise(resolve => setTimeout(resolve, 500)));
   await press('select');
   expect(await screen.findByTestId('player-screen')).toBeTruthy();
   expect(currentRouteName()).toBe('Player');
