@@ -356,8 +356,13 @@ function contentRowFigures(): void {
   }
 }
 
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, ambient];
 
 main()
   .then(async () => {

@@ -10,6 +10,8 @@ import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } fro
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
+import { NotFoundScreen } from '../errorPages/notFound';
+import { ServerErrorScreen } from '../errorPages/serverError';
 import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -67,6 +69,8 @@ function MainNavigator() {
     >
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
+      <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
+      <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>
   );
 }

@@ -11,5 +11,6 @@ export * from './states';
 export * from './fade';
 export * from './chip';
 export * from './card';
+export * from './backdrop';
 export * from './row';
 export * from './frame';
