@@ -316,6 +316,7 @@ function seekBarFigures(): void {
   console.log('');
 }
 
+<<<<<<< HEAD
 // Key presses along a content row, under Jest as for the stepped clock (in the
 // test mode: an earlier section's web build leaves NODE_ENV at production).
 function contentRowFigures(): void {
@@ -363,6 +364,15 @@ async function ambient(): Promise<void> {
 
 // Each section runs after the one before; a failure stops the bench.
 const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, ambient];
+=======
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
+// Each section runs after the one before; a failure stops the bench.
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, searchGrid];
+>>>>>>> issue-24
 
 main()
   .then(async () => {

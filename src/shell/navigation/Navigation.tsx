@@ -12,7 +12,8 @@ import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamLis
 import { useDeepLinks } from './useDeepLinks';
 import { NotFoundScreen } from '../errorPages/notFound';
 import { ServerErrorScreen } from '../errorPages/serverError';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { SearchScreen } from '../../screens/search';
+import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -42,7 +43,7 @@ function TabsNavigator() {
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
       <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
-      <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
+      <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
   );
