@@ -316,7 +316,6 @@ function seekBarFigures(): void {
   console.log('');
 }
 
-<<<<<<< HEAD
 // Key presses along a content row, under Jest as for the stepped clock (in the
 // test mode: an earlier section's web build leaves NODE_ENV at production).
 function contentRowFigures(): void {
@@ -362,17 +361,26 @@ async function ambient(): Promise<void> {
   await ambientFigures();
 }
 
-// Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, ambient];
-=======
 async function searchGrid(): Promise<void> {
   const { searchFigures } = await import('./benchSearch.mjs');
   await searchFigures({ row, count });
 }
 
+async function playerScreen(): Promise<void> {
+  const { playerFigures } = await import('./benchPlayer.mjs');
+  await playerFigures({ row, count });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, searchGrid];
->>>>>>> issue-24
+const sections: Array<() => Promise<void> | void> = [
+  visualFigures,
+  keyboard,
+  seekBarFigures,
+  contentRowFigures,
+  ambient,
+  searchGrid,
+  playerScreen,
+];
 
 main()
   .then(async () => {

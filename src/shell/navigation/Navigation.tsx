@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
+import { PlayerScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
 import { currentRouteName, navigationRef } from './navigationRef';
@@ -72,6 +73,7 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
+      <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
     </MainStack.Navigator>
   );
 }
