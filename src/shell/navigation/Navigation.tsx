@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
-import { PlayerScreen } from '../../screens/player';
+import { PlayerScreen, SingAlongScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
 import { currentRouteName, navigationRef } from './navigationRef';
@@ -74,6 +74,7 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
       <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
+      <MainStack.Screen name={ROUTES.SING_ALONG} component={SingAlongScreen} options={{ animation: 'none' }} />
     </MainStack.Navigator>
   );
 }
