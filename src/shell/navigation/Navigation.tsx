@@ -13,7 +13,7 @@ import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamLis
 import { useDeepLinks } from './useDeepLinks';
 import { NotFoundScreen } from '../errorPages/notFound';
 import { ServerErrorScreen } from '../errorPages/serverError';
-import { SearchScreen } from '../../screens/search';
+import { DiscoveryPlaylistsScreen, DiscoveryScreen, SearchScreen } from '../../screens/search';
 import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -75,6 +75,8 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
       <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
       <MainStack.Screen name={ROUTES.SING_ALONG} component={SingAlongScreen} options={{ animation: 'none' }} />
+      <MainStack.Screen name={ROUTES.DISCOVERY} component={DiscoveryScreen} />
+      <MainStack.Screen name={ROUTES.DISCOVERY_PLAYLISTS} component={DiscoveryPlaylistsScreen} />
     </MainStack.Navigator>
   );
 }
