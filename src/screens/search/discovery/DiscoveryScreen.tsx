@@ -244,6 +244,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
               activeCard={i === row ? shownFocus.card : (remembered.current[r.row.key] ?? 0)}
               focusVisible={!(i === row && navMode)}
               hasMore={r.hasMore}
+              onMorePress={() => run({ kind: 'more', row: i })}
               mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
             />
           </View>
