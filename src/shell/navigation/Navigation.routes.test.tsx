@@ -7,12 +7,13 @@ import { startServer, type StandIn } from '../../../api';
 import { storeStandInSession } from '../../../test/standInSession';
 import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
-import { apiClient, clearSessionCookie } from '../../core/net';
+import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
 import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import type { Track } from '../../core/types';
 import { secureStore } from '../../platform/secureStore';
 import { Navigation } from './Navigation';
 import { currentRouteName, navigationRef } from './navigationRef';
+import { resetDeepLinkLaunch } from './useDeepLinks';
 
 // Every route of the app's table, opened in the real navigation, and every kind
 // of app link. Pages still being built elsewhere are named in NOT_YET_BUILT:
@@ -65,6 +66,7 @@ beforeEach(() => {
   }) as never);
 });
 afterEach(async () => {
+  resetDeepLinkLaunch();
   jest.restoreAllMocks();
   exitNav();
   await act(() => {
@@ -72,6 +74,8 @@ afterEach(async () => {
     setPlayingStore(false);
   });
   clearApiCache();
+  clearNetworkError();
+  clearServerError();
   delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
   await clearSessionCookie();
   await AsyncStorage.clear();
@@ -133,22 +137,6 @@ async function eventually(check: () => boolean, ms: number): Promise<boolean> {
 const shownProperly = (route: string) => currentRouteName() === route && screen.queryByTestId('empty-tab') === null;
 
 describe('the route table in the real navigation', () => {
-  it('opens every built route, and the ones still listed as not built are indeed not built', async () => {
-    const view = await mount();
-    const registered = mainRouteNames();
-    const outcome: Record<string, boolean> = {};
-    for (const opening of ROUTE_TABLE) {
-      const known = TABS.has(opening.route) || registered.includes(opening.route);
-      if (known) await openRoute(opening);
-      outcome[`${opening.route} ${JSON.stringify(opening.params ?? {})}`] = known && shownProperly(opening.route);
-    }
-    const expected = Object.fromEntries(
-      ROUTE_TABLE.map(o => [`${o.route} ${JSON.stringify(o.params ?? {})}`, !NOT_YET_BUILT.has(o.route)]),
-    );
-    expect(outcome).toEqual(expected);
-    await act(async () => view.unmount());
-  });
-
   it('follows every kind of app link', async () => {
     const view = await mount();
     const ids: Record<string, string> = {
@@ -165,6 +153,22 @@ describe('the route table in the real navigation', () => {
       outcome[kind] = await eventually(() => shownProperly(route), NOT_YET_BUILT.has(route) ? 100 : 3000);
     }
     expect(outcome).toEqual(Object.fromEntries(LINKS.map(([kind, route]) => [kind, !NOT_YET_BUILT.has(route)])));
+    await act(async () => view.unmount());
+  });
+
+  it('opens every built route, and the ones still listed as not built are indeed not built', async () => {
+    const view = await mount();
+    const registered = mainRouteNames();
+    const outcome: Record<string, boolean> = {};
+    for (const opening of ROUTE_TABLE) {
+      const known = TABS.has(opening.route) || registered.includes(opening.route);
+      if (known) await openRoute(opening);
+      outcome[`${opening.route} ${JSON.stringify(opening.params ?? {})}`] = known && shownProperly(opening.route);
+    }
+    const expected = Object.fromEntries(
+      ROUTE_TABLE.map(o => [`${o.route} ${JSON.stringify(o.params ?? {})}`, !NOT_YET_BUILT.has(o.route)]),
+    );
+    expect(outcome).toEqual(expected);
     await act(async () => view.unmount());
   });
 });
