@@ -106,9 +106,9 @@ run('a long Enter on the lyrics button opens sing-along; the arrows seek', async
   await shoot('singAlong-line-early');
   await sleep(1200);
   await shoot('singAlong-line-later');
-  const before = (await audio()).t;
+  const start = (await audio()).t;
   await press('ArrowRight');
-  await until(async () => (await audio()).t >= before + 4, 'a jump of five seconds forward');
+  await until(async () => (await audio()).t >= start + 4, 'a jump of five seconds forward');
   const ahead = (await audio()).t;
   await press('ArrowLeft');
   await until(async () => (await audio()).t <= ahead - 4, 'a jump of five seconds back');
