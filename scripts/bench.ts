@@ -356,6 +356,16 @@ function contentRowFigures(): void {
   }
 }
 
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 async function playerScreen(): Promise<void> {
   const { playerFigures } = await import('./benchPlayer.mjs');
   await playerFigures({ row, count });
@@ -371,19 +381,41 @@ async function moreGrid(): Promise<void> {
   await moreGridFigures({ row, count });
 }
 
-async function searchGrid(): Promise<void> {
-  const { searchFigures } = await import('./benchSearch.mjs');
-  await searchFigures({ row, count });
-}
-
-async function ambient(): Promise<void> {
-  const { ambientFigures } = await import('./benchAmbient.mjs');
-  await ambientFigures();
-}
-
 async function detailPage(): Promise<void> {
   const { detailFigures } = await import('./benchDetail.mjs');
   await detailFigures({ row, count });
+}
+
+// The sing-along screen while a line plays, under Jest as for the content row.
+function singAlongFigures(): void {
+  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+  const { mkdtempSync, readFileSync, rmSync } = require('node:fs') as typeof import('node:fs');
+  const os = require('node:os') as typeof import('node:os');
+  type Figures = { seconds: number; lineRendersPerSecond: number; timersBehind: number };
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sing-'));
+  try {
+    const out = path.join(dir, 'figures.json');
+    const child = spawnSync(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--silent',
+        '--runInBand',
+        '--testMatch',
+        '<rootDir>/scripts/bench/singAlong/*.bench.tsx',
+      ],
+      { cwd: path.resolve(__dirname, '..'), env: { ...process.env, NODE_ENV: 'test', BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (child.status !== 0) throw new Error(`sing-along bench failed:\n${child.stderr}`);
+    const f = JSON.parse(readFileSync(out, 'utf8')) as Figures;
+    console.log(`Sing-along screen, ${f.seconds} s of one line playing (Jest, fake clock, development React)`);
+    console.log('');
+    console.log(`  karaoke line renders per second: ${f.lineRendersPerSecond}`);
+    console.log(`  timers behind the screen: ${f.timersBehind}`);
+    console.log('');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 // Each section runs after the one before; a failure stops the bench.
@@ -398,6 +430,7 @@ const sections: Array<() => Promise<void> | void> = [
   home,
   moreGrid,
   playerScreen,
+  singAlongFigures,
 ];
 
 main()

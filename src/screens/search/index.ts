@@ -32,4 +32,5 @@ export {
   type SearchZone,
 } from './searchFocus';
 export { DISCOVERY_CARDS, DISCOVERY_CARDS_LAST, DiscoveryCard } from './discovery';
+export { DiscoveryPlaylistsScreen, DiscoveryScreen } from './discovery';
 export { SearchScreen } from './SearchScreen';

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
-import { PlayerScreen } from '../../screens/player';
+import { PlayerScreen, SingAlongScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
 import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
@@ -13,7 +13,7 @@ import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { SearchScreen } from '../../screens/search';
+import { DiscoveryPlaylistsScreen, DiscoveryScreen, SearchScreen } from '../../screens/search';
 import { NotFoundScreen } from '../gates/errorPages/notFound';
 import { ServerErrorScreen } from '../gates/errorPages/serverError';
 import { HomeScreen } from '../../screens/browse/home/HomeScreen';
@@ -82,6 +82,9 @@ function MainNavigator() {
       <MainStack.Screen name={ROUTES.USER} component={UserScreen} />
       <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
       <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
+      <MainStack.Screen name={ROUTES.SING_ALONG} component={SingAlongScreen} options={{ animation: 'none' }} />
+      <MainStack.Screen name={ROUTES.DISCOVERY} component={DiscoveryScreen} />
+      <MainStack.Screen name={ROUTES.DISCOVERY_PLAYLISTS} component={DiscoveryPlaylistsScreen} />
     </MainStack.Navigator>
   );
 }

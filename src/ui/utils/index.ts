@@ -14,6 +14,8 @@ export {
   lyricRows,
   playerLyricLines,
   type LyricRow,
+  sungLines,
+  type SungLine,
 } from './lyricTiming';
 export {
   AMBIENT_FADE_MS,

@@ -60,13 +60,20 @@ export function activeLyricIndex(lines: readonly LyricLine[] | null | undefined,
   );
 }
 
+export type SungLine = { time: number; text: string };
+
+/** The lines that are sung: trimmed, blank ones left out, times as numbers. */
+export function sungLines(lines: readonly LyricLine[] | null | undefined): SungLine[] {
+  return (Array.isArray(lines) ? lines : [])
+    .map(l => ({ time: timeOf(l?.time), text: typeof l?.text === 'string' ? l.text.trim() : '' }))
+    .filter(l => l.text !== '');
+}
+
 export function lyricRows(
   lines: readonly LyricLine[] | null | undefined,
   position: number,
 ): { index: number; rows: LyricRow[] } {
-  const kept = (Array.isArray(lines) ? lines : [])
-    .map(l => ({ time: timeOf(l?.time), text: typeof l?.text === 'string' ? l.text.trim() : '' }))
-    .filter(l => l.text !== '');
+  const kept = sungLines(lines);
   const index = leadingReached(
     kept.map(l => l.time),
     position,

@@ -6,3 +6,5 @@ export {
   type DiscoveryKind,
 } from './constants';
 export { DiscoveryCard, type DiscoveryCardProps } from './DiscoveryCard';
+export { DiscoveryScreen } from './DiscoveryScreen';
+export { DiscoveryPlaylistsScreen } from './DiscoveryPlaylistsScreen';

@@ -31,4 +31,7 @@ export const DISCOVERY_TEXTS = {
 
   sortTrackCount: 'تعداد آهنگ',
   sortSaveCount: 'تعداد ذخیره',
+
+  nothingToShow: 'موردی برای نمایش وجود ندارد',
+  sortBy: 'مرتب سازی بر اساس:',
 } as const;

@@ -1,0 +1,3 @@
+export const SING_ALONG_TEXTS = {
+  badge: 'هم‌خوانی',
+} as const;

@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { startServer, type StandIn } from '../../../../api';
+import { press } from '../../../../test/remote';
+import { storeStandInSession } from '../../../../test/standInSession';
+import { AuthProvider } from '../../../core/auth';
+import { clearApiCache } from '../../../core/cache';
+import { apiClient, clearSessionCookie } from '../../../core/net';
+import { exitNav } from '../../../core/stores';
+import { secureStore } from '../../../platform/secureStore';
+import { Navigation } from '../../../shell/navigation';
+import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
+
+// The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
+
+let api: StandIn;
+beforeAll(async () => {
+  api = await startServer({ port: 0, quiet: true });
+  apiClient.defaults.baseURL = api.apiBase;
+});
+afterAll(() => api.close());
+afterEach(async () => {
+  exitNav();
+  api.clearFaults();
+  clearApiCache();
+  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
+  await clearSessionCookie();
+  await AsyncStorage.clear();
+  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
+});
+
+const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+const asked = () =>
+  api
+    .requests()
+    .filter(r => r.route === '/discovery/user-playlists')
+    .map(r => r.query);
+const focusedCards = () => screen.queryAllByTestId('card-focus-plate').length;
+const playlist = (i: number) => ({ id: 5000 + i, type: 'playlist', title: `p${i}`, tracks_count: 3 });
+
+async function open() {
+  await storeStandInSession(api);
+  const view = await render(
+    <AuthProvider>
+      <Navigation />
+    </AuthProvider>,
+  );
+  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
+  api.clearRequests();
+  await act(async () => navigationRef.current?.navigate('Main', { screen: 'DiscoveryPlaylists' } as never));
+  expect(currentRouteName()).toBe('DiscoveryPlaylists');
+  return view;
+}
+
+describe('DiscoveryPlaylistsScreen', () => {
+  it('sorts by track count first; the other chip asks save_count from page 1 and puts the focus on the first card', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
+    expect(asked()).toEqual([{ sort: 'track_count', page: '1' }]);
+    expect(screen.getAllByText('پلی‌لیست • از شما').length).toBeGreaterThan(0);
+    await sleep(470);
+    await press('up'); // the chosen chip
+    expect(focusedCards()).toBe(0);
+    await press('left');
+    await press('select');
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        { sort: 'track_count', page: '1' },
+        { sort: 'save_count', page: '1' },
+      ]),
+    );
+    await waitFor(() => expect(focusedCards()).toBe(1));
+    await act(async () => view.unmount());
+  });
+
+  it('asks for the next page at card 10 of 20, not at card 9', async () => {
+    api.setFault('GET /discovery/user-playlists', {
+      status: 200,
+      body: { data: Array.from({ length: 20 }, (_, i) => playlist(i)), has_next_page: true },
+      times: 1,
+    });
+    const view = await open();
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card')).toHaveLength(20));
+    await sleep(470);
+    await press('left', 2);
+    await press('down'); // card 9
+    await sleep(100);
+    expect(asked().map(q => q.page)).toEqual(['1']);
+    await press('left'); // card 10
+    await waitFor(() => expect(asked().map(q => q.page)).toEqual(['1', '2']));
+    await act(async () => view.unmount());
+  });
+
+  it('after a failed first page, select on the other chip reloads the current sort', async () => {
+    const clear = api.setFault('GET /discovery/user-playlists', { status: 500 });
+    const view = await open();
+    await screen.findByText('بارگذاری انجام نشد');
+    clear();
+    await sleep(470);
+    await press('left'); // the other chip: the focus went to the chips
+    await press('select');
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        { sort: 'track_count', page: '1' },
+        { sort: 'track_count', page: '1' },
+      ]),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
+    await act(async () => view.unmount());
+  });
+
+  it('an empty answer says there is nothing to show', async () => {
+    api.setFault('GET /discovery/user-playlists', { status: 200, body: { data: [], has_next_page: false } });
+    const view = await open();
+    await screen.findByText('موردی برای نمایش وجود ندارد');
+    await act(async () => view.unmount());
+  });
+});

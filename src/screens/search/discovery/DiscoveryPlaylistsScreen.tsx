@@ -1,0 +1,235 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useTVEventHandler, View } from 'react-native';
+import { useAuth } from '../../../core/auth';
+import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
+import type { Id, Playlist } from '../../../core/types';
+import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
+import { openPlayer } from '../../../shell/navigation/openers';
+import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import {
+  Chip,
+  EmptyState,
+  LOAD_FAILED,
+  LoadingCard,
+  LoadingComponent,
+  ScreenWithSidebar,
+  TextComponent,
+  ThumbTvCard,
+  TopFade,
+} from '../../../ui/components';
+import {
+  useAppModalGuard,
+  useArmedSelect,
+  useLiveRef,
+  useMiniPlayerFocus,
+  useNavModeFocused,
+  useNavUpToMini,
+  usePaginatedAPI,
+  useScreenFocused,
+  useSettledValue,
+} from '../../../ui/hooks';
+import { ds, pageTitle, spacing } from '../../../ui/theme';
+import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
+import { DISCOVERY_TEXTS } from './texts';
+import {
+  playlistsKey,
+  playlistsScrollY,
+  USER_PLAYLISTS_COLS,
+  wantsNextPage,
+  type PlaylistsEffect,
+  type PlaylistsFocus,
+} from './userPlaylistsRules';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'DiscoveryPlaylists'>;
+
+const TOP = ds(360);
+const ROW_GAP = ds(36);
+const ROW_STRIDE = ds(294) + ROW_GAP;
+
+/** The playlists the service's users made, as one sorted, paged grid. */
+export function DiscoveryPlaylistsScreen({ navigation }: Props) {
+  const [sort, setSort] = useState(0);
+  const query = usePaginatedAPI<Playlist>(USER_PLAYLISTS_ENDPOINT, USER_PLAYLIST_SORTS[sort].params);
+  const { data, hasNextPage, initialPageLoading, nextPageLoading, failed, loadNextPage, reload } = query;
+  const selfId = useAuth().user?.id ?? null;
+  const count = data.length;
+
+  const focused = useScreenFocused();
+  const navMode = useNavModeFocused(focused);
+  const modalGuard = useAppModalGuard();
+  const armed = useArmedSelect();
+  const [focus, setFocus] = useState<PlaylistsFocus>({ zone: 'grid', i: 0 });
+  const scroll = useRef<ScrollView>(null);
+  const live = useLiveRef({ focus, count, data, sort, failed, focused, navMode, reload, navigation });
+
+  const run = useCallback(
+    (effect: PlaylistsEffect) => {
+      const l = live.current;
+      const nav = l.navigation as unknown as Navigator;
+      switch (effect.kind) {
+        case 'focus':
+          setFocus(effect.focus);
+          return;
+        case 'enterNav':
+          enterNav(NAV_TAB.Home);
+          return;
+        case 'openPlayer':
+          openPlayer(nav);
+          return;
+        case 'reload':
+          l.reload();
+          return;
+        case 'sort':
+          setSort(effect.sort);
+          setFocus({ zone: 'grid', i: 0 });
+          smoothScrollTo(scroll.current, 0, 0);
+          return;
+        case 'open': {
+          const item = l.data[effect.i];
+          if (item) nav.dispatch(StackActions.push(ROUTES.DETAIL, { id: item.id, type: 'playlist' }));
+          return;
+        }
+      }
+    },
+    [live],
+  );
+
+  const onKey = useCallback(
+    (event: RemoteKeyEvent | null | undefined) => {
+      if (!event || typeof event.eventType !== 'string' || event.eventKeyAction === KEY_ACTION_DOWN) return;
+      const l = live.current;
+      if (!l.focused || modalGuard.current || l.navMode) return;
+      const effect = playlistsKey(effectiveKey(event), {
+        focus: l.focus,
+        count: l.count,
+        sort: l.sort,
+        sortCount: USER_PLAYLIST_SORTS.length,
+        hasTrack: hasTrackStore.get(),
+        emptyFailed: l.count === 0 && l.failed,
+        armed: armed.current === true,
+      });
+      if (effect) run(effect);
+    },
+    [armed, live, modalGuard, run],
+  );
+  useTVEventHandler(onKey);
+
+  // The next page, asked again on every change so that paging resumes after a held-back failure.
+  useEffect(() => {
+    if (wantsNextPage(focus, count, hasNextPage)) loadNextPage();
+  }, [focus, count, hasNextPage, initialPageLoading, nextPageLoading, loadNextPage]);
+
+  useEffect(() => {
+    setFocus(f => (f.zone === 'grid' && f.i > Math.max(0, count - 1) ? { zone: 'grid', i: Math.max(0, count - 1) } : f));
+  }, [count]);
+
+  const loadedEmpty = !initialPageLoading && count === 0;
+  useEffect(() => {
+    if (loadedEmpty) setFocus(f => (f.zone === 'grid' ? { zone: 'chips', i: live.current.sort } : f));
+  }, [loadedEmpty, live]);
+
+  useEffect(() => {
+    smoothScrollTo(scroll.current, playlistsScrollY(focus, ROW_STRIDE));
+  }, [focus, focused]);
+
+  useMiniPlayerFocus(focus.zone === 'mini');
+  useNavUpToMini(focused, () => {
+    setFocus(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'chips', i: live.current.sort });
+    return true;
+  });
+
+  const imageRow = focus.zone === 'grid' ? Math.floor(focus.i / USER_PLAYLISTS_COLS) : 0;
+  const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
+  const marks = !navMode;
+  const gridFocus = marks && focus.zone === 'grid' ? focus.i : -1;
+  const chipFocus = marks && focus.zone === 'chips' ? focus.i : -1;
+
+  return (
+    <ScreenWithSidebar>
+      <ScrollView
+        ref={scroll}
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      >
+        <PlaylistGrid
+          items={data}
+          focusIndex={gridFocus}
+          selfId={selfId}
+          imageRow={imageRow}
+          settledRow={settledRow}
+          loadingMore={nextPageLoading}
+        />
+        {loadedEmpty ? failed ? <EmptyState {...LOAD_FAILED} /> : <EmptyState title={DISCOVERY_TEXTS.nothingToShow} /> : null}
+      </ScrollView>
+      <TopFade height={TOP} solidRatio={0.85} />
+      <TextComponent size="displaySm" weight="bold" style={styles.title}>
+        {DISCOVERY_TEXTS.userPlaylists}
+      </TextComponent>
+      <View style={styles.sortRow}>
+        <TextComponent size="xl" weight="medium" color="secondary">
+          {DISCOVERY_TEXTS.sortBy}
+        </TextComponent>
+        {USER_PLAYLIST_SORTS.map((s, i) => (
+          <Chip key={s.label} label={s.label} active={i === sort} focused={i === chipFocus} />
+        ))}
+      </View>
+      {initialPageLoading ? <LoadingComponent /> : null}
+    </ScreenWithSidebar>
+  );
+}
+
+type PlaylistGridProps = {
+  items: readonly Playlist[];
+  focusIndex: number;
+  selfId: Id | null;
+  imageRow: number;
+  settledRow: number;
+  loadingMore: boolean;
+};
+
+const PlaylistGrid = memo(function PlaylistGrid({
+  items,
+  focusIndex,
+  selfId,
+  imageRow,
+  settledRow,
+  loadingMore,
+}: PlaylistGridProps) {
+  return (
+    <View style={styles.grid} testID="user-playlists-grid">
+      {items.map((item, k) => (
+        <ThumbTvCard
+          key={`${String(item?.id)}:${k}`}
+          item={item}
+          focused={k === focusIndex}
+          selfId={selfId}
+          mountImage={imagedRowVisible(Math.floor(k / USER_PLAYLISTS_COLS), imageRow, settledRow, 1)}
+        />
+      ))}
+      {loadingMore ? <LoadingCard /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
+  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ROW_GAP },
+  title: pageTitle(ds(178)),
+  sortRow: {
+    position: 'absolute',
+    top: ds(242),
+    right: spacing.rightGutter,
+    left: 0,
+    zIndex: 20,
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: ds(24),
+  },
+});

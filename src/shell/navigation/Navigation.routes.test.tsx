@@ -1,0 +1,174 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { startServer, type StandIn } from '../../../api';
+import { storeStandInSession } from '../../../test/standInSession';
+import { AuthProvider } from '../../core/auth';
+import { clearApiCache } from '../../core/cache';
+import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
+import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
+import type { Track } from '../../core/types';
+import { secureStore } from '../../platform/secureStore';
+import { Navigation } from './Navigation';
+import { currentRouteName, navigationRef } from './navigationRef';
+import { resetDeepLinkLaunch } from './useDeepLinks';
+
+// Every route of the app's table, opened in the real navigation, and every kind
+// of app link. Pages still being built elsewhere are named in NOT_YET_BUILT:
+// the test fails as soon as one of them is registered with its page, so that
+// the name is taken off the list and the route is checked like the others.
+const NOT_YET_BUILT = new Set<string>(['Home', 'Library', 'Artist', 'User', 'Detail', 'More']);
+
+type Opening = { route: string; params?: object };
+const ROUTE_TABLE: Opening[] = [
+  { route: 'Home' },
+  { route: 'Search' },
+  { route: 'Library' },
+  { route: 'Artist', params: { id: 1 } },
+  { route: 'User', params: { id: 1 } },
+  { route: 'Detail', params: { id: 1, type: 'album' } },
+  { route: 'Detail', params: { id: 1, type: 'playlist' } },
+  { route: 'Player' },
+  { route: 'SingAlong' },
+  { route: 'More', params: { title: 'بیشتر', endpoint: '/discovery/trends', params: { entity: 'track' } } },
+  { route: 'Discovery', params: { kind: 'trends' } },
+  { route: 'Discovery', params: { kind: 'newest' } },
+  { route: 'Discovery', params: { kind: 'remixes' } },
+  { route: 'DiscoveryPlaylists' },
+  { route: 'SignOut' },
+  { route: 'NotFound' },
+  { route: 'ServerError', params: { status: 503 } },
+];
+const TABS = new Set(['Home', 'Search', 'Library']);
+const LINKS: [string, string][] = [
+  ['track', 'Player'],
+  ['home', 'Home'],
+  ['artist', 'Artist'],
+  ['album', 'Detail'],
+  ['playlist', 'Detail'],
+  ['user', 'User'],
+];
+
+let api: StandIn;
+let urlHandler: ((e: { url: string }) => void) | null = null;
+beforeAll(async () => {
+  api = await startServer({ port: 0, quiet: true });
+  apiClient.defaults.baseURL = api.apiBase;
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(null));
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, h: (e: { url: string }) => void) => {
+    urlHandler = h;
+    return { remove: () => (urlHandler = null) };
+  }) as never);
+});
+afterEach(async () => {
+  resetDeepLinkLaunch();
+  jest.restoreAllMocks();
+  exitNav();
+  await act(() => {
+    setQueueStore([]);
+    setPlayingStore(false);
+  });
+  clearApiCache();
+  clearNetworkError();
+  clearServerError();
+  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
+  await clearSessionCookie();
+  await AsyncStorage.clear();
+  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
+});
+
+const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
+
+function syncedTrack(): Track {
+  const t = api.state.catalog.tracks[0];
+  return {
+    id: t.id,
+    type: 'track',
+    title: t.title,
+    url: 'http://media/1.mp3',
+    synced_lyrics: [
+      { time: 1, text: 'یک' },
+      { time: 4, text: 'دو' },
+    ],
+  };
+}
+
+async function mount() {
+  await storeStandInSession(api);
+  const view = await render(
+    <AuthProvider>
+      <Navigation />
+    </AuthProvider>,
+  );
+  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
+  await act(() => {
+    setQueueStore([syncedTrack()]);
+    setCurrentTrackIndexStore(0);
+  });
+  return view;
+}
+
+function mainRouteNames(): string[] {
+  const main = navigationRef.current?.getRootState()?.routes[0]?.state as { routeNames?: string[] } | undefined;
+  return main?.routeNames ?? [];
+}
+
+async function openRoute({ route, params }: Opening) {
+  const target = TABS.has(route) ? { screen: 'Tabs', params: { screen: route } } : { screen: route, params };
+  await act(async () => navigationRef.current?.navigate('Main', target as never));
+  await settle();
+}
+
+async function eventually(check: () => boolean, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    await settle();
+    if (check()) return true;
+    if (Date.now() > until) return false;
+  }
+}
+
+/** The route shows and is not the empty frame of a page yet to come. */
+const shownProperly = (route: string) => currentRouteName() === route && screen.queryByTestId('empty-tab') === null;
+
+describe('the route table in the real navigation', () => {
+  it('follows every kind of app link', async () => {
+    const view = await mount();
+    const ids: Record<string, string> = {
+      artist: String(api.state.catalog.artists[0].id),
+      album: String(api.state.catalog.albums[0].id),
+      playlist: String(api.state.catalog.playlists[0].id),
+      user: String(api.state.catalog.users[0].id),
+      track: String(api.state.catalog.tracks[0].id),
+    };
+    const outcome: Record<string, boolean> = {};
+    for (const [kind, route] of LINKS) {
+      await act(async () => urlHandler?.({ url: kind === 'home' ? 'zavinmusic://' : `zavinmusic://${kind}/${ids[kind]}` }));
+      // a track link fetches its record and starts it before the player opens
+      outcome[kind] = await eventually(() => shownProperly(route), NOT_YET_BUILT.has(route) ? 100 : 3000);
+    }
+    expect(outcome).toEqual(Object.fromEntries(LINKS.map(([kind, route]) => [kind, !NOT_YET_BUILT.has(route)])));
+    await act(async () => view.unmount());
+  });
+
+  it('opens every built route, and the ones still listed as not built are indeed not built', async () => {
+    const view = await mount();
+    const registered = mainRouteNames();
+    const outcome: Record<string, boolean> = {};
+    for (const opening of ROUTE_TABLE) {
+      const known = TABS.has(opening.route) || registered.includes(opening.route);
+      if (known) await openRoute(opening);
+      outcome[`${opening.route} ${JSON.stringify(opening.params ?? {})}`] = known && shownProperly(opening.route);
+    }
+    const expected = Object.fromEntries(
+      ROUTE_TABLE.map(o => [`${o.route} ${JSON.stringify(o.params ?? {})}`, !NOT_YET_BUILT.has(o.route)]),
+    );
+    expect(outcome).toEqual(expected);
+    await act(async () => view.unmount());
+  });
+});
