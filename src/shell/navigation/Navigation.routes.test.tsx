@@ -11,15 +11,13 @@ import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } fr
 import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import type { Track } from '../../core/types';
 import { secureStore } from '../../platform/secureStore';
+import { ToastProvider } from '../../ui/components';
 import { Navigation } from './Navigation';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { resetDeepLinkLaunch } from './useDeepLinks';
 
 // Every route of the app's table, opened in the real navigation, and every kind
-// of app link. Pages still being built elsewhere are named in NOT_YET_BUILT:
-// the test fails as soon as one of them is registered with its page, so that
-// the name is taken off the list and the route is checked like the others.
-const NOT_YET_BUILT = new Set<string>(['Home', 'Library', 'Artist', 'User', 'Detail', 'More']);
+// of app link: each shows its own page, none an empty frame.
 
 type Opening = { route: string; params?: object };
 const ROUTE_TABLE: Opening[] = [
@@ -102,7 +100,9 @@ async function mount() {
   await storeStandInSession(api);
   const view = await render(
     <AuthProvider>
-      <Navigation />
+      <ToastProvider>
+        <Navigation />
+      </ToastProvider>
     </AuthProvider>,
   );
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
@@ -150,13 +150,13 @@ describe('the route table in the real navigation', () => {
     for (const [kind, route] of LINKS) {
       await act(async () => urlHandler?.({ url: kind === 'home' ? 'zavinmusic://' : `zavinmusic://${kind}/${ids[kind]}` }));
       // a track link fetches its record and starts it before the player opens
-      outcome[kind] = await eventually(() => shownProperly(route), NOT_YET_BUILT.has(route) ? 100 : 3000);
+      outcome[kind] = await eventually(() => shownProperly(route), 3000);
     }
-    expect(outcome).toEqual(Object.fromEntries(LINKS.map(([kind, route]) => [kind, !NOT_YET_BUILT.has(route)])));
+    expect(outcome).toEqual(Object.fromEntries(LINKS.map(([kind]) => [kind, true])));
     await act(async () => view.unmount());
   });
 
-  it('opens every built route, and the ones still listed as not built are indeed not built', async () => {
+  it('opens every route of the table', async () => {
     const view = await mount();
     const registered = mainRouteNames();
     const outcome: Record<string, boolean> = {};
@@ -165,9 +165,7 @@ describe('the route table in the real navigation', () => {
       if (known) await openRoute(opening);
       outcome[`${opening.route} ${JSON.stringify(opening.params ?? {})}`] = known && shownProperly(opening.route);
     }
-    const expected = Object.fromEntries(
-      ROUTE_TABLE.map(o => [`${o.route} ${JSON.stringify(o.params ?? {})}`, !NOT_YET_BUILT.has(o.route)]),
-    );
+    const expected = Object.fromEntries(ROUTE_TABLE.map(o => [`${o.route} ${JSON.stringify(o.params ?? {})}`, true]));
     expect(outcome).toEqual(expected);
     await act(async () => view.unmount());
   });
