@@ -51,8 +51,8 @@ describe('fetchMusicVideoLink against the stand-in service', () => {
     expect(api.requests().map(r => r.path)).toEqual(['/api/tracks/a%20b%2F..%2Fc%3Fd/video']);
   });
 
-  it('gives nothing for an id that cannot be written into a path, without asking', async () => {
-    await expect(fetchMusicVideoLink('\uD800')).resolves.toBeNull();
+  it.each(['', '.', '..'])('gives nothing for the id %j, which cannot be one path segment, without asking', async id => {
+    await expect(fetchMusicVideoLink(id)).resolves.toBeNull();
     expect(api.requests()).toEqual([]);
   });
 

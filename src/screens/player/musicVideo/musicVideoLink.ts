@@ -1,9 +1,9 @@
 // The stream address of a track's music video, asked fresh each time (never cached).
-import { apiClient } from '../../../core/net';
+import { apiClient, idSegment } from '../../../core/net';
 import type { Id } from '../../../core/types';
 
 export function musicVideoPath(id: Id): string {
-  return `/tracks/${encodeURIComponent(String(id))}/video`;
+  return `/tracks/${idSegment(id)}/video`;
 }
 
 /** The HLS address, or null when there is none or the request fails in any way. Never rejects. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cachedGet } from '../../../core/cache';
+import { idSegment } from '../../../core/net';
 import { isReactionPending, reactToArtist, seedReaction } from '../../../core/services/reactions';
 import type { Id, ReactionFlags } from '../../../core/types';
 import { useLiveRef } from '../useLiveRef';
@@ -50,6 +51,15 @@ const LIKE: Role = { flag: 'liked', other: 'disliked', on: 'like', off: 'unlike'
 const DISLIKE: Role = { flag: 'disliked', other: 'liked', on: 'dislike', off: 'undislike' };
 
 /** The likes and dislikes of a list of artists, each changed at once and put back when its request fails. */
+/** The artist's record path, or null for an id that cannot be one path segment. */
+function artistPath(id: Id): string | null {
+  try {
+    return `/artists/${idSegment(id)}`;
+  } catch {
+    return null;
+  }
+}
+
 export function useArtistReactions(artists: readonly ReactingArtist[] | null | undefined): ArtistReactions {
   const listed = withIds(artists);
   const key = listed.map(a => String(a.id)).join(',');
@@ -70,14 +80,17 @@ export function useArtistReactions(artists: readonly ReactingArtist[] | null | u
     const offs = list.map(artist => {
       const id = String(artist.id);
       const noted = counts.current.get(id) ?? 0;
-      cachedGet<ReactingArtist>(`/artists/${encodeURIComponent(id)}`, null, true).then(
-        answer => {
-          if (!current || (counts.current.get(id) ?? 0) !== noted) return;
-          const flags = seedReaction('artist', artist.id, answer?.data ?? null);
-          setMaps(m => withFlags(m, id, flags));
-        },
-        () => {},
-      );
+      const path = artistPath(artist.id);
+      if (path !== null) {
+        cachedGet<ReactingArtist>(path, null, true).then(
+          answer => {
+            if (!current || (counts.current.get(id) ?? 0) !== noted) return;
+            const flags = seedReaction('artist', artist.id, answer?.data ?? null);
+            setMaps(m => withFlags(m, id, flags));
+          },
+          () => {},
+        );
+      }
       return listenReactionEvents('artist', artist.id, change => setMaps(m => withFlags(m, id, change(flagsOf(m, id)))));
     });
     return () => {
