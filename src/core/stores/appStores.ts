@@ -1,4 +1,5 @@
 import { atom, computed } from 'nanostores';
+import { keepLive } from './keepLive';
 
 export const APP_MODALS = ['update', 'network', 'server'] as const;
 export type AppModalName = (typeof APP_MODALS)[number];
@@ -7,8 +8,10 @@ export const NAV_TAB = { Home: 0, Search: 1, Library: 2 } as const;
 export type NavTab = (typeof NAV_TAB)[keyof typeof NAV_TAB];
 
 export const openAppModalsStore = atom<readonly AppModalName[]>([]);
-export const appModalStore = computed(openAppModalsStore, open => open.length > 0);
-export const topAppModalStore = computed(openAppModalsStore, open => (open.length > 0 ? open[open.length - 1] : null));
+export const appModalStore = keepLive(computed(openAppModalsStore, open => open.length > 0));
+export const topAppModalStore = keepLive(
+  computed(openAppModalsStore, open => (open.length > 0 ? open[open.length - 1] : null)),
+);
 
 export const ambientStore = atom(false);
 export const ambientOpaqueStore = atom(false);

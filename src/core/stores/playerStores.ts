@@ -3,6 +3,7 @@ import { atom, computed } from 'nanostores';
 import TrackPlayer from 'react-native-track-player';
 import type { Id, QueuePagination, QueueSource, Track } from '../types';
 import { STORAGE_KEYS } from './constants';
+import { keepLive } from './keepLive';
 
 export type PreloadedQueue = {
   tracks: Track[];
@@ -23,10 +24,14 @@ export const playingStore = atom(false);
 export const bufferingStore = atom(false);
 export const queueOwnIdsStore = atom<ReadonlySet<Id>>(new Set());
 
-export const activeTrackIdStore = computed([playingStore, currentTrackIndexStore, queueStore], (playing, index, queue) =>
-  playing ? (queue[index]?.id ?? null) : null,
+export const activeTrackIdStore = keepLive(
+  computed([playingStore, currentTrackIndexStore, queueStore], (playing, index, queue) =>
+    playing ? (queue[index]?.id ?? null) : null,
+  ),
 );
-export const hasTrackStore = computed([queueStore, currentTrackIndexStore], (queue, index) => queue[index] !== undefined);
+export const hasTrackStore = keepLive(
+  computed([queueStore, currentTrackIndexStore], (queue, index) => queue[index] !== undefined),
+);
 
 export const setQueueStore = (v: Track[]) => queueStore.set(v);
 export const setCurrentTrackIndexStore = (v?: number | null) => currentTrackIndexStore.set(v ?? 0);

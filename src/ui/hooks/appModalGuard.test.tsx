@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { type RefObject } from 'react';
+import React, { useLayoutEffect, type RefObject } from 'react';
 import { Text } from 'react-native';
 import { wait } from '../../../test/remote';
 import { ambientStore, closeAppModal, openAppModal, openAppModalsStore, type AppModalName } from '../../core/stores';
@@ -87,5 +87,22 @@ describe('useAppModalOverlay', () => {
 
     await view.unmount();
     expect(openAppModalsStore.get()).toEqual([]);
+  });
+
+  it('names itself the top one when a timer fires between its render and its effects', async () => {
+    function TimerFires() {
+      useLayoutEffect(() => {
+        jest.advanceTimersByTime(1000);
+      }, []);
+      return null;
+    }
+    await render(
+      <>
+        <Modal name="update" />
+        <TimerFires />
+      </>,
+    );
+    expect(openAppModalsStore.get()).toEqual(['update']);
+    expect(screen.getByTestId('modal-update')).toHaveTextContent('top');
   });
 });
