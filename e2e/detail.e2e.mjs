@@ -1,6 +1,7 @@
 // The album and playlist page on the web build against the stand-in, keyboard
-// as the remote: open a playlist from its home card, play, pause and resume with Enter on play,
-// like a track, then home's more card to the see-all grid and back; the stand-in's request log and the media element are the witnesses.
+// as the remote: open a playlist from its home card, play, pause and resume
+// with Enter on play, like a track, then home's more card to the see-all grid
+// and back; the stand-in's request log and the media element are the witnesses.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -61,7 +62,11 @@ async function signIn() {
 // The home row the focus plate stands in, if any.
 const focusedRow = () =>
   page.evaluate(
-    () => document.querySelector('[data-testid="card-focus-plate"]')?.closest('[data-testid^="home-row-"]')?.getAttribute('data-testid') ?? null,
+    () =>
+      document
+        .querySelector('[data-testid="card-focus-plate"]')
+        ?.closest('[data-testid^="home-row-"]')
+        ?.getAttribute('data-testid') ?? null,
   );
 const focusedTitle = () =>
   page.evaluate(
@@ -121,7 +126,7 @@ after(async () => {
 
 const run = (name, fn) => test(name, { timeout: 90_000 }, () => app.guard(`detail-${name}`, fn));
 
-run("Enter on a home playlist card opens it with its panel, collage and glow", async () => {
+run('Enter on a home playlist card opens it with its panel, collage and glow', async () => {
   playlist = await openPlaylist();
   assert.ok(playlist && !playlist.curated && playlist.trackIds.length >= 6, 'a user playlist with a few tracks');
   await page.getByTestId('detail-screen').first().waitFor({ state: 'visible' });
