@@ -1,6 +1,7 @@
 // The album and playlist page on the web build against the stand-in, keyboard
-// as the remote: open a playlist, play, pause and resume with Enter on play,
-// like a track; the stand-in's request log and the media element are the witnesses.
+// as the remote: open a playlist from its home card, play, pause and resume
+// with Enter on play, like a track, then home's more card to the see-all grid
+// and back; the stand-in's request log and the media element are the witnesses.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -58,22 +59,51 @@ async function signIn() {
   await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
 }
 
-// A user playlist (with a heart) of the stand-in, not a private profile's.
-function pickPlaylist() {
-  const { catalog } = app.standIn.state;
-  const hidden = new Set(catalog.users.filter(u => u.isPrivate).map(u => u.id));
-  return catalog.playlists.find(
-    p => !p.curated && (p.ownerId === undefined || !hidden.has(p.ownerId)) && p.trackIds.length >= 6,
+// The home row the focus plate stands in, if any.
+const focusedRow = () =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector('[data-testid="card-focus-plate"]')
+        ?.closest('[data-testid^="home-row-"]')
+        ?.getAttribute('data-testid') ?? null,
   );
-}
+const focusedTitle = () =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector('[data-testid="card-focus-plate"]')
+        ?.closest('[data-testid="thumb-card"]')
+        ?.querySelector('[data-testid="card-title"]')
+        // the direction mark before a title is not part of it
+        ?.textContent?.replace(/[\u200e\u200f]/g, '') ?? null,
+  );
+const onMoreCard = () =>
+  page.evaluate(
+    () =>
+      !!document
+        .querySelector('[data-testid="card-focus-plate"]')
+        ?.closest('[data-testid="thumb-card"]')
+        ?.querySelector('[data-testid="card-more"]'),
+  );
+const route = () => page.evaluate(() => window.__zavinNavigation.getCurrentRoute() ?? null);
 
-async function openPlaylist(id) {
-  // from the home tab, through the same navigation a card of its rows opens it with
-  await page.evaluate(
-    playlistId =>
-      window.__zavinNavigation.navigate('Main', { screen: 'Detail', params: { id: playlistId, type: 'playlist' } }),
-    id,
-  );
+// Down the home tab to its playlists row, then Enter on its first card, as a person does.
+async function openPlaylist() {
+  for (let i = 0; i < 10 && (await focusedRow()) !== 'home-row-playlists'; i += 1) await press('ArrowDown');
+  assert.equal(await focusedRow(), 'home-row-playlists');
+  // along the row to a user playlist that fits one page of rows
+  const { playlists } = app.standIn.state.catalog;
+  const fits = title => playlists.some(p => p.title === title && p.trackIds.length >= 6 && p.trackIds.length <= 20);
+  for (let i = 0; i < 15 && !fits(await focusedTitle()); i += 1) await press('ArrowLeft');
+  assert.ok(fits(await focusedTitle()), 'a short playlist in the row');
+  await press('Enter');
+  const opened = await until(async () => {
+    const r = await route();
+    return r?.name === 'Detail' ? r : null;
+  }, 'the detail page');
+  assert.equal(opened.params.type, 'playlist');
+  return app.standIn.state.catalog.playlists.find(p => p.id === Number(opened.params.id));
 }
 
 before(async () => {
@@ -82,7 +112,6 @@ before(async () => {
   await signIn();
   await until(() => page.evaluate(() => window.__zavinPlayback?.engineReady() ?? false), 'the audio engine');
   await sleep(500);
-  playlist = pickPlaylist();
   app.standIn.clearRequests();
 });
 
@@ -97,8 +126,9 @@ after(async () => {
 
 const run = (name, fn) => test(name, { timeout: 90_000 }, () => app.guard(`detail-${name}`, fn));
 
-run('a playlist opens with its panel, collage and glow', async () => {
-  await openPlaylist(playlist.id);
+run('Enter on a home playlist card opens it with its panel, collage and glow', async () => {
+  playlist = await openPlaylist();
+  assert.ok(playlist && !playlist.curated && playlist.trackIds.length >= 6, 'a user playlist with a few tracks');
   await page.getByTestId('detail-screen').first().waitFor({ state: 'visible' });
   await until(async () => (await page.getByTestId('track-row').count()) === playlist.trackIds.length, 'the rows');
   await page.getByTestId('ambient-glow').first().waitFor();
@@ -151,5 +181,32 @@ run('left to the first row, left to its heart, Enter likes the track', async () 
   await press('Enter');
   await until(() => requests('POST', `/tracks/${first}/like`).some(r => r.status === 200), 'the like');
   assert.equal(requests('POST', `/tracks/${first}/like`).length, 1);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+run("back on the home row it came from; the first row's more card opens the see-all grid, back on it", async () => {
+  await press('Escape');
+  await until(async () => (await route())?.name === 'Home', 'the home tab');
+  await until(async () => (await focusedRow()) === 'home-row-playlists', 'the focus on the playlists row');
+  for (let i = 0; i < 10 && (await focusedRow()) !== 'home-row-recommended'; i += 1) await press('ArrowUp');
+  // the more card closes the row, past its last card (to the left)
+  await press('ArrowLeft', 25);
+  assert.ok(await onMoreCard(), 'on the more card');
+  await press('Enter');
+  const more = await until(async () => {
+    const r = await route();
+    return r?.name === 'More' ? r : null;
+  }, 'the see-all grid');
+  assert.equal(more.params.endpoint, '/home/recommended-tracks');
+  await until(() => requests('GET', '/home/recommended-tracks').some(r => r.query.page === '1'), 'its first page');
+  await until(
+    () => page.evaluate(() => !!document.querySelector('[data-testid="more-grid"] [data-testid="card-focus-plate"]')),
+    'the focus on the grid',
+  );
+  await press('Escape');
+  await until(async () => (await route())?.name === 'Home', 'the home tab again');
+  await until(async () => (await focusedRow()) === 'home-row-recommended', 'the focus back on the row');
+  await press('ArrowDown');
+  assert.equal(await focusedRow(), 'home-row-featured', 'the arrows still move it');
   assert.deepEqual(app.pageErrors, []);
 });
