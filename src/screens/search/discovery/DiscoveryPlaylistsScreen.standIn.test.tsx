@@ -10,6 +10,7 @@ import { clearApiCache } from '../../../core/cache';
 import { apiClient, clearSessionCookie } from '../../../core/net';
 import { exitNav } from '../../../core/stores';
 import { secureStore } from '../../../platform/secureStore';
+import { ToastProvider } from '../../../ui/components';
 import { Navigation } from '../../../shell/navigation';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 
@@ -44,7 +45,9 @@ async function open() {
   await storeStandInSession(api);
   const view = await render(
     <AuthProvider>
-      <Navigation />
+      <ToastProvider>
+        <Navigation />
+      </ToastProvider>
     </AuthProvider>,
   );
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
