@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, BackHandler, NativeModules, Text } from 'react-native';
+import { BackHandler, NativeModules, Text } from 'react-native';
 import {
   ambientOpaqueStore,
   ambientStore,
@@ -18,11 +18,10 @@ import type { Track } from '../../core/types';
 import { back, emitKey, press, wait } from '../../../test/remote';
 import { AmbientMode } from './AmbientMode';
 import { useScreensHiddenByAmbient } from './useScreensHiddenByAmbient';
+import { appStateListeners, resetAppState } from '../../../test/appState';
 
 jest.mock('../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));
 
-const appState = AppState as unknown as { currentState: string; addEventListener: jest.Mock };
-let appListeners: Set<(state: string) => void>;
 const modules = NativeModules as Record<string, unknown>;
 let keepAwake: jest.Mock;
 
@@ -40,12 +39,7 @@ function ScreensProbe() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  appListeners = new Set();
-  appState.currentState = 'active';
-  appState.addEventListener.mockImplementation((_type: string, fn: (state: string) => void) => {
-    appListeners.add(fn);
-    return { remove: () => appListeners.delete(fn) };
-  });
+  resetAppState();
   keepAwake = jest.fn();
   modules.KeepAwake = { setEnabled: keepAwake };
   queueStore.set([TRACK]);
@@ -125,7 +119,7 @@ describe('AmbientMode', () => {
     ['an app modal opens', () => openAppModal('network')],
     ['a music video starts', () => musicVideoActiveStore.set(true)],
     ['the sing-along screen opens', () => singAlongActiveStore.set(true)],
-    ['the app goes to the background', () => appListeners.forEach(fn => fn('background'))],
+    ['the app goes to the background', () => appStateListeners().forEach(fn => fn('background'))],
   ])('ends at once when %s', async (_, apply) => {
     await mount();
     await wait(60000);

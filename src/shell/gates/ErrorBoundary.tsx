@@ -1,8 +1,9 @@
 import React, { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { recordCrashlyticsError } from '../../core/services/crashlog';
-import { OverlayFocusTrap, TextComponent, UpdateButton } from '../../ui/components';
+import { OverlayFocusTrap } from '../../ui/components';
 import { colors, ds } from '../../ui/theme';
+import { RetryPrompt } from './RetryPrompt';
 import { ERROR_SCREEN_TEXTS } from './texts';
 
 export const DEFAULT_RENDER_ERROR_CONTEXT = 'render-error';
@@ -44,15 +45,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={styles.page} testID="error-screen">
         <OverlayFocusTrap active onSelect={this.retry}>
           <View style={styles.content}>
-            <TextComponent size="displaySm" weight="bold" style={styles.centered}>
-              {ERROR_SCREEN_TEXTS.title}
-            </TextComponent>
-            <TextComponent size="xl" color="secondary" style={[styles.centered, styles.body]}>
-              {ERROR_SCREEN_TEXTS.body}
-            </TextComponent>
-            <View style={styles.action}>
-              <UpdateButton label={ERROR_SCREEN_TEXTS.retry} icon="refresh" variant="primary" focused />
-            </View>
+            <RetryPrompt title={ERROR_SCREEN_TEXTS.title} body={ERROR_SCREEN_TEXTS.body} retry={ERROR_SCREEN_TEXTS.retry} />
           </View>
         </OverlayFocusTrap>
       </View>
@@ -75,7 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: ds(48),
   },
-  centered: { textAlign: 'center' },
-  body: { marginTop: ds(16), maxWidth: ds(560) },
-  action: { marginTop: ds(40) },
 });

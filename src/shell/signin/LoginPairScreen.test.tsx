@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 import { startServer, type StandIn } from '../../../api';
 import { approveOnPairPage } from '../../../test/pairPage';
 import { apiClient } from '../../core/net';
@@ -8,6 +7,7 @@ import { forgetCode } from '../../ui/hooks/pairing/heldCode';
 import { navigationRef } from '../navigation/navigationRef';
 import { LoginPairScreen } from './LoginPairScreen';
 import { auth, currentRoute, renderSignIn, settle } from './testing/signinHarness';
+import { resetAppState, toApp } from '../../../test/appState';
 
 const TEXTS = {
   expired: 'کد منقضی شد. کد جدید دریافت کنید.',
@@ -16,14 +16,6 @@ const TEXTS = {
   noCode: '·····',
 };
 const PHONE = '09351112233';
-
-// The app's state as the platform reports it, with its change events.
-const appState = AppState as unknown as { currentState: unknown; addEventListener: jest.Mock };
-let appListeners: Set<(state: string) => void>;
-async function toApp(state: 'active' | 'background') {
-  appState.currentState = state;
-  await act(() => appListeners.forEach(fn => fn(state)));
-}
 
 let api: StandIn;
 let view: Awaited<ReturnType<typeof renderSignIn>> | null = null;
@@ -51,12 +43,7 @@ async function openPairing() {
 
 beforeEach(() => {
   forgetCode();
-  appListeners = new Set();
-  appState.currentState = 'active';
-  appState.addEventListener.mockImplementation((_type: string, fn: (state: string) => void) => {
-    appListeners.add(fn);
-    return { remove: () => appListeners.delete(fn) };
-  });
+  resetAppState();
 });
 afterEach(async () => {
   if (auth?.token) await act(() => auth.logout());

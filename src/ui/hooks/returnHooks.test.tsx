@@ -1,28 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 import { useAppActive } from './useAppActive';
 import { useOnReturn } from './useOnReturn';
 import { useRetryOnRefocus } from './useRetryOnRefocus';
 import { useSettledValue } from './useSettledValue';
-
-// The app's state as the platform reports it, with its change events.
-const appState = AppState as unknown as { currentState: string; addEventListener: jest.Mock };
-let appListeners: Set<(state: string) => void>;
-async function toApp(state: 'active' | 'background') {
-  appState.currentState = state;
-  await act(() => appListeners.forEach(fn => fn(state)));
-}
+import { appState, appStateListeners, resetAppState, toApp } from '../../../test/appState';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  appListeners = new Set();
-  appState.currentState = 'active';
-  appState.addEventListener.mockImplementation((_type: string, fn: (state: string) => void) => {
-    appListeners.add(fn);
-    return { remove: () => appListeners.delete(fn) };
-  });
+  resetAppState();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -37,7 +24,7 @@ describe('useAppActive', () => {
     await toApp('background');
     expect(result.current).toBe(false);
     await unmount();
-    expect(appListeners.size).toBe(0);
+    expect(appStateListeners().size).toBe(0);
   });
 });
 

@@ -1,43 +1,17 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
-import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { press } from '../../../../test/remote';
 import { PLAYBACK_TEXTS } from '../../../core/playback/texts';
 import { miniPlayerFocusedStore, queueSourceStore, queueStore } from '../../../core/stores';
 import { currentRouteName, followDeepLink, navigationRef } from '../../../shell/navigation';
 import { BROWSE_TEXTS } from '../texts';
-import {
-  elapse,
-  FAKE_TIMERS,
-  focusedTitle,
-  haveCurrentTrack,
-  mountSignedIn,
-  open,
-  shownFocused,
-  unmountSignedIn,
-  until,
-  type Mounted,
-} from '../testing/browseHarness';
+import { browsePageSuite, elapse, focusedTitle, haveCurrentTrack, open, shownFocused, until } from '../testing/browseHarness';
 
-const standIn = serveSignedInStandIn();
-let mounted: Mounted | null = null;
-
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
-afterEach(async () => {
-  await unmountSignedIn(mounted);
-  mounted = null;
-  jest.useRealTimers();
-});
-
-const asked = (route: string) =>
-  standIn
-    .api()
-    .requests()
-    .filter(r => r.route === route);
+const { standIn, mount, requests: asked } = browsePageSuite();
 const LISTS = ['/artists/2/tracks', '/artists/2/albums', '/artists/2/recent-tracks', '/artists/2/similar'];
 
 async function openArtist(id: number | string) {
-  mounted = await mountSignedIn(standIn.api());
+  await mount();
   await open('Artist', { id });
   await until(() => currentRouteName() === 'Artist');
 }
@@ -140,7 +114,7 @@ describe('artist page', () => {
   });
 
   it('a deep link to a missing artist lands on the home tab; by navigation on "NotFound"', async () => {
-    mounted = await mountSignedIn(standIn.api());
+    await mount();
     await act(() => followDeepLink({ kind: 'artist', id: '999' }));
     await until(() => asked('/artists/999').some(r => r.status === 404));
     await until(() => currentRouteName() === 'Home');
@@ -152,7 +126,7 @@ describe('artist page', () => {
   });
 
   it('a like made here shows in the library on return', async () => {
-    mounted = await mountSignedIn(standIn.api());
+    await mount();
     await open('Tabs', { screen: 'Library' });
     await until(() => screen.queryAllByTestId('thumb-card').length > 1);
     const before = screen.getAllByTestId('thumb-card').length;

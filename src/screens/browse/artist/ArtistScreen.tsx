@@ -37,6 +37,7 @@ import { ds, spacing } from '../../../ui/theme';
 import { engagesRowFocus } from '../../../ui/utils';
 import { AmbientGlow } from '../components';
 import { hasItemId } from '../grid';
+import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
 import { ArtistIdentity } from './ArtistIdentity';
 import { artistKey, PANEL_DISLIKE, PANEL_LIKE, type ArtistAction, type ArtistFocus } from './artistKeys';
@@ -90,16 +91,8 @@ export function ArtistScreen({ route, navigation }: Props) {
   const focusedRef = useScreenFocusedRef();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocusState] = useState<ArtistFocus>(START);
-  const focusRef = useLiveRef(focus);
+  const [focus, setFocus, focusRef] = usePageFocus<ArtistFocus>(START);
   const remembered = useRef<Partial<Record<ArtistRowKey, number>>>({});
-  const setFocus = useCallback(
-    (next: ArtistFocus) => {
-      focusRef.current = next;
-      setFocusState(next);
-    },
-    [focusRef],
-  );
   useMiniPlayerFocus(focus.mini);
 
   // Rows that load or vanish above the focused one keep the focus on its row.

@@ -1,45 +1,28 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../../api';
-import { clearApiCache } from '../../../core/cache';
-import { apiClient, clearNetworkError, clearServerError, NET_TEXTS } from '../../../core/net';
-import { eventEmitter, queueStore, registerToast } from '../../../core/stores';
+import { serveFreshAccounts } from '../../../../test/freshAccountStandIn';
+import { apiClient, NET_TEXTS } from '../../../core/net';
+import { eventEmitter, queueStore } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { useTrackLikes } from './useTrackLikes';
 
 // A list's hearts against the stand-in over real HTTP; the witness is what it received.
 
-let api: StandIn;
-let toasts: Array<[string, string]>;
-let phone = 9125550400;
-
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-
-beforeEach(() => {
-  phone += 1;
-  const session = api.state.signIn(`0${phone}`);
-  apiClient.defaults.headers.common.Authorization = `Bearer ${session.token}`;
-  api.clearRequests();
-  api.clearFaults();
-  toasts = [];
-  registerToast((message, variant) => toasts.push([message, variant]));
-});
-
-afterEach(() => {
-  registerToast(null);
-  queueStore.set([]);
-  clearApiCache();
-  clearNetworkError();
-  clearServerError();
-});
+const { api, toasts } = serveFreshAccounts(9125550400);
 
 const track = (id: number, flags: Partial<Track> = {}): Track => ({ id, type: 'track', title: `t${id}`, ...flags });
-const sent = () => api.requests().map(r => `${r.method} ${r.route}`);
-const settled = () => waitFor(() => expect(api.requests().every(r => r.status !== undefined)).toBe(true));
+const sent = () =>
+  api()
+    .requests()
+    .map(r => `${r.method} ${r.route}`);
+const settled = () =>
+  waitFor(() =>
+    expect(
+      api()
+        .requests()
+        .every(r => r.status !== undefined),
+    ).toBe(true),
+  );
 
 async function mount(rows: Track[]) {
   const view = await renderHook((p: { rows: Track[] }) => useTrackLikes(p.rows), { initialProps: { rows } });
@@ -53,7 +36,7 @@ describe('useTrackLikes', () => {
     queueStore.set([rows[0]]);
     const { result, liked } = await mount(rows);
     expect([liked(rows[0]), liked(rows[1])]).toEqual([false, true]);
-    api.setFault('POST /tracks/3/like', { delayMs: 150, times: 1 });
+    api().setFault('POST /tracks/3/like', { delayMs: 150, times: 1 });
     await act(async () => result.current.toggle(rows[0]));
     expect(liked(rows[0])).toBe(true);
     expect(queueStore.get()[0].liked).toBe(true);
@@ -73,7 +56,7 @@ describe('useTrackLikes', () => {
     const rows = [track(5)];
     queueStore.set(rows);
     const { result, liked } = await mount(rows);
-    api.setFault('POST /tracks/5/like', { status: 500, body: {} });
+    api().setFault('POST /tracks/5/like', { status: 500, body: {} });
     await act(async () => result.current.toggle(rows[0]));
     expect(liked(rows[0])).toBe(true);
     await waitFor(() => expect(liked(rows[0])).toBe(false));
@@ -85,7 +68,7 @@ describe('useTrackLikes', () => {
     // the service keeps both marks, as the record says
     await apiClient.post('/tracks/6/like');
     await apiClient.post('/tracks/6/dislike');
-    api.clearRequests();
+    api().clearRequests();
     const rows = [track(6, { liked: true, disliked: true })];
     const { result, liked } = await mount(rows);
     await act(async () => result.current.toggle(rows[0]));

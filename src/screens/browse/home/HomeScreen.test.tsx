@@ -123,6 +123,18 @@ async function mount() {
   return view;
 }
 
+/** Only the tabs, without waiting for the rows. */
+const mountBare = () =>
+  render(
+    <ToastProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={TabsNavigator} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ToastProvider>,
+  );
+
 const toTab = async (name: string) => {
   await act(async () => ref.navigate('Tabs', { screen: name }));
   await turn();
@@ -169,16 +181,6 @@ describe('home: loading', () => {
     expect(focusedRow()).toBe('recommended');
   });
 
-  const mountBare = () =>
-    render(
-      <ToastProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={TabsNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>,
-    );
   const launch = () => !!screen.queryByTestId('launch-loading');
 
   it('with nothing cached the launch overlay shows until the first row arrives, then the rows in table order', async () => {
@@ -244,15 +246,7 @@ describe('home: loading', () => {
     ['malformed JSON', { status: 200, headers: { 'content-type': 'application/json' }, body: '{"data": [' }],
   ])('a source answering %s loses its row; the rest of the page works', async (_name, fault) => {
     standIn.api().setFault('/home/curated-playlists', fault);
-    await render(
-      <ToastProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={TabsNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>,
-    );
+    await mountBare();
     await until(() => rowKeys().length === 7);
     expect(rowKeys()).not.toContain('curated-playlists');
     expect(screen.queryByTestId('home-failed')).toBeNull();
@@ -270,15 +264,7 @@ describe('home: loading', () => {
 
   it('all nine failing: the failed view, and select reloads all nine', async () => {
     const stop = standIn.api().setFault(/\/(home|user\/history)/, { status: 404 });
-    await render(
-      <ToastProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={TabsNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>,
-    );
+    await mountBare();
     await until(() => !!screen.queryByTestId('home-failed'));
     expect(screen.getByText('بارگذاری انجام نشد')).toBeTruthy();
     stop();
@@ -367,15 +353,7 @@ describe('home: keys', () => {
 
   it('rows that arrive after the user moved do not take the focus', async () => {
     standIn.api().setFault('/home/recommended-tracks', { delayMs: 5000, times: 1 });
-    await render(
-      <ToastProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={TabsNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>,
-    );
+    await mountBare();
     await until(() => rowKeys().length === 7);
     await press('down');
     expect(focusedRow()).toBe('curated-playlists');
@@ -456,15 +434,7 @@ describe('home: Back', () => {
 describe('home: coming back', () => {
   it('a refocus retries a blank, failed page at most every 3000 ms', async () => {
     const stop = standIn.api().setFault(/\/(home|user\/history)/, { status: 404 });
-    await render(
-      <ToastProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={TabsNavigator} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ToastProvider>,
-    );
+    await mountBare();
     await until(() => !!screen.queryByTestId('home-failed'));
     await toTab('Search');
     await toTab('Home');

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { press } from '../../../../test/remote';
 import {
   currentTrackIndexStore,
@@ -14,33 +13,9 @@ import {
 import { currentRouteName, navigationRef } from '../../../shell/navigation';
 import { colors } from '../../../ui/theme';
 import { BROWSE_TEXTS } from '../texts';
-import {
-  elapse,
-  FAKE_TIMERS,
-  focusedCard,
-  mountSignedIn,
-  open,
-  shownFocused,
-  unmountSignedIn,
-  until,
-  type Mounted,
-} from '../testing/browseHarness';
+import { browsePageSuite, elapse, focusedCard, open, shownFocused, until } from '../testing/browseHarness';
 
-const standIn = serveSignedInStandIn();
-let mounted: Mounted | null = null;
-
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
-afterEach(async () => {
-  await unmountSignedIn(mounted);
-  mounted = null;
-  jest.useRealTimers();
-});
-
-const asked = (route: string) =>
-  standIn
-    .api()
-    .requests()
-    .filter(r => r.route === route);
+const { standIn, mount, requests: asked } = browsePageSuite();
 const gridFocus = () => focusedCard('library-grid');
 const chipFocused = (i: number) =>
   StyleSheet.flatten(screen.getAllByTestId('chip')[i].props.style).borderColor === colors.focusBorder;
@@ -48,7 +23,7 @@ const chipActive = (i: number) =>
   StyleSheet.flatten(screen.getAllByTestId('chip')[i].props.style).backgroundColor === colors.brandDark;
 
 async function openLibrary() {
-  mounted = await mountSignedIn(standIn.api());
+  await mount();
   await open('Tabs', { screen: 'Library' });
   await until(() => screen.queryByTestId('library-grid') !== null && asked('/library').some(r => r.status === 200));
   await until(() => screen.queryAllByTestId('thumb-card').length > 1);

@@ -47,6 +47,7 @@ import {
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
+import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
 import { extractItems } from './extractItem';
 import { FAVOURITES_ENDPOINT, LIBRARY_CHIPS, LIBRARY_PARAMS } from './libraryChips';
@@ -113,15 +114,7 @@ export function LibraryScreen({ navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocusState] = useState<LibraryFocus>({ zone: 'grid', index: 0 });
-  const focusRef = useLiveRef(focus);
-  const setFocus = useCallback(
-    (next: LibraryFocus) => {
-      focusRef.current = next;
-      setFocusState(next);
-    },
-    [focusRef],
-  );
+  const [focus, setFocus, focusRef] = usePageFocus<LibraryFocus>({ zone: 'grid', index: 0 });
   useMiniPlayerFocus(focus.zone === 'mini');
 
   const scrollRef = useRef<ScrollView>(null);

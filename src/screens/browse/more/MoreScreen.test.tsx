@@ -2,45 +2,21 @@
 import { screen } from '@testing-library/react-native';
 import type React from 'react';
 import { ThumbTvCard } from '../../../ui/components';
-import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { press } from '../../../../test/remote';
 import { queuePaginationStore, queueSourceStore, queueStore } from '../../../core/stores';
 import { BROWSE_TEXTS } from '../texts';
-import {
-  elapse,
-  FAKE_TIMERS,
-  focusedCard,
-  haveCurrentTrack,
-  mountSignedIn,
-  open,
-  unmountSignedIn,
-  until,
-  type Mounted,
-} from '../testing/browseHarness';
+import { browsePageSuite, elapse, focusedCard, haveCurrentTrack, open, until } from '../testing/browseHarness';
 import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
 
-const standIn = serveSignedInStandIn();
-let mounted: Mounted | null = null;
-
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
-afterEach(async () => {
-  await unmountSignedIn(mounted);
-  mounted = null;
-  jest.useRealTimers();
-});
+const { standIn, mount, requests } = browsePageSuite();
 
 const LIST = '/playlists/1/tracks'; // 45 tracks, pages of 20
-const pagesAsked = (route = LIST) =>
-  standIn
-    .api()
-    .requests()
-    .filter(r => r.route === route)
-    .map(r => r.query.page);
+const pagesAsked = (route = LIST) => requests(route).map(r => r.query.page);
 const cards = () => screen.queryAllByTestId('thumb-card').length;
 const gridFocus = () => focusedCard('more-grid');
 
 async function openGrid(params: object) {
-  mounted = await mountSignedIn(standIn.api());
+  await mount();
   await open('More', params);
   await until(() => cards() > 0 || screen.queryByText(BROWSE_TEXTS.nothingToShow) !== null);
   await elapse(500);

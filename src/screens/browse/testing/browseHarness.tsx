@@ -6,6 +6,7 @@ import { act, render, screen, within, type RenderResult } from '@testing-library
 import React from 'react';
 import type { StandIn } from '../../../../api';
 import { __resetEngine } from '../../../../test/mocks/trackPlayer';
+import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { storeStandInSession } from '../../../../test/standInSession';
 import { AuthProvider } from '../../../core/auth';
 import { clearSessionCookie } from '../../../core/net';
@@ -65,6 +66,32 @@ export async function open(route: string, params?: object): Promise<void> {
     (navigationRef.navigate as (name: string, p: object) => void)('Main', { screen: route, params });
   });
   await turn();
+}
+
+/**
+ * The set-up of a browse page's test file: the stand-in, faked timers in each
+ * test and, after it, the app unmounted and signed out. `mount` signs in and
+ * shows the home tab; `requests` lists what the stand-in received for a route.
+ */
+export function browsePageSuite() {
+  const standIn = serveSignedInStandIn();
+  let mounted: Mounted | null = null;
+  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  afterEach(async () => {
+    await unmountSignedIn(mounted);
+    mounted = null;
+    jest.useRealTimers();
+  });
+  const mount = async (): Promise<Mounted> => {
+    mounted = await mountSignedIn(standIn.api());
+    return mounted;
+  };
+  const requests = (route: string) =>
+    standIn
+      .api()
+      .requests()
+      .filter(r => r.route === route);
+  return { standIn, mount, requests };
 }
 
 export async function unmountSignedIn(mounted: Mounted | null): Promise<void> {

@@ -1,44 +1,18 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
-import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { press } from '../../../../test/remote';
 import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
 import { currentRouteName, followDeepLink, navigationRef } from '../../../shell/navigation';
 import { LOAD_FAILED_COME_BACK } from '../../../ui/components';
 import { BROWSE_TEXTS } from '../texts';
-import {
-  elapse,
-  FAKE_TIMERS,
-  focusedCard,
-  haveCurrentTrack,
-  mountSignedIn,
-  open,
-  shownFocused,
-  unmountSignedIn,
-  until,
-  type Mounted,
-} from '../testing/browseHarness';
+import { browsePageSuite, elapse, focusedCard, haveCurrentTrack, open, shownFocused, until } from '../testing/browseHarness';
 
-const standIn = serveSignedInStandIn();
-let mounted: Mounted | null = null;
-
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
-afterEach(async () => {
-  await unmountSignedIn(mounted);
-  mounted = null;
-  jest.useRealTimers();
-});
-
-const asked = (route: string) =>
-  standIn
-    .api()
-    .requests()
-    .filter(r => r.route === route);
+const { standIn, mount, requests: asked } = browsePageSuite();
 const followFocused = () => shownFocused('user-follow');
 const gridFocus = () => focusedCard('user-grid');
 
 async function openUser(id: string | number) {
-  mounted = await mountSignedIn(standIn.api());
+  await mount();
   await open('User', { id });
   await until(() => screen.queryByTestId('user-screen') !== null);
 }
@@ -105,8 +79,8 @@ describe('user page', () => {
   });
 
   it('a deep link to the signed-in user, id as text, shows no follow button', async () => {
-    mounted = await mountSignedIn(standIn.api());
-    await act(() => followDeepLink({ kind: 'user', id: String(mounted!.user.id) }));
+    const { user } = await mount();
+    await act(() => followDeepLink({ kind: 'user', id: String(user.id) }));
     await until(() => screen.queryByTestId('user-screen') !== null);
     await until(() => screen.queryByText('sara.music') !== null);
     expect(screen.queryByTestId('user-follow')).toBeNull();
@@ -131,7 +105,7 @@ describe('user page', () => {
   });
 
   it('a deep link to a missing profile lands on the home tab; by navigation on "NotFound"', async () => {
-    mounted = await mountSignedIn(standIn.api());
+    await mount();
     await act(() => followDeepLink({ kind: 'user', id: '999' }));
     await until(() => asked('/users/999').some(r => r.status === 404));
     await until(() => currentRouteName() === 'Home');

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { idSegment } from '../../../core/net';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
@@ -25,7 +25,6 @@ import {
   useApiErrorRedirect,
   useArmedSelect,
   useFollow,
-  useLiveRef,
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
@@ -37,6 +36,7 @@ import {
 import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
+import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
 import { UserIdentity } from './UserIdentity';
 import {
@@ -98,15 +98,7 @@ export function UserScreen({ route, navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocusState] = useState<UserFocus>({ zone: 'grid', index: 0 });
-  const focusRef = useLiveRef(focus);
-  const setFocus = useCallback(
-    (next: UserFocus) => {
-      focusRef.current = next;
-      setFocusState(next);
-    },
-    [focusRef],
-  );
+  const [focus, setFocus, focusRef] = usePageFocus<UserFocus>({ zone: 'grid', index: 0 });
   const engaged = useRef(false);
   useMiniPlayerFocus(focus.zone === 'mini');
 

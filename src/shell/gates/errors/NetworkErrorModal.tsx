@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../../assets/images';
-import { ModalShell, OverlayFocusTrap, TextComponent, UpdateButton } from '../../../ui/components';
+import { ModalShell, OverlayFocusTrap } from '../../../ui/components';
 import { useAppModalOverlay } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
+import { RetryPrompt } from '../RetryPrompt';
 import { useBackWhile } from '../useBackWhile';
 import { NETWORK_ERROR_TEXTS } from './texts';
 
@@ -18,15 +19,7 @@ export function NetworkErrorModal({ onRetry, onDismiss }: NetworkErrorModalProps
       <ModalShell cardStyle={styles.card}>
         <View style={styles.column} testID="network-error-modal">
           <Image source={IMAGES.noConnection} style={styles.picture} resizeMode="contain" />
-          <TextComponent size="displaySm" weight="bold" style={styles.centered}>
-            {NETWORK_ERROR_TEXTS.title}
-          </TextComponent>
-          <TextComponent size="xl" color="secondary" style={[styles.centered, styles.body]}>
-            {NETWORK_ERROR_TEXTS.body}
-          </TextComponent>
-          <View style={styles.action}>
-            <UpdateButton label={NETWORK_ERROR_TEXTS.retry} icon="refresh" variant="primary" focused />
-          </View>
+          <RetryPrompt title={NETWORK_ERROR_TEXTS.title} body={NETWORK_ERROR_TEXTS.body} retry={NETWORK_ERROR_TEXTS.retry} />
         </View>
       </ModalShell>
     </OverlayFocusTrap>
@@ -37,7 +30,4 @@ const styles = StyleSheet.create({
   card: { paddingTop: ds(48) },
   column: { alignItems: 'center' },
   picture: { width: ds(220), height: ds(220), marginBottom: ds(8) },
-  centered: { textAlign: 'center' },
-  body: { marginTop: ds(16), maxWidth: ds(560) },
-  action: { marginTop: ds(40) },
 });

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../../api';
-import { clearApiCache } from '../../../core/cache';
-import { apiClient, clearNetworkError, clearServerError } from '../../../core/net';
-import { eventEmitter, queueStore, registerToast } from '../../../core/stores';
+import { serveFreshAccounts } from '../../../../test/freshAccountStandIn';
+import { eventEmitter, queueStore } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { REACTION_TEXTS } from './texts';
 import { useArtistReactions, type ReactingArtist } from './useArtistReactions';
@@ -12,41 +10,19 @@ import { useLike, type LikeItem } from './useLike';
 
 // The hooks against the stand-in service over real HTTP; the witness is what it received.
 
-let api: StandIn;
-let toasts: Array<[string, string]>;
-let phone = 9125550100;
+const { api, phone, toasts } = serveFreshAccounts(9125550100);
 
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-
-beforeEach(() => {
-  // a fresh account per test: nothing liked or followed yet
-  phone += 1;
-  const session = api.state.signIn(`0${phone}`);
-  apiClient.defaults.headers.common.Authorization = `Bearer ${session.token}`;
-  api.clearRequests();
-  api.clearFaults();
-  toasts = [];
-  registerToast((message, variant) => toasts.push([message, variant]));
-});
-
-afterEach(() => {
-  registerToast(null);
-  queueStore.set([]);
-  clearApiCache();
-  clearNetworkError();
-  clearServerError();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-});
-
-const sent = () => api.requests().map(r => `${r.method} ${r.route}`);
-const answered = () => api.requests().every(r => r.status !== undefined);
+const sent = () =>
+  api()
+    .requests()
+    .map(r => `${r.method} ${r.route}`);
+const answered = () =>
+  api()
+    .requests()
+    .every(r => r.status !== undefined);
 const track = (id: number, flags: Partial<Track> = {}): Track => ({ id, type: 'track', title: `t${id}`, ...flags });
 const flagsOf = (r: { liked: boolean; disliked: boolean }) => ({ liked: r.liked, disliked: r.disliked });
-const serverData = () => api.state.userData.of(Number(api.state.catalog.userByPhone(`0${phone}`)!.id));
+const serverData = () => api().state.userData.of(Number(api().state.catalog.userByPhone(phone())!.id));
 const queuedLiked = () => queueStore.get().map(t => t.liked);
 
 describe('useLike', () => {
@@ -86,7 +62,7 @@ describe('useLike', () => {
   it('like on a disliked track shows it liked at once with its queued copies, and a 500 puts it back with the toast', async () => {
     const item = track(11, { disliked: true });
     queueStore.set([track(11), track(12), track(11)]);
-    api.setFault('POST /tracks/11/like', { status: 500, times: 1, delayMs: 50 });
+    api().setFault('POST /tracks/11/like', { status: 500, times: 1, delayMs: 50 });
     const { result } = await renderHook(() => useLike(item));
 
     await act(() => result.current.like());
@@ -100,7 +76,7 @@ describe('useLike', () => {
   });
 
   it('a second action while the first request runs does nothing and sends nothing', async () => {
-    api.setFault('POST /tracks/13/like', { delayMs: 150 });
+    api().setFault('POST /tracks/13/like', { delayMs: 150 });
     const { result } = await renderHook(() => useLike(track(13)));
     await act(() => result.current.like());
     await act(() => {
@@ -108,7 +84,7 @@ describe('useLike', () => {
       result.current.disLike();
     });
     expect(flagsOf(result.current)).toEqual({ liked: true, disliked: false });
-    await waitFor(() => expect(api.requests()[0]?.status).toBe(200));
+    await waitFor(() => expect(api().requests()[0]?.status).toBe(200));
     expect(sent()).toEqual(['POST /tracks/13/like']);
     expect(flagsOf(result.current)).toEqual({ liked: true, disliked: false });
     expect(toasts).toEqual([]);
@@ -116,8 +92,8 @@ describe('useLike', () => {
   });
 
   it('after the item changed and an action on the new one started, the old failure changes nothing and shows no toast', async () => {
-    api.setFault('POST /tracks/14/like', { status: 500, delayMs: 100 });
-    api.setFault('POST /tracks/15/dislike', { delayMs: 300 });
+    api().setFault('POST /tracks/14/like', { status: 500, delayMs: 100 });
+    api().setFault('POST /tracks/15/dislike', { delayMs: 300 });
     const { result, rerender } = await renderHook((props: { item: Track }) => useLike(props.item), {
       initialProps: { item: track(14) },
     });
@@ -126,14 +102,18 @@ describe('useLike', () => {
     await act(() => result.current.disLike());
     expect(flagsOf(result.current)).toEqual({ liked: false, disliked: true });
 
-    await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
-    expect(api.requests().map(r => r.status)).toEqual([500, 200]);
+    await waitFor(() => expect(api().requests().length === 2 && answered()).toBe(true));
+    expect(
+      api()
+        .requests()
+        .map(r => r.status),
+    ).toEqual([500, 200]);
     expect(flagsOf(result.current)).toEqual({ liked: false, disliked: true });
     expect(toasts).toEqual([]);
   });
 
   it('a failure that arrives after the item changed leaves the new item shown as it is', async () => {
-    api.setFault('POST /tracks/16/like', { status: 500, delayMs: 100 });
+    api().setFault('POST /tracks/16/like', { status: 500, delayMs: 100 });
     queueStore.set([track(16)]);
     const { result, rerender } = await renderHook((props: { item: Track }) => useLike(props.item), {
       initialProps: { item: track(16) },
@@ -146,7 +126,7 @@ describe('useLike', () => {
   });
 
   it('an album liked on one page shows liked on another mounted page once the request succeeded', async () => {
-    api.setFault('POST /albums/3/like', { delayMs: 100 });
+    api().setFault('POST /albums/3/like', { delayMs: 100 });
     const album = { id: 3, type: 'album', title: 'a' };
     const first = await renderHook(() => useLike(album));
     const second = await renderHook(() => useLike({ ...album }));
@@ -184,12 +164,12 @@ describe('useArtistReactions', () => {
   });
 
   it('a toggle before the server record came back keeps the toggled state', async () => {
-    api.setFault('GET /artists/4', { delayMs: 200 });
+    api().setFault('GET /artists/4', { delayMs: 200 });
     const list = [artist(4)];
     const { result } = await renderHook(() => useArtistReactions(list));
     await act(() => result.current.toggleDislike(4));
     expect(result.current.dislikedArtists[4]).toBe(true);
-    await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
+    await waitFor(() => expect(api().requests().length === 2 && answered()).toBe(true));
     expect(result.current.dislikedArtists[4]).toBe(true);
     expect(sent().sort()).toEqual(['GET /artists/4', 'POST /artists/4/dislike']);
   });
@@ -198,11 +178,11 @@ describe('useArtistReactions', () => {
     const { result, rerender } = await renderHook((props: { list: ReactingArtist[] }) => useArtistReactions(props.list), {
       initialProps: { list: [artist(5), artist(6)] },
     });
-    await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
+    await waitFor(() => expect(api().requests().length === 2 && answered()).toBe(true));
     const toggles = [result.current.toggleLike, result.current.toggleDislike];
     await act(() => result.current.toggleLike(6));
-    await waitFor(() => expect(api.requests().length === 3 && answered()).toBe(true));
-    api.clearRequests();
+    await waitFor(() => expect(api().requests().length === 3 && answered()).toBe(true));
+    api().clearRequests();
     await rerender({ list: [artist(5), artist(6)] });
     expect(result.current.likedArtists).toEqual({ 5: false, 6: true });
     expect(sent()).toEqual([]);
@@ -216,7 +196,7 @@ describe('useArtistReactions', () => {
   it('follows the reaction events of the listed artists', async () => {
     const list = [artist(8, { liked: true }), artist(9)];
     const { result } = await renderHook(() => useArtistReactions(list));
-    await waitFor(() => expect(api.requests().length === 2 && answered()).toBe(true));
+    await waitFor(() => expect(api().requests().length === 2 && answered()).toBe(true));
     await act(() => {
       eventEmitter.emit('ARTIST_LIKE_8');
       eventEmitter.emit('ARTIST_DISLIKE_8');
@@ -228,11 +208,11 @@ describe('useArtistReactions', () => {
   });
 
   it('a failed toggle puts the old flags back, with the API error toast', async () => {
-    api.setFault('POST /artists/7/like', { status: 500, body: { error: 'ثبت نشد' }, times: 1 });
+    api().setFault('POST /artists/7/like', { status: 500, body: { error: 'ثبت نشد' }, times: 1 });
     serverData().disliked.add('artist:7');
     const list = [artist(7, { disliked: true })];
     const { result } = await renderHook(() => useArtistReactions(list));
-    await waitFor(() => expect(answered() && api.requests().length === 1).toBe(true));
+    await waitFor(() => expect(answered() && api().requests().length === 1).toBe(true));
     await act(() => result.current.toggleLike(7));
     expect([result.current.likedArtists[7], result.current.dislikedArtists[7]]).toEqual([true, false]);
     await waitFor(() => expect(toasts).toEqual([['ثبت نشد', 'error']]));
@@ -254,7 +234,7 @@ describe('useFollow', () => {
   });
 
   it('follows at once, ignores a toggle while pending, and a failure puts it back with the toast', async () => {
-    api.setFault('POST /users/2/follow', { status: 500, delayMs: 100 });
+    api().setFault('POST /users/2/follow', { status: 500, delayMs: 100 });
     const profile = user(2);
     const { result } = await renderHook(() => useFollow(profile));
     await act(() => result.current.toggle());
@@ -271,7 +251,7 @@ describe('useFollow', () => {
     });
     expect(result.current.following).toBe(true);
     await act(() => result.current.toggle());
-    await waitFor(() => expect(answered() && api.requests().length === 1).toBe(true));
+    await waitFor(() => expect(answered() && api().requests().length === 1).toBe(true));
     expect(sent()).toEqual(['POST /users/1/unfollow']);
     await rerender({ u: user(3, true) });
     expect(result.current.following).toBe(true);
