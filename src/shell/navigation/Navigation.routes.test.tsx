@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 import { startServer, type StandIn } from '../../../api';
+import { installLinkingDouble } from '../../../test/linkingDouble';
 import { storeStandInSession } from '../../../test/standInSession';
 import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
@@ -50,18 +50,14 @@ const LINKS: [string, string][] = [
 ];
 
 let api: StandIn;
-let urlHandler: ((e: { url: string }) => void) | null = null;
+let linking: ReturnType<typeof installLinkingDouble>;
 beforeAll(async () => {
   api = await startServer({ port: 0, quiet: true });
   apiClient.defaults.baseURL = api.apiBase;
 });
 afterAll(() => api.close());
 beforeEach(() => {
-  jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(null));
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, h: (e: { url: string }) => void) => {
-    urlHandler = h;
-    return { remove: () => (urlHandler = null) };
-  }) as never);
+  linking = installLinkingDouble();
 });
 afterEach(async () => {
   resetDeepLinkLaunch();
@@ -148,7 +144,9 @@ describe('the route table in the real navigation', () => {
     };
     const outcome: Record<string, boolean> = {};
     for (const [kind, route] of LINKS) {
-      await act(async () => urlHandler?.({ url: kind === 'home' ? 'zavinmusic://' : `zavinmusic://${kind}/${ids[kind]}` }));
+      // each link starts away from its page, so that staying put cannot pass for following it
+      await openRoute({ route: 'NotFound' });
+      await act(async () => linking.send(kind === 'home' ? 'zavinmusic://' : `zavinmusic://${kind}/${ids[kind]}`));
       // a track link fetches its record and starts it before the player opens
       outcome[kind] = await eventually(() => shownProperly(route), 3000);
     }

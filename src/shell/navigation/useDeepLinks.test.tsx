@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Linking, View } from 'react-native';
 import TrackPlayer from 'react-native-track-player';
+import { installLinkingDouble } from '../../../test/linkingDouble';
 import { clearApiCache } from '../../core/cache';
 import { apiClient } from '../../core/net';
 import { queueStore, setQueueStore } from '../../core/stores';
@@ -50,8 +51,7 @@ function Shell({ ready }: { ready: boolean }) {
   );
 }
 
-type Sent = { url?: string };
-let urlHandler: ((e: { url: string }) => void) | null = null;
+let linking: ReturnType<typeof installLinkingDouble>;
 let initialUrl: string | null = null;
 let server: http.Server;
 let requests: string[] = [];
@@ -78,16 +78,8 @@ beforeEach(() => {
   requests = [];
   tracks = {};
   initialUrl = null;
-  urlHandler = null;
   setQueueStore([]);
-  jest
-    .spyOn(Linking, 'getInitialURL')
-    .mockClear()
-    .mockImplementation(() => Promise.resolve(initialUrl));
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_: string, h: (e: Sent) => void) => {
-    urlHandler = h as (e: { url: string }) => void;
-    return { remove: () => (urlHandler = null) };
-  }) as never);
+  linking = installLinkingDouble(() => initialUrl);
 });
 
 afterEach(() => {
@@ -96,7 +88,7 @@ afterEach(() => {
 
 const flush = () => act(async () => new Promise(r => setTimeout(r, 30)));
 const send = async (url: string) => {
-  await act(async () => urlHandler?.({ url }));
+  await act(async () => linking.send(url));
   await flush();
 };
 const mainStack = () => {
