@@ -356,8 +356,14 @@ function contentRowFigures(): void {
   }
 }
 
+// The built app's budgets: cold start, cost per key, memory, bundle sizes.
+async function builtApp(): Promise<void> {
+  const { browserFigures } = await import('./bench/browser.mjs');
+  await browserFigures({ row, count, root: path.resolve(__dirname, '..') });
+}
+
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures];
+const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, builtApp];
 
 main()
   .then(async () => {

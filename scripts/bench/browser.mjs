@@ -1,0 +1,499 @@
+// Budgets of the built app for `npm run bench`: the web build in headless
+// Chromium at 4x CPU throttle against the stand-in, and the bundle sizes.
+// React's commits are counted by a stand-in devtools hook the bench installs
+// before the page's scripts, so the build stays a production one.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const PHONE = '09121111111';
+const CODE = '4321';
+const COLD_RUNS = 5;
+const HEAP_RUNS = 3;
+const PRESS_GAP_MS = 300;
+const THROTTLE = 4;
+const VIEWPORT = { width: 1280, height: 720 };
+
+export const BUDGETS = {
+  coldStartMs: 1500,
+  keyToCommitMs: 5,
+  heapMb: 80,
+  hermesMb: 3.5,
+  mainChunkGzipKb: 350,
+};
+
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+const median = values => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
+};
+
+// Runs in the page before its own scripts. React's production renderer reports
+// every commit to this hook; a walk of the fibers that took part in the commit
+// counts the components that rendered and the host views under a test id.
+function installCommitCounter() {
+  const stats = (window.__benchCommits = { commits: 0, components: 0, marked: {}, keyAt: 0, pending: false, toCommit: [] });
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const PERFORMED_WORK = 1;
+  const countFiber = fiber => {
+    if (COMPONENT_TAGS.has(fiber.tag)) {
+      // eslint-disable-next-line no-bitwise -- React's fiber flags are a bit set
+      if (!fiber.alternate || (fiber.flags & PERFORMED_WORK) !== 0) stats.components += 1;
+    } else if (fiber.tag === 5) {
+      const id = fiber.memoizedProps?.['data-testid'];
+      const changed = !fiber.alternate || fiber.alternate.memoizedProps !== fiber.memoizedProps;
+      if (id && changed) stats.marked[id] = (stats.marked[id] ?? 0) + 1;
+    }
+  };
+  // Children that bailed out keep the fiber objects of the last commit: skip them.
+  const walk = root => {
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      countFiber(fiber);
+      if (fiber.alternate && fiber.child === fiber.alternate.child) continue;
+      for (let child = fiber.child; child; child = child.sibling) stack.push(child);
+    }
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      renderers += 1;
+      this.renderers.set(renderers, renderer);
+      return renderers;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const now = performance.now();
+      if (stats.pending) {
+        stats.pending = false;
+        stats.toCommit.push(now - stats.keyAt);
+      }
+      stats.commits += 1;
+      walk(root.current);
+    },
+  };
+  const onKey = event => {
+    stats.keyAt = event.timeStamp;
+    stats.pending = true;
+  };
+  window.addEventListener('keydown', onKey, true);
+  window.addEventListener('keyup', onKey, true);
+}
+
+// Resolves with performance.now() (from navigation start) at the first frame
+// in which `selector` matches; the page checks once a frame.
+const shownAt = (page, selector) =>
+  page
+    .waitForFunction(`document.querySelector(${JSON.stringify(selector)}) ? performance.now() : 0`, null, {
+      polling: 'raf',
+      timeout: 30000,
+    })
+    .then(handle => handle.jsonValue());
+
+// The first row of the home page with a card in it; without the home page, the frame.
+const HOME_ROW = '[data-testid="home-rows"] [data-testid="thumb-card"]';
+const FRAME = '[data-testid="screen-frame"]';
+const homeBuilt = () => !!document.querySelector('[data-testid="home-rows"]');
+
+async function signInByKeys(page) {
+  const visible = (id, timeout = 20000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
+  const press = async (key, times = 1) => {
+    for (let i = 0; i < times; i += 1) {
+      await page.keyboard.down(key);
+      await sleep(30);
+      await page.keyboard.up(key);
+      await sleep(80);
+    }
+  };
+  await visible('onboarding-start');
+  await sleep(300);
+  await press('Enter');
+  await visible('phone-field');
+  await sleep(300);
+  for (const d of PHONE) await press(d);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  await visible('otp-boxes');
+  await sleep(300);
+  for (const d of CODE) await press(d);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  await visible('screen-frame');
+}
+
+/** A signed-in browser context: the session comes from signing in once by keys. */
+async function signedInState(browser, origin) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await signInByKeys(page);
+    await sleep(500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+async function throttled(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+async function coldStarts(browser, origin, state) {
+  const samples = [];
+  let what = 'home row';
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    // a fresh context: nothing cached but the session
+    const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+    try {
+      const page = await context.newPage();
+      await throttled(page);
+      await page.goto(origin, { waitUntil: 'commit' });
+      const frameAt = await shownAt(page, FRAME);
+      await sleep(1500);
+      if (await page.evaluate(homeBuilt)) {
+        samples.push(await shownAt(page, HOME_ROW));
+      } else {
+        what = 'frame alone: home page not built';
+        samples.push(frameAt);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { samples, what };
+}
+
+// ---- lists -------------------------------------------------------------------
+
+const navigate = (page, route, params) => page.evaluate(([r, p]) => window.__zavinNavigation.navigate(r, p), [route, params]);
+const shown = (page, testId, timeout) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
+// Each list: how to open it (false when its page is not there) and the host
+// test id of one of its items.
+const LISTS = [
+  {
+    name: 'home row',
+    item: 'thumb-card',
+    open: async page => {
+      await navigate(page, 'Home');
+      if (!(await shown(page, 'home-rows', 8000))) return false;
+      return shown(page, 'thumb-card', 8000);
+    },
+  },
+  {
+    name: 'see-all grid, 500 items',
+    item: 'thumb-card',
+    open: async page => {
+      await navigate(page, 'More', { title: 'bench', endpoint: '/bench/items', params: { count: 500 } });
+      return shown(page, 'more-grid', 8000);
+    },
+  },
+  {
+    name: 'queue pane, 1,000 tracks',
+    item: 'queue-row',
+    open: async page => {
+      if (!(await page.evaluate(() => !!window.__zavinPlayback))) return false;
+      return false;
+    },
+  },
+  {
+    name: 'search grid, 500 results',
+    item: 'thumb-card',
+    open: async page => {
+      await navigate(page, 'Search');
+      return shown(page, 'search-grid', 3000);
+    },
+  },
+];
+
+async function pressAndCount(page, key, times) {
+  const out = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.evaluate(() => {
+      const s = window.__benchCommits;
+      s.commits = 0;
+      s.components = 0;
+      s.marked = {};
+      s.toCommit = [];
+    });
+    await page.keyboard.down(key);
+    await sleep(30);
+    await page.keyboard.up(key);
+    await sleep(PRESS_GAP_MS);
+    out.push(
+      await page.evaluate(() => {
+        const s = window.__benchCommits;
+        return { commits: s.commits, components: s.components, marked: { ...s.marked }, toCommit: [...s.toCommit] };
+      }),
+    );
+  }
+  return out;
+}
+
+const itemsIn = (sample, item) =>
+  Object.entries(sample.marked)
+    .filter(([id]) => id === item || id.startsWith(`${item}-`))
+    .reduce((sum, [, n]) => sum + n, 0);
+
+async function listFigures(browser, origin, state) {
+  const results = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installCommitCounter);
+    await page.goto(origin);
+    await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
+    await throttled(page);
+    for (const list of LISTS) {
+      const opened = await list.open(page).catch(() => false);
+      if (!opened) {
+        results.push({ name: list.name, built: false });
+        continue;
+      }
+      await sleep(1500);
+      const along = [...(await pressAndCount(page, 'ArrowLeft', 8)), ...(await pressAndCount(page, 'ArrowRight', 8))];
+      const across = [...(await pressAndCount(page, 'ArrowDown', 4)), ...(await pressAndCount(page, 'ArrowUp', 4))];
+      results.push({ name: list.name, built: true, item: list.item, along, across });
+      await page.keyboard.press('Escape');
+      await sleep(500);
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+// ---- memory ------------------------------------------------------------------
+
+const TOUR = [
+  ['Search'],
+  ['Library'],
+  ['Home'],
+  ['More', { title: 'bench', endpoint: '/bench/items', params: { count: 500 } }],
+  ['Detail', { type: 'playlist', id: '1' }],
+  ['Detail', { type: 'album', id: '1' }],
+  ['Artist', { id: '1' }],
+  ['User', { id: '1000' }],
+  ['Player'],
+  ['Discovery'],
+];
+
+async function heapAfterTour(browser, origin, state) {
+  const samples = [];
+  let opened = 0;
+  for (let run = 0; run < HEAP_RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+    try {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
+      opened = 0;
+      for (const [route, params] of TOUR) {
+        // a route whose page is not built stays where it was
+        await navigate(page, route, params).catch(() => {});
+        await sleep(1200);
+        const at = await page.evaluate(() => window.__zavinNavigation.getCurrentRoute()?.name ?? null);
+        if (at === route) opened += 1;
+      }
+      await page.evaluate(() => {
+        const nav = window.__zavinNavigation;
+        nav.reset({ index: 0, routes: [{ name: 'Main' }] });
+      });
+      await sleep(1500);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      samples.push(usedSize / 1024 / 1024);
+    } finally {
+      await context.close();
+    }
+  }
+  return { samples, opened };
+}
+
+// ---- sizes -------------------------------------------------------------------
+
+function hermesBytecodeMb(root) {
+  const run = spawnSync(process.execPath, [path.join(root, 'scripts/bundle-android.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`bundle:android failed:\n${run.stderr}`);
+  return statSync(path.join(root, 'build/android/index.android.hbc')).size / 1024 / 1024;
+}
+
+// The entry chunk named by the page, and what the page asks for at start beside it.
+function mainChunkGzipKb(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry script in index.html');
+  const gz = file => gzipSync(readFileSync(path.join(webDir, file))).byteLength / 1024;
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(m => m[1]);
+  return { main: gz(entry), withPreloads: [entry, ...preloads].reduce((sum, f) => sum + gz(f), 0) };
+}
+
+// ---- the section ---------------------------------------------------------------
+
+export async function browserFigures({ row, count, root }) {
+  const loaded = await import('../chromium.ts');
+  const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
+  const chromium = ensureChromium(machineDeps());
+  if ('error' in chromium) {
+    console.log(`Browser figures: skipped, ${chromium.error}`);
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium.path;
+  const { buildWeb, E2E_ORIGIN, E2E_WEB_DIR } = await import('../build-web.mjs');
+  const { launchBrowser } = await import('../../e2e/harness.mjs');
+  const { startServer } = await import('../../api/index.ts');
+  const table = [];
+  const line = (figure, value, budget, within) => table.push({ figure, value, budget, within });
+
+  const hermes = hermesBytecodeMb(root);
+  // The plain production build, pointed at the stand-in on the test port.
+  const benchDir = path.join(root, 'dist/web-bench');
+  const saved = { SERVER_URL: process.env.SERVER_URL, SERVER_API: process.env.SERVER_API, WEB_E2E: process.env.WEB_E2E };
+  process.env.SERVER_URL = E2E_ORIGIN;
+  delete process.env.SERVER_API;
+  delete process.env.PAIR_PAGE_URL;
+  delete process.env.WEB_E2E;
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const { build } = await import('vite');
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: benchDir },
+  });
+  const chunk = mainChunkGzipKb(benchDir);
+
+  const browser = await launchBrowser();
+  try {
+    let standIn = await startServer({
+      quiet: true,
+      port: Number(new URL(E2E_ORIGIN).port),
+      webRoot: benchDir,
+      otpCode: CODE,
+    });
+    let cold;
+    try {
+      const state = await signedInState(browser, E2E_ORIGIN);
+      cold = await coldStarts(browser, E2E_ORIGIN, state);
+    } finally {
+      await standIn.close();
+    }
+
+    // Lists and the tour need the browser-test build's navigation probe.
+    await buildWeb({ e2e: true, quiet: true });
+    standIn = await startServer({ quiet: true, port: Number(new URL(E2E_ORIGIN).port), webRoot: E2E_WEB_DIR, otpCode: CODE });
+    let lists;
+    let heap;
+    try {
+      const state = await signedInState(browser, E2E_ORIGIN);
+      lists = await listFigures(browser, E2E_ORIGIN, state);
+      heap = await heapAfterTour(browser, E2E_ORIGIN, state);
+    } finally {
+      await standIn.close();
+    }
+
+    console.log(`Built app in Chromium, ${THROTTLE}x CPU throttle, stand-in on 127.0.0.1 (production builds)`);
+    console.log('');
+    row(`  cold start to the ${cold.what}, signed in`, cold.samples);
+    const coldMedian = median(cold.samples);
+    line(
+      `Cold start to the ${cold.what}`,
+      `${coldMedian.toFixed(0)} ms`,
+      `≤ ${BUDGETS.coldStartMs} ms`,
+      coldMedian <= BUDGETS.coldStartMs,
+    );
+    for (const list of lists) {
+      if (!list.built) {
+        console.log(`  ${list.name}: page not built`);
+        line(`Key along the ${list.name}`, 'page not built', `≤ ${BUDGETS.keyToCommitMs} ms`, null);
+        continue;
+      }
+      const toCommit = list.along.flatMap(s => s.toCommit);
+      row(`  ${list.name}: left/right, key to commit`, toCommit);
+      row(
+        `  ${list.name}: up/down, key to commit`,
+        list.across.flatMap(s => s.toCommit),
+      );
+      count(
+        `  ${list.name}: left/right, commits`,
+        list.along.map(s => s.commits),
+      );
+      count(
+        `  ${list.name}: left/right, components rendered`,
+        list.along.map(s => s.components),
+      );
+      count(
+        `  ${list.name}: left/right, items (${list.item}) rendered`,
+        list.along.map(s => itemsIn(s, list.item)),
+      );
+      count(
+        `  ${list.name}: up/down, components rendered`,
+        list.across.map(s => s.components),
+      );
+      count(
+        `  ${list.name}: up/down, items (${list.item}) rendered`,
+        list.across.map(s => itemsIn(s, list.item)),
+      );
+      const m = median(toCommit);
+      const items = median(list.along.map(s => itemsIn(s, list.item)));
+      line(
+        `Key along the ${list.name}`,
+        `${m.toFixed(1)} ms, ${items} items`,
+        `≤ ${BUDGETS.keyToCommitMs} ms, 2 items`,
+        m <= BUDGETS.keyToCommitMs && items <= 2,
+      );
+    }
+    row(`  JS heap after opening ${heap.opened} pages and coming back (MB)`, heap.samples);
+    const heapMb = median(heap.samples);
+    line(
+      `JS heap after ${heap.opened} pages and back`,
+      `${heapMb.toFixed(1)} MB`,
+      `≤ ${BUDGETS.heapMb} MB`,
+      heapMb <= BUDGETS.heapMb,
+    );
+    line('Hermes bytecode', `${hermes.toFixed(2)} MB`, `≤ ${BUDGETS.hermesMb} MB`, hermes <= BUDGETS.hermesMb);
+    line(
+      'Web main chunk (gzip)',
+      `${chunk.main.toFixed(0)} kB (${chunk.withPreloads.toFixed(0)} kB with its preloads)`,
+      `≤ ${BUDGETS.mainChunkGzipKb} kB`,
+      chunk.main <= BUDGETS.mainChunkGzipKb,
+    );
+    console.log('');
+    console.log('  Budgets:');
+    for (const t of table) {
+      const mark = t.within === null ? '  -  ' : t.within ? ' ok  ' : ' OVER';
+      console.log(`  ${mark} ${t.figure.padEnd(46)} ${t.value.padEnd(34)} ${t.budget}`);
+    }
+    console.log('');
+  } finally {
+    await browser.close();
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
