@@ -356,6 +356,11 @@ function contentRowFigures(): void {
   }
 }
 
+async function searchGrid(): Promise<void> {
+  const { searchFigures } = await import('./benchSearch.mjs');
+  await searchFigures({ row, count });
+}
+
 // The built app's budgets: cold start, cost per key, memory, bundle sizes.
 async function builtApp(): Promise<void> {
   const { browserFigures } = await import('./bench/browser.mjs');
@@ -363,7 +368,14 @@ async function builtApp(): Promise<void> {
 }
 
 // Each section runs after the one before; a failure stops the bench.
-const sections: Array<() => Promise<void> | void> = [visualFigures, keyboard, seekBarFigures, contentRowFigures, builtApp];
+const sections: Array<() => Promise<void> | void> = [
+  visualFigures,
+  keyboard,
+  seekBarFigures,
+  contentRowFigures,
+  searchGrid,
+  builtApp,
+];
 
 main()
   .then(async () => {

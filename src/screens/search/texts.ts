@@ -33,3 +33,20 @@ export function speechErrorText(code: number | undefined): string {
     : KEYBOARD_TEXTS.speechFailed;
   return `${text} (${code})`;
 }
+
+// Every text the search tab itself shows.
+export const SEARCH_TEXTS = {
+  placeholder: 'جستجوی آهنگ، آلبوم، هنرمند…',
+  allCategories: 'همه دسته\u200Cبندی\u200Cها',
+  recentTitle: 'جستجوهای اخیر',
+  noRecent: 'جستجوی اخیر وجود ندارد',
+  chipAll: 'همه',
+  chipArtists: 'هنرمندان',
+  chipTracks: 'آهنگ',
+  chipAlbums: 'آلبوم',
+  chipPlaylists: 'پلی\u200Cلیست',
+  noResultsTitle: 'بر اساس کلمات وارد شده شما نتیجه\u200Cای یافت نشد',
+  noResultsSubtitle: 'املای عبارت را بررسی کنید یا با کلمات دیگری دوباره جستجو کنید.',
+  failedTitle: 'جستجو انجام نشد',
+  failedSubtitle: 'اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+} as const;

@@ -11,7 +11,8 @@ import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { HomeTabFrame, LibraryTabFrame, SearchTabFrame } from './TabFrame';
+import { SearchScreen } from '../../screens/search';
+import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -41,7 +42,7 @@ function TabsNavigator() {
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
       <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
-      <Tabs.Screen name={ROUTES.SEARCH} component={SearchTabFrame} />
+      <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
       <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
     </Tabs.Navigator>
   );

@@ -1,0 +1,151 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { back, manualFrames, press } from '../../../test/remote';
+import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
+import { serveSignedInStandIn } from '../../../test/signedInStandIn';
+import { exitNav, navModeStore } from '../../core/stores';
+
+// The result grid and the submit rules against the stand-in, with frames run by hand.
+
+// Counts result-card draws by the card's position label.
+const mockCardRenders: string[] = [];
+jest.mock('../../ui/components', () => {
+  const react = jest.requireActual('react');
+  const actual = jest.requireActual('../../ui/components');
+  const card = actual.ThumbTvCard;
+  return {
+    ...actual,
+    ThumbTvCard: react.memo((props: { item: { id: unknown } }) => {
+      mockCardRenders.push(String(props.item.id));
+      return react.createElement(card.type, props);
+    }, card.compare),
+  };
+});
+
+const standIn = serveSignedInStandIn();
+const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+let nav: RecordingNavigator;
+let frames: ReturnType<typeof manualFrames>;
+const m = () => nav.model();
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'album', title: `آلبوم ${i + 1}` }));
+const serveResults = (n: number) =>
+  standIn.api().setFault('/search', { status: 200, body: { data: rows(n), has_next_page: false } });
+
+async function mount() {
+  nav = recordingNavigator();
+  await render(<SearchHost nav={nav} />);
+  await waitFor(() => expect(m().spinner).toBe(false));
+  await sleep(470);
+}
+
+/** Runs frames until the keyboard's closing window is over, counting the grid's sizes. */
+async function gridSizes(): Promise<number[]> {
+  const sizes: number[] = [];
+  for (let n = 0; n < 12 && frames.pending() > 0; n += 1) {
+    await frames.next();
+    const grid = screen.queryByTestId('search-grid');
+    if (grid) sizes.push(screen.getAllByTestId('thumb-card').length);
+  }
+  return sizes;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  frames = manualFrames();
+  mockCardRenders.length = 0;
+});
+afterEach(() => frames.restore());
+
+describe('the result grid', () => {
+  it('shows one preview row while the keyboard is open, then grows 8, 15, 20 on successive frames', async () => {
+    serveResults(20);
+    await mount();
+    await press('select');
+    expect(m().keyboardOpen).toBe(true);
+    await act(() => m().onKeyboardChange('abc', 3));
+    await waitFor(() => expect(m().results).toHaveLength(20));
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+    expect(screen.getAllByTestId('thumb-card')).toHaveLength(8);
+    await act(() => m().submitSearch('abc'));
+    await act(() => m().closeKeyboard());
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+    expect(await gridSizes()).toEqual([8, 15, 20]);
+  });
+
+  it('with 500 results a left or right redraws two cards; the full grid never mounts under the keyboard', async () => {
+    serveResults(500);
+    await mount();
+    await act(() => m().submitSearch('abc'));
+    await waitFor(() => expect(m().results).toHaveLength(500));
+    for (let n = 0; n < 80 && frames.pending() > 0; n += 1) await frames.next();
+    expect(screen.getAllByTestId('thumb-card')).toHaveLength(500);
+    await sleep(360);
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    for (const key of ['left', 'left', 'right'] as const) {
+      mockCardRenders.length = 0;
+      await press(key);
+      expect(mockCardRenders).toHaveLength(2);
+    }
+    mockCardRenders.length = 0;
+    await press('up');
+    await sleep(200);
+    await press('up');
+    expect(m().focus).toBe('field');
+    await press('select');
+    expect(m().keyboardOpen).toBe(true);
+    expect(screen.queryByTestId('search-grid')).toBeNull();
+    expect(screen.getAllByTestId('thumb-card')).toHaveLength(8);
+  });
+});
+
+describe('submitting', () => {
+  it('a blank text closes the keyboard and changes nothing else, the field keeping what was sent', async () => {
+    await mount();
+    await press('select');
+    await act(() => m().submitSearch('   '));
+    expect(m().keyboardOpen).toBe(false);
+    expect(m().fieldText).toBe('   ');
+    expect(m().mode).toBe('recent');
+    expect(m().recents).toEqual([]);
+    expect(standIn.asked('/search')).toEqual([]);
+    expect(await back()).toBe(true);
+    expect(m().mode).toBe('browse');
+    expect(m().fieldText).toBe('');
+    expect(await back()).toBe(false);
+  });
+
+  it('the query already on screen moves the focus to the first card at once; a new one waits for its first page', async () => {
+    serveResults(3);
+    await mount();
+    await act(() => m().onKeyboardChange('abc', 3));
+    await waitFor(() => expect(m().results).toHaveLength(3));
+    expect(m().focus).toBe('field');
+    await act(() => m().submitSearch('abc'));
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    expect(standIn.asked('/search')).toHaveLength(1);
+
+    standIn.api().clearFaults();
+    standIn.api().setFault('/search', { delayMs: 300 });
+    await act(() => m().submitSearch('lun'));
+    expect(m().focus).toBe('field');
+    await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+  });
+
+  it('drops every key for 350 ms after the keyboard closed', async () => {
+    await mount();
+    await press('select');
+    await act(() => m().submitSearch(''));
+    await sleep(300);
+    await press('right');
+    expect(navModeStore.get()).toBe(false);
+    await sleep(60);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    exitNav();
+  });
+});
