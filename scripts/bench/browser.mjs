@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 const PHONE = '09121111111';
 const CODE = '4321';
-const COLD_RUNS = 5;
+const COLD_RUNS = 7;
 const HEAP_RUNS = 3;
 const PRESS_GAP_MS = 300;
 const THROTTLE = 4;
@@ -35,15 +35,24 @@ const median = values => {
 function installCommitCounter() {
   const stats = (window.__benchCommits = { commits: 0, components: 0, marked: {}, keyAt: 0, pending: false, toCommit: [] });
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const COMPONENT_OR_WRAPPER = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
+  const rendered = fiber => !fiber.alternate || (fiber.flags & PERFORMED_WORK) !== 0; // eslint-disable-line no-bitwise -- fiber flags are a bit set
+  // An item is the outermost component whose first host view carries its test id;
+  // its own animations redraw only the inner animated component.
+  const itemRendered = host => {
+    let top = null;
+    for (let at = host; at.return && at.return.child === at && COMPONENT_OR_WRAPPER.has(at.return.tag); at = at.return) {
+      top = at.return;
+    }
+    return top !== null && rendered(top);
+  };
   const countFiber = fiber => {
     if (COMPONENT_TAGS.has(fiber.tag)) {
-      // eslint-disable-next-line no-bitwise -- React's fiber flags are a bit set
-      if (!fiber.alternate || (fiber.flags & PERFORMED_WORK) !== 0) stats.components += 1;
+      if (rendered(fiber)) stats.components += 1;
     } else if (fiber.tag === 5) {
       const id = fiber.memoizedProps?.['data-testid'];
-      const changed = !fiber.alternate || fiber.alternate.memoizedProps !== fiber.memoizedProps;
-      if (id && changed) stats.marked[id] = (stats.marked[id] ?? 0) + 1;
+      if (id && itemRendered(fiber)) stats.marked[id] = (stats.marked[id] ?? 0) + 1;
     }
   };
   // Children that bailed out keep the fiber objects of the last commit: skip them.
@@ -80,12 +89,22 @@ function installCommitCounter() {
       walk(root.current);
     },
   };
-  const onKey = event => {
-    stats.keyAt = event.timeStamp;
-    stats.pending = true;
-  };
-  window.addEventListener('keydown', onKey, true);
-  window.addEventListener('keyup', onKey, true);
+  // From the press, or from the release when the press committed nothing.
+  window.addEventListener(
+    'keydown',
+    event => {
+      stats.keyAt = event.timeStamp;
+      stats.pending = true;
+    },
+    true,
+  );
+  window.addEventListener(
+    'keyup',
+    event => {
+      if (stats.pending) stats.keyAt = event.timeStamp;
+    },
+    true,
+  );
 }
 
 // Resolves with performance.now() (from navigation start) at the first frame
@@ -151,12 +170,16 @@ async function throttled(page) {
 
 async function coldStarts(browser, origin, state) {
   const samples = [];
+  const fonts = [];
+  const audio = [];
   let what = 'home row';
   for (let i = 0; i < COLD_RUNS; i += 1) {
     // a fresh context: nothing cached but the session
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     try {
       const page = await context.newPage();
+      const asked = [];
+      page.on('request', request => asked.push(new URL(request.url()).pathname));
       await throttled(page);
       await page.goto(origin, { waitUntil: 'commit' });
       const frameAt = await shownAt(page, FRAME);
@@ -167,11 +190,13 @@ async function coldStarts(browser, origin, state) {
         what = 'frame alone: home page not built';
         samples.push(frameAt);
       }
+      fonts.push(asked.filter(p => p.endsWith('.ttf')).length);
+      audio.push(asked.some(p => p.includes('shaka')) ? 1 : 0);
     } finally {
       await context.close();
     }
   }
-  return { samples, what };
+  return { samples, what, fonts, audio };
 }
 
 // ---- lists -------------------------------------------------------------------
@@ -187,13 +212,30 @@ const shown = (page, testId, timeout) =>
       () => false,
     );
 
+const until = async (check, ms = 30000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await sleep(100);
+  }
+  return false;
+};
+const press = async (page, key) => {
+  await page.keyboard.down(key);
+  await sleep(30);
+  await page.keyboard.up(key);
+  await sleep(PRESS_GAP_MS);
+};
+const albums = n => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'album', title: `آلبوم ${i + 1}`, artists: [] }));
+const SEE_ALL = { title: 'bench', endpoint: '/bench/see-all' };
+
 // Each list: how to open it (false when its page is not there) and the host
 // test id of one of its items.
 const LISTS = [
   {
     name: 'home row',
     item: 'thumb-card',
-    open: async page => {
+    open: async ({ page }) => {
       await navigate(page, 'Home');
       if (!(await shown(page, 'home-rows', 8000))) return false;
       return shown(page, 'thumb-card', 8000);
@@ -202,32 +244,39 @@ const LISTS = [
   {
     name: 'see-all grid, 500 items',
     item: 'thumb-card',
-    open: async page => {
-      await navigate(page, 'More', { title: 'bench', endpoint: '/bench/items', params: { count: 500 } });
+    open: async ({ page, standIn }) => {
+      standIn.setFault('/bench/see-all', { status: 200, body: { data: albums(500), has_next_page: false } });
+      await navigate(page, 'More', SEE_ALL);
       return shown(page, 'more-grid', 8000);
     },
   },
   {
     name: 'queue pane, 1,000 tracks',
     item: 'queue-row',
-    open: async page => {
-      if (!(await page.evaluate(() => !!window.__zavinPlayback))) return false;
-      return false;
-    },
+    open: async () => false,
   },
   {
     name: 'search grid, 500 results',
     item: 'thumb-card',
-    open: async page => {
+    open: async ({ page, standIn }) => {
+      const { KEYBOARD_START, submitKeys } = await import('../../e2e/searchKeys.mjs');
+      standIn.setFault('/search', { status: 200, body: { data: albums(500), has_next_page: false } });
       await navigate(page, 'Search');
-      return shown(page, 'search-grid', 3000);
+      if (!(await shown(page, 'search-browse', 8000))) return false;
+      await sleep(700);
+      await press(page, 'Enter'); // the keyboard
+      for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
+      for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
+      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
     },
   },
 ];
 
-async function pressAndCount(page, key, times) {
+// Alternating between two keys, away from the list's edges: every press moves the focus.
+async function pressAndCount(page, [first, second], times) {
   const out = [];
   for (let i = 0; i < times; i += 1) {
+    const key = i % 2 === 0 ? first : second;
     await page.evaluate(() => {
       const s = window.__benchCommits;
       s.commits = 0;
@@ -235,10 +284,7 @@ async function pressAndCount(page, key, times) {
       s.marked = {};
       s.toCommit = [];
     });
-    await page.keyboard.down(key);
-    await sleep(30);
-    await page.keyboard.up(key);
-    await sleep(PRESS_GAP_MS);
+    await press(page, key);
     out.push(
       await page.evaluate(() => {
         const s = window.__benchCommits;
@@ -254,7 +300,7 @@ const itemsIn = (sample, item) =>
     .filter(([id]) => id === item || id.startsWith(`${item}-`))
     .reduce((sum, [, n]) => sum + n, 0);
 
-async function listFigures(browser, origin, state) {
+async function listFigures(browser, origin, state, standIn) {
   const results = [];
   const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
   try {
@@ -264,15 +310,16 @@ async function listFigures(browser, origin, state) {
     await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
     await throttled(page);
     for (const list of LISTS) {
-      const opened = await list.open(page).catch(() => false);
+      const opened = await list.open({ page, standIn }).catch(() => false);
       if (!opened) {
         results.push({ name: list.name, built: false });
         continue;
       }
       await sleep(1500);
-      const along = [...(await pressAndCount(page, 'ArrowLeft', 8)), ...(await pressAndCount(page, 'ArrowRight', 8))];
-      const across = [...(await pressAndCount(page, 'ArrowDown', 4)), ...(await pressAndCount(page, 'ArrowUp', 4))];
+      const along = await pressAndCount(page, ['ArrowLeft', 'ArrowRight'], 16);
+      const across = await pressAndCount(page, ['ArrowDown', 'ArrowUp'], 8);
       results.push({ name: list.name, built: true, item: list.item, along, across });
+      standIn.clearFaults();
       await page.keyboard.press('Escape');
       await sleep(500);
     }
@@ -288,7 +335,7 @@ const TOUR = [
   ['Search'],
   ['Library'],
   ['Home'],
-  ['More', { title: 'bench', endpoint: '/bench/items', params: { count: 500 } }],
+  ['More', SEE_ALL],
   ['Detail', { type: 'playlist', id: '1' }],
   ['Detail', { type: 'album', id: '1' }],
   ['Artist', { id: '1' }],
@@ -410,7 +457,7 @@ export async function browserFigures({ row, count, root }) {
     let heap;
     try {
       const state = await signedInState(browser, E2E_ORIGIN);
-      lists = await listFigures(browser, E2E_ORIGIN, state);
+      lists = await listFigures(browser, E2E_ORIGIN, state, standIn);
       heap = await heapAfterTour(browser, E2E_ORIGIN, state);
     } finally {
       await standIn.close();
@@ -419,6 +466,8 @@ export async function browserFigures({ row, count, root }) {
     console.log(`Built app in Chromium, ${THROTTLE}x CPU throttle, stand-in on 127.0.0.1 (production builds)`);
     console.log('');
     row(`  cold start to the ${cold.what}, signed in`, cold.samples);
+    count('  font files asked for in the first seconds of a start', cold.fonts);
+    count("  starts that loaded the audio engine's chunk", [cold.audio.reduce((a, b) => a + b, 0)]);
     const coldMedian = median(cold.samples);
     line(
       `Cold start to the ${cold.what}`,
