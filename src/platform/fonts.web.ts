@@ -1,5 +1,6 @@
 // Browser: each font file is registered under its file name, the family
-// name the theme uses, and starts loading at once.
+// name the theme uses. Only the faces of the first screens start loading at
+// once; the browser fetches any other when text first asks for it.
 import icomoon from '../assets/fonts/icomoon.ttf';
 import vazirmatnBold from '../assets/fonts/Vazirmatn-Bold.ttf';
 import vazirmatnFdBold from '../assets/fonts/Vazirmatn-FD-Bold.ttf';
@@ -22,6 +23,10 @@ export const FONT_FILES: Readonly<Record<string, string>> = {
   icomoon,
 };
 
+// What the first screens draw: the frame's icons and the home cards' lines.
+// The sign-in screens' words are in their pictures.
+const FIRST_SCREEN_FACES: readonly string[] = ['icomoon', 'Vazirmatn-FD-SemiBold'];
+
 const STYLE_ID = 'app-font-faces';
 
 export function loadFonts(): void {
@@ -36,10 +41,10 @@ export function loadFonts(): void {
   style.id = STYLE_ID;
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  // Fetch now rather than on first use, so that the first screen draws in its fonts.
+  // Fetched now rather than when the first screen lays its text out.
   const faces = (document as Document & { fonts?: FontFaceSet }).fonts;
   if (!faces?.load) return;
-  for (const family of Object.keys(FONT_FILES)) {
+  for (const family of FIRST_SCREEN_FACES) {
     faces.load(`16px "${family}"`).catch(() => {});
   }
 }
