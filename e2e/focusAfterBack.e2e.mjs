@@ -100,7 +100,7 @@ step('Back from the phone screen: onboarding holds the focus and select goes for
   await press('ArrowDown', 3);
   assert.equal((await focus()).id, 'numpad-submit');
   await press('Enter');
-  await visible('empty-tab');
+  await visible('screen-frame');
 });
 
 step('Back out of the sign-out screen leaves no focus behind, and the screen takes it again', async () => {

@@ -128,8 +128,8 @@ step('Back returns to the home tab; the mini player shows a playing track', asyn
   await sleep(600);
   await shoot('frame-playing');
 
-  // up from the content moves the focus to the mini player, which draws its border
-  await press('ArrowUp');
+  // up from the content (through the home slider) moves the focus to the mini player, which draws its border
+  await press('ArrowUp', 2);
   await until(
     () =>
       page.evaluate(() => {

@@ -137,7 +137,7 @@ test(
         });
         assert.equal(step, 'approved');
         const approvedAt = Date.now();
-        await tv.visible('empty-tab', 10_000);
+        await tv.visible('screen-frame', 10_000);
         const tookMs = Date.now() - approvedAt;
         console.log(`pairing: approval to the main stack in ${tookMs} ms (poll interval ${INTERVAL_SEC * 1000} ms)`);
 

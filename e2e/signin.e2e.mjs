@@ -91,7 +91,7 @@ step('the code signs in and the main stack shows', async () => {
   await sleep(300);
   for (const d of CODE) await press(d);
   await submitFromNumpad();
-  await visible('empty-tab');
+  await visible('screen-frame');
   assert.equal(requestsTo('/verify-otp').length, 1);
   assert.deepEqual(requestsTo('/verify-otp')[0].body, { phone_number: PHONE, otp: CODE });
   assert.ok(await storedToken());
@@ -99,7 +99,7 @@ step('the code signs in and the main stack shows', async () => {
 
 step('a reload restores the session', async () => {
   await page.reload();
-  await visible('empty-tab');
+  await visible('screen-frame');
   assert.equal(await page.getByTestId('onboarding-start').count(), 0);
 });
 

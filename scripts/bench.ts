@@ -356,9 +356,29 @@ function contentRowFigures(): void {
   }
 }
 
+async function home(): Promise<void> {
+  const { homeFigures } = await import('./benchHome.mjs');
+  await homeFigures({ row, count });
+}
+
+async function moreGrid(): Promise<void> {
+  const { moreGridFigures } = await import('./benchMoreGrid.mjs');
+  await moreGridFigures({ row, count });
+}
+
 async function searchGrid(): Promise<void> {
   const { searchFigures } = await import('./benchSearch.mjs');
   await searchFigures({ row, count });
+}
+
+async function ambient(): Promise<void> {
+  const { ambientFigures } = await import('./benchAmbient.mjs');
+  await ambientFigures();
+}
+
+async function detailPage(): Promise<void> {
+  const { detailFigures } = await import('./benchDetail.mjs');
+  await detailFigures({ row, count });
 }
 
 // The built app's budgets: cold start, cost per key, memory, bundle sizes.
@@ -374,6 +394,10 @@ const sections: Array<() => Promise<void> | void> = [
   seekBarFigures,
   contentRowFigures,
   searchGrid,
+  ambient,
+  detailPage,
+  home,
+  moreGrid,
   builtApp,
 ];
 

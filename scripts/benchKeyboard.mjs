@@ -7,7 +7,7 @@ import path from 'node:path';
 const PRESS_GAP_MS = 250;
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     if (!dir) continue;

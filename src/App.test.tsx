@@ -47,9 +47,12 @@ it('a signed-in start restores the session and makes the restore requests in ord
   await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), {
     timeout: 6000,
   });
-  expect(api.requests().map(r => `${r.method} ${r.route}`)).toEqual(SIGNED_IN_START_REQUESTS);
+  const sent = api.requests().map(r => `${r.method} ${r.route}`);
+  // the version gate's one check runs beside the session's restore
+  expect(sent.filter(r => r === 'GET /latest-version')).toHaveLength(1);
+  expect(sent.filter(r => r !== 'GET /latest-version')).toEqual(SIGNED_IN_START_REQUESTS);
   expect(crash.log).toHaveBeenCalledWith('Startup: auth restored (signed in)');
-  expect(await screen.findByTestId('empty-tab')).toBeTruthy();
+  expect(await screen.findByTestId('home-rows')).toBeTruthy();
   await app.unmount();
 });
 

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AuthProvider } from './core/auth';
 import { TrackPlayerProvider } from './core/playback';
 import { startAnalytics, startSessionNotes } from './core/services';
-import { ErrorBoundary } from './shell/gates';
+import { ErrorBoundary, VersionGate } from './shell/gates';
 import { Navigation, resetDeepLinkLaunch } from './shell/navigation';
 import { ToastProvider } from './ui/components';
 
@@ -27,9 +27,11 @@ export default function App() {
           <AuthProvider>
             <TrackPlayerProvider>
               <ToastProvider>
-                <ErrorBoundary context="screen-render-error">
-                  <Navigation />
-                </ErrorBoundary>
+                <VersionGate>
+                  <ErrorBoundary context="screen-render-error">
+                    <Navigation />
+                  </ErrorBoundary>
+                </VersionGate>
               </ToastProvider>
             </TrackPlayerProvider>
           </AuthProvider>

@@ -11,3 +11,5 @@ export {
   type ShortKeyWithLong,
 } from './remoteKeys';
 export { installRejectionTracker } from './rejectionTracker';
+export { BottomFadeMask, type BottomFadeMaskProps } from './BottomFadeMask';
+export { TintedPicture, type TintedPictureProps } from './TintedPicture';

@@ -134,13 +134,17 @@ describe('postTrackLike', () => {
     expect(paths()).toEqual(['POST /api/tracks/5/like']);
   });
 
-  it('sets the copies back and shows the error on failure', async () => {
+  it.each<[string, boolean, boolean]>([
+    ['an unlike of a liked track', true, false],
+    ['a like of a track already liked', true, true],
+    ['an unlike of a track not liked', false, false],
+  ])('%s: a failure sets the copies back as they were and shows the error', async (_name, was, liked) => {
     const toasts: string[] = [];
     registerToast(m => toasts.push(m));
     server.setReply((_q, res) => sendJson(res, 500, { error: 'سرور در دسترس نیست' }));
-    queueStore.set([queued(5, true), queued(5, true)]);
-    await expect(postTrackLike(5, false)).rejects.toBeDefined();
-    expect(queueStore.get().map(t => t.liked)).toEqual([true, true]);
+    queueStore.set([queued(5, was), queued(5, was)]);
+    await expect(postTrackLike(5, liked)).rejects.toBeDefined();
+    expect(queueStore.get().map(t => t.liked)).toEqual([was, was]);
     expect(toasts).toEqual(['سرور در دسترس نیست']);
   });
 });

@@ -1,7 +1,7 @@
 // Likes, dislikes and follows: the requests, the entities with a reaction in
 // flight, and the events that let every view of the entity follow.
 import { apiClient, failureStatus, handleApiError, idSegment } from '../net';
-import { EVENT_CONSTANTS, eventEmitter, setTrackLikedInQueue, type EventName } from '../stores';
+import { EVENT_CONSTANTS, eventEmitter, queueStore, setTrackLikedInQueue, type EventName } from '../stores';
 import type { Id, ReactionFlags } from '../types';
 
 export type ReactionType = 'track' | 'album' | 'playlist' | 'artist' | 'user';
@@ -81,11 +81,14 @@ export async function reactToArtist(id: Id, action: ReactionAction): Promise<boo
 
 /** A track's like from a list of tracks; the queued copies follow at once. */
 export async function postTrackLike(id: Id, liked: boolean): Promise<void> {
+  // A failure puts back what the queue showed, which need not be the opposite.
+  const queued = queueStore.get().find(t => t && t.id !== null && t.id !== undefined && String(t.id) === String(id));
+  const before = queued ? queued.liked === true : null;
   setTrackLikedInQueue(id, liked);
   try {
     await reactToEntity('track', id, liked ? 'like' : 'unlike');
   } catch (error) {
-    setTrackLikedInQueue(id, !liked);
+    if (before !== null) setTrackLikedInQueue(id, before);
     handleApiError(error);
     throw error;
   }

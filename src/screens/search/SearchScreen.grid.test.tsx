@@ -132,8 +132,10 @@ describe('submitting', () => {
     standIn.api().setFault('/search', { delayMs: 300 });
     await act(() => m().submitSearch('lun'));
     expect(m().focus).toBe('field');
-    await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
-    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    // the grid takes the focus once the new query's first page is there
+    await waitFor(() => expect(m().focus).toEqual({ z: 'grid', i: 0 }));
+    expect(m().results.length).toBeGreaterThan(0);
+    expect(standIn.asked('/search').at(-1)?.q).toBe('lun');
   });
 
   it('drops every key for 350 ms after the keyboard closed', async () => {

@@ -8,6 +8,7 @@ import { clearApiCache } from '../../core/cache';
 import { apiClient, clearSessionCookie } from '../../core/net';
 import { exitNav, navModeStore } from '../../core/stores';
 import { secureStore } from '../../platform/secureStore';
+import { ToastProvider } from '../../ui/components';
 import { storeStandInSession } from '../../../test/standInSession';
 import { back, press } from '../../../test/remote';
 import { Navigation } from './Navigation';
@@ -38,7 +39,9 @@ it('signed in, the tabs stand in the frame: right, down twice and select show th
   await storeStandInSession(api);
   const view = await render(
     <AuthProvider>
-      <Navigation />
+      <ToastProvider>
+        <Navigation />
+      </ToastProvider>
     </AuthProvider>,
   );
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });

@@ -7,12 +7,16 @@ import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
+import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
 import { LoginPairScreen } from '../signin/LoginPairScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
 import { SearchScreen } from '../../screens/search';
-import { HomeTabFrame, LibraryTabFrame } from './TabFrame';
+import { NotFoundScreen } from '../gates/errorPages/notFound';
+import { ServerErrorScreen } from '../gates/errorPages/serverError';
+import { HomeScreen } from '../../screens/browse/home/HomeScreen';
+import { ArtistScreen, LibraryScreen, MoreScreen, UserScreen } from '../../screens/browse';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -41,9 +45,9 @@ function TabsNavigator() {
       tabBar={() => null}
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: contentStyle }}
     >
-      <Tabs.Screen name={ROUTES.HOME} component={HomeTabFrame} />
+      <Tabs.Screen name={ROUTES.HOME} component={HomeScreen} />
       <Tabs.Screen name={ROUTES.SEARCH} component={SearchScreen} />
-      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryTabFrame} />
+      <Tabs.Screen name={ROUTES.LIBRARY} component={LibraryScreen} />
     </Tabs.Navigator>
   );
 }
@@ -70,6 +74,12 @@ function MainNavigator() {
     >
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
+      <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
+      <MainStack.Screen name={ROUTES.MORE} component={MoreScreen} />
+      <MainStack.Screen name={ROUTES.ARTIST} component={ArtistScreen} />
+      <MainStack.Screen name={ROUTES.USER} component={UserScreen} />
+      <MainStack.Screen name={ROUTES.NOT_FOUND} component={NotFoundScreen} />
+      <MainStack.Screen name={ROUTES.SERVER_ERROR} component={ServerErrorScreen} />
     </MainStack.Navigator>
   );
 }

@@ -108,6 +108,26 @@ describe('LoginOtpScreen', () => {
     expect(boxes()).toBe(left);
   });
 
+  it('a 426 to the check or to a resend shows nothing: the version gate speaks', async () => {
+    reply(426, { error: 'old', version: '9.0.0' });
+    const phone = nextPhone();
+    await mount(phone);
+    await typeRemote('5678');
+    await confirm();
+    expect(posts('/verify-otp')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(boxes()).toBe('xxxx');
+
+    const realNow = Date.now;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 181_000);
+    await act(async () => new Promise(r => setTimeout(r, 1100)));
+    clock.mockRestore();
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    await settle(60);
+    expect(posts('/login')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('no answer keeps the code for another try', async () => {
     server.setReply(req => req.socket.destroy());
     await mount(nextPhone());

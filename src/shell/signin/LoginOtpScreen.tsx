@@ -9,6 +9,7 @@ import { TextComponent } from '../../ui/components';
 import { AuthCard } from './AuthCard';
 import { OTP_RESEND_TEXTS, OTP_VERIFY_TEXTS } from './failureTexts';
 import { holdThrottled, toastIfHeld } from './loginHold';
+import { isOutdatedAnswer } from './outdated';
 import { NumpadComponent } from './NumpadComponent';
 import { readSessionAnswer } from './sessionAnswer';
 import { SIGNIN_TEXTS as T } from './texts';
@@ -65,6 +66,7 @@ export function LoginOtpScreen() {
   }, []);
 
   function onVerifyFailure(error: unknown, phone: string) {
+    if (isOutdatedAnswer(error)) return;
     const kind = loginFailure(error);
     if (kind === 'throttled') {
       holdThrottled(phone, error);
@@ -85,6 +87,7 @@ export function LoginOtpScreen() {
       await apiClient.post('/login', { phone_number: phone });
       live.current.resetTimer(phone);
     } catch (error) {
+      if (isOutdatedAnswer(error)) return;
       const kind = loginFailure(error);
       if (kind === 'throttled') {
         holdThrottled(phone, error);

@@ -143,6 +143,15 @@ describe('LoginPhoneScreen', () => {
     expect(screen.getByTestId('numpad-submit')).toHaveTextContent('ارسال');
   });
 
+  it('a 426 shows nothing and stays: the version gate speaks', async () => {
+    reply(426);
+    await mountAndType(nextPhone());
+    await submit();
+    expect(logins()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(currentRoute()?.name).toBe('LoginPhone');
+  });
+
   it('no answer → the connection text', async () => {
     server.setReply(req => req.socket.destroy());
     await mountAndType(nextPhone());

@@ -9,6 +9,7 @@ import { TextComponent } from '../../ui/components';
 import { AuthCard } from './AuthCard';
 import { PHONE_SEND_TEXTS } from './failureTexts';
 import { holdThrottled, toastIfHeld } from './loginHold';
+import { isOutdatedAnswer } from './outdated';
 import { NumpadComponent, type NumpadAlt } from './NumpadComponent';
 import { sentUntil } from './sentCodes';
 import { SIGNIN_TEXTS as T } from './texts';
@@ -51,6 +52,7 @@ export function LoginPhoneScreen() {
       live.current.resetTimer(number);
       live.current.navigation.navigate(ROUTES.LOGIN_OTP, { phoneNumber: number });
     } catch (error) {
+      if (isOutdatedAnswer(error)) return;
       const kind = loginFailure(error);
       if (kind === 'code-pending') {
         live.current.resetTimer(number);

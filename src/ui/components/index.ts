@@ -11,6 +11,7 @@ export * from './states';
 export * from './fade';
 export * from './chip';
 export * from './card';
+export * from './backdrop';
 export * from './row';
 export * from './frame';
 export * from './qrCode';

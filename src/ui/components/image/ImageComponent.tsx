@@ -11,9 +11,11 @@ export type ImageComponentProps = {
   blurRadius?: number;
   /** ms */
   fadeDuration?: number;
+  /** called once the picture has loaded */
+  onLoad?: () => void;
 };
 
-function ImageComponentImpl({ url, style, borderRadius = 0, blurRadius, fadeDuration = 50 }: ImageComponentProps) {
+function ImageComponentImpl({ url, style, borderRadius = 0, blurRadius, fadeDuration = 50, onLoad }: ImageComponentProps) {
   // The address whose load failed; a change of `url` clears it, even back to that address.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [shownUrl, setShownUrl] = useState(url);
@@ -47,6 +49,7 @@ function ImageComponentImpl({ url, style, borderRadius = 0, blurRadius, fadeDura
       resizeMethod="resize"
       fadeDuration={fadeDuration}
       blurRadius={blurRadius}
+      onLoad={onLoad}
       onError={() => setFailedUrl(url ?? null)}
     />
   );

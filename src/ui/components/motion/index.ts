@@ -3,3 +3,4 @@ export { useAnimationClock, useSteppedClock, useVisibleBehindAmbient } from './u
 export { EQUALIZER_TRACKS, REST_HEIGHT, heightAt, type BarTrack } from './equalizerTracks';
 export { Equalizer, type EqualizerProps } from './Equalizer';
 export { BUFFERING_TURN_MS, Buffering, turnPhase } from './Buffering';
+export { ClockLayer, type ClockLayerProps, type LayerFrame } from './ClockLayer';

@@ -1,0 +1,1 @@
+export function ambientFigures(): Promise<void>;

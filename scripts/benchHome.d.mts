@@ -1,0 +1,2 @@
+type Row = (label: string, samples: number[]) => void;
+export declare function homeFigures(out: { row: Row; count: Row }): Promise<void>;

@@ -1,0 +1,99 @@
+// See-all grid figures for `npm run bench`: the grid's browser page with 500
+// cards in headless Chromium at 4x CPU throttle. For each remote key: how many
+// cards redrew, and the time from the key's release to the first DOM commit.
+import { findChromium } from './benchKeyboard.mjs';
+
+const PRESS_GAP_MS = 350;
+const CARDS = 500;
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+/** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
+export async function moreGridFigures({ row, count }) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('See-all grid figures: skipped, no `chromium` on PATH');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
+  const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
+  await buildWeb({ e2e: true, quiet: true });
+  const standIn = await startStandIn();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const data = Array.from({ length: CARDS }, (_, i) => ({ id: i + 1, type: 'album', title: `Album ${i + 1}` }));
+    await page.route(/\/api\/bench-grid/, route =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data, has_next_page: false }) }),
+    );
+    await page.addInitScript(() => {
+      const samples = (window.__benchSamples = []);
+      let before = 0;
+      const renders = () => window.__grid?.cardRenders ?? 0;
+      window.addEventListener('keydown', () => (before = renders()), true);
+      window.addEventListener(
+        'keyup',
+        event => {
+          const from = event.timeStamp;
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            // the draws of this key have all run by the time its commit reaches the DOM
+            samples.push({ ms: performance.now() - from, renders: renders() - before });
+          });
+          observer.observe(document.getElementById('root'), {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        },
+        true,
+      );
+    });
+    await page.goto(`${E2E_ORIGIN}/e2e/fixtures/more-grid.html`);
+    await page.getByTestId('more-grid').waitFor();
+    await page.waitForFunction(n => document.querySelectorAll('[data-testid="thumb-card"]').length === n, CARDS);
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await sleep(800);
+
+    const press = async key => {
+      await page.keyboard.down(key);
+      await sleep(30);
+      await page.keyboard.up(key);
+      await sleep(PRESS_GAP_MS);
+    };
+    const take = () => page.evaluate(() => window.__benchSamples.splice(0));
+
+    // Along the first row, away from its edges: every press moves the focus by one card.
+    await press('ArrowLeft');
+    await take();
+    for (let i = 0; i < 30; i += 1) await press(i % 2 === 0 ? 'ArrowLeft' : 'ArrowRight');
+    const sideways = await take();
+    for (let i = 0; i < 20; i += 1) await press(i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
+    const rows = await take();
+
+    console.log(`See-all grid of ${CARDS} cards in Chromium, 4x CPU throttle (browser-test page, 1280x720):`);
+    count(
+      '  cards redrawn per left/right press',
+      sideways.map(s => s.renders),
+    );
+    count(
+      '  cards redrawn per down/up press (picture window included)',
+      rows.map(s => s.renders),
+    );
+    row(
+      '  left/right: key release to DOM commit',
+      sideways.map(s => s.ms),
+    );
+    row(
+      '  down/up: key release to DOM commit',
+      rows.map(s => s.ms),
+    );
+    console.log('');
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}

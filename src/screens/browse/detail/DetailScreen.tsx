@@ -1,0 +1,306 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useStore } from '@nanostores/react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
+import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
+import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
+import { BottomFadeMask, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
+import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
+import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar } from '../../../ui/components';
+import {
+  useAPI,
+  useApiErrorRedirect,
+  useAppModalGuard,
+  useArmedSelect,
+  useLike,
+  useListPlaying,
+  useLiveRef,
+  useMiniPlayerFocus,
+  useNavModeFocused,
+  useNavUpToMini,
+  usePaginatedAPI,
+  useRetryOnRefocus,
+  useScreenFocused,
+  useScreenFocusedRef,
+  useSettledValue,
+} from '../../../ui/hooks';
+import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../../ui/providers';
+import { colors, ds, spacing } from '../../../ui/theme';
+import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { AmbientGlow } from '../components/AmbientGlow';
+import { TRACK_ROW_HEIGHT, TrackRow } from '../components/TrackRow';
+import { DetailPanel } from './DetailPanel';
+import { detailKeyStep, INITIAL_DETAIL_FOCUS, type DetailAction, type DetailFocusState, type DetailKey } from './detailKeys';
+import { detailMetaLine, detailPaths, glowColor, queueSourceOf, showsHeart, type DetailKind } from './detailModel';
+import { DETAIL_TEXTS } from './texts';
+import { useTrackLikes } from './useTrackLikes';
+
+const ROW_GAP = ds(24);
+const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
+const IMAGE_RADIUS = 10;
+const NEXT_PAGE_AHEAD = 10;
+const FADE_HEIGHT = ds(96);
+const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+// The focused row is the second one shown, so the row above stays in view.
+export const scrollOffsetFor = (row: number): number => Math.max(0, (row - 1) * ROW_STEP);
+
+function swallow(run: () => unknown): void {
+  try {
+    const result = run() as Promise<unknown> | undefined;
+    result?.catch?.(() => undefined);
+  } catch {
+    // the playback controller reports its own failures
+  }
+}
+
+/** The page of one album or playlist: its panel on the right, its paged track list on the left. */
+export function DetailScreen() {
+  const navigation = useNavigation() as unknown as Navigator;
+  const route = useRoute<RouteProp<MainStackParamList, 'Detail'>>();
+  const id = route.params?.id;
+  const kind: DetailKind = route.params?.type === 'playlist' ? 'playlist' : 'album';
+  const fromLink = route.params?.fromLink === true;
+
+  const paths = useMemo(() => detailPaths(kind, id), [kind, id]);
+  const albumApi = useAPI<Album>(paths.album.record);
+  const playlistApi = useAPI<Playlist>(paths.playlist.record);
+  const recordApi = kind === 'album' ? albumApi : playlistApi;
+  const tracksPath = kind === 'album' ? paths.album.tracks : paths.playlist.tracks;
+  const list = usePaginatedAPI<Track>(tracksPath);
+
+  const record = isObject(recordApi.data) ? (recordApi.data as Album | Playlist) : undefined;
+  const rows = useMemo(() => list.data.filter(isObject) as Track[], [list.data]);
+
+  const loading = recordApi.loading || list.initialPageLoading;
+  const recordMissing = !record && recordApi.failed;
+  const listFailed = !loading && rows.length === 0 && (list.failed || recordApi.failed);
+  const showHeart = showsHeart(kind, record);
+  const queueSource = useMemo(() => queueSourceOf(kind, id), [kind, id]);
+  const { hasNextPage, loadNextPage, page } = list;
+  const pagination = useMemo<QueuePagination | null>(
+    () => (hasNextPage ? { url: tracksPath, page, hasNextPage: true } : null),
+    [hasNextPage, tracksPath, page],
+  );
+  const listState = useListPlaying(queueSource);
+
+  const current = useCurrentTrack();
+  const playing = usePlaying();
+  const buffering = useBuffering();
+  const shuffled = useShuffled();
+  const hasTrack = useStore(hasTrackStore);
+
+  // the record's own kind, even when the answer leaves `type` out
+  const likeItem = useMemo(() => (record ? { ...record, type: kind } : undefined), [record, kind]);
+  const itemLike = useLike(likeItem);
+  const trackLikes = useTrackLikes(rows);
+
+  const screenFocused = useScreenFocused();
+  const focusedRef = useScreenFocusedRef();
+  const modalGuard = useAppModalGuard();
+  const armed = useArmedSelect();
+  const navMode = useNavModeFocused(screenFocused);
+  const showFocus = !navMode;
+
+  const [state, setState] = useState<DetailFocusState>(INITIAL_DETAIL_FOCUS);
+  const focus = state.focus;
+  const focusedRow = typeof focus === 'number' ? focus : -1;
+
+  useMiniPlayerFocus(focus === 'mini');
+  useNavUpToMini(screenFocused, () => {
+    setState(s => ({ ...s, focus: hasTrackStore.get() ? 'mini' : 'play', heartCell: false }));
+  });
+  useApiErrorRedirect(recordApi.errorCode, fromLink);
+
+  const retry = useCallback(() => {
+    if (recordApi.failed) recordApi.reload();
+    if (list.failed && rows.length === 0) list.reload();
+  }, [recordApi, list, rows.length]);
+
+  useRetryOnRefocus(screenFocused, {
+    blank: rows.length === 0 || recordMissing,
+    failed: listFailed || recordMissing,
+    loading,
+    reload: retry,
+  });
+
+  // the next page, asked again after every change so that paging resumes after a back-off;
+  // in the commit itself, so that an answer that lands before a deferred effect cannot meet a stale count
+  useLayoutEffect(() => {
+    if (focusedRow >= 0 && hasNextPage && focusedRow >= rows.length - NEXT_PAGE_AHEAD) loadNextPage();
+  }, [focusedRow, hasNextPage, rows.length, loadNextPage]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollTarget = useRef(0);
+  useEffect(() => {
+    if (focusedRow < 0) return;
+    scrollTarget.current = scrollOffsetFor(focusedRow);
+    smoothScrollTo(scrollRef.current, scrollTarget.current);
+  }, [focusedRow]);
+  useEffect(() => {
+    // back on top: the list stands where the focus left it
+    if (screenFocused) smoothScrollTo(scrollRef.current, scrollTarget.current, 0);
+  }, [screenFocused]);
+
+  const centre = focusedRow >= 0 ? focusedRow : state.remembered;
+  const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
+
+  const playList = useCallback(() => {
+    if (rows.length === 0) return;
+    const start = playTrackList(rows, 0, queueSource, shuffledStore.get(), pagination);
+    if (listState.loaded) swallow(() => playOrToggleList(start));
+    else swallow(start);
+  }, [rows, queueSource, pagination, listState.loaded]);
+
+  const act = useCallback(
+    (action: DetailAction) => {
+      switch (action.type) {
+        case 'playList':
+          playList();
+          return;
+        case 'itemLike':
+          if (itemLike.liked) itemLike.unLike();
+          else itemLike.like();
+          return;
+        case 'shuffle':
+          swallow(toggleShuffleQueue);
+          return;
+        case 'openPlayer':
+          openPlayer(navigation);
+          return;
+        case 'enterNav':
+          enterNav(NAV_TAB.Home);
+          return;
+        case 'retry':
+          retry();
+          return;
+        case 'trackLike':
+          trackLikes.toggle(rows[action.index]);
+          return;
+        case 'trackSelect': {
+          const track = rows[action.index];
+          if (!track) return;
+          const start = playTrackList(rows, action.index, queueSource, false, pagination);
+          selectTrack(navigation, track.id, () => swallow(start));
+        }
+      }
+    },
+    [playList, itemLike, navigation, retry, trackLikes, rows, queueSource, pagination],
+  );
+
+  const live = useLiveRef({
+    state,
+    navMode,
+    act,
+    ctx: { rowCount: rows.length, hasTrack, showHeart, listFailed, recordMissing },
+  });
+  const onKey = useCallback(
+    (event: RemoteKeyEvent) => {
+      if (!event || event.eventKeyAction === 0 || !KEYS.has(event.eventType)) return;
+      if (!focusedRef.current || modalGuard.current) return;
+      const now = live.current;
+      if (now.navMode) return;
+      if (event.eventType === 'select' && !armed.current) return;
+      const step = detailKeyStep(now.state, event.eventType as DetailKey, now.ctx);
+      if (step.state !== now.state) setState(step.state);
+      if (step.action) now.act(step.action);
+    },
+    [armed, focusedRef, live, modalGuard],
+  );
+  useTVEventHandler(onKey);
+
+  const currentId = current?.id;
+  const metaLine = detailMetaLine(kind, record, rows.length);
+
+  let listBody: React.ReactNode;
+  if (listFailed) {
+    listBody = <EmptyState title={LOAD_FAILED.title} subtitle={LOAD_FAILED.subtitle} />;
+  } else if (!loading && rows.length === 0) {
+    listBody = (
+      <EmptyState
+        title={DETAIL_TEXTS.emptyTitle}
+        subtitle={kind === 'album' ? DETAIL_TEXTS.emptyAlbum : DETAIL_TEXTS.emptyPlaylist}
+      />
+    );
+  } else {
+    listBody = (
+      <BottomFadeMask fadeHeight={FADE_HEIGHT} backdrop={colors.background} style={styles.fill}>
+        <ScrollView
+          ref={scrollRef}
+          scrollEnabled={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.fill}
+          contentContainerStyle={styles.rows}
+          testID="detail-list"
+        >
+          {rows.map((track, i) => {
+            const rowFocused = showFocus && focusedRow === i;
+            const isCurrent = sameId(currentId, track.id);
+            return (
+              <TrackRow
+                key={i}
+                track={track}
+                focused={rowFocused}
+                heartFocused={rowFocused && state.heartCell}
+                isPlaying={isCurrent && playing && !buffering}
+                buffering={isCurrent && buffering}
+                isLiked={trackLikes.isLiked(track)}
+                mountImage={imagedRowVisible(i, centre, settled, IMAGE_RADIUS)}
+              />
+            );
+          })}
+        </ScrollView>
+      </BottomFadeMask>
+    );
+  }
+
+  return (
+    <ScreenWithSidebar>
+      <View style={styles.page} testID="detail-screen">
+        {recordApi.loading ? null : <AmbientGlow color={glowColor(record)} />}
+        <View style={styles.columns}>
+          <View style={styles.panelColumn}>
+            <DetailPanel
+              isAlbum={kind === 'album'}
+              album={kind === 'album' ? (record as Album | undefined) : undefined}
+              playlist={kind === 'playlist' ? (record as Playlist | undefined) : undefined}
+              tracks={rows}
+              metaLine={metaLine}
+              liked={itemLike.liked}
+              shuffled={shuffled}
+              showHeart={showHeart}
+              playing={listState.playing}
+              playFocused={showFocus && focus === 'play'}
+              heartFocused={showFocus && focus === 'heart' && showHeart}
+              shuffleFocused={showFocus && focus === 'shuffle'}
+            />
+          </View>
+          <View style={styles.listColumn}>{listBody}</View>
+        </View>
+        {loading ? <LoadingComponent /> : null}
+      </View>
+    </ScreenWithSidebar>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // right to left: the panel at the right, the list beside it
+  columns: { flex: 1, flexDirection: 'row-reverse' },
+  // clear of the sidebar's column on the right
+  panelColumn: {
+    width: ds(470) + ds(48) + spacing.rightGutter,
+    paddingLeft: ds(48),
+    paddingRight: spacing.rightGutter,
+    justifyContent: 'center',
+  },
+  listColumn: { flex: 1 },
+  fill: { flex: 1 },
+  rows: { paddingTop: spacing.screenPaddingV, paddingBottom: FADE_HEIGHT, paddingHorizontal: ds(12), gap: ROW_GAP },
+});

@@ -1,0 +1,3 @@
+export { DetailPanel, type DetailPanelProps } from './DetailPanel';
+export { DETAIL_TEXTS } from './texts';
+export { DetailScreen } from './DetailScreen';

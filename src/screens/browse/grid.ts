@@ -1,0 +1,20 @@
+// What the browse grids share: rows of a right-to-left grid, their scroll and the paging margin.
+/** Cards a row on the see-all and library grids. */
+export const WIDE_GRID_COLS = 7;
+/** Pages within this many cards of the end ask for the next one. */
+export const PAGE_AHEAD = 10;
+/** Grid rows around the focused row whose cards mount their pictures. */
+export const GRID_IMAGE_RADIUS = 2;
+
+export const gridRowOf = (index: number, cols: number): number => Math.floor(Math.max(0, index) / Math.max(1, cols));
+
+/** Whether the focused card is close enough to the end of what is loaded to ask for more. */
+export function nearListEnd(index: number, loaded: number, margin: number): boolean {
+  return index >= loaded - margin;
+}
+
+/** Whether an item can be opened: a page pushed for an item without an id would ask for "/albums/undefined". */
+export function hasItemId(item: { id?: unknown } | null | undefined): boolean {
+  const id = item?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}

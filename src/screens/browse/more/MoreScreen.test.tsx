@@ -1,0 +1,182 @@
+/** @jest-environment node */
+import { screen } from '@testing-library/react-native';
+import type React from 'react';
+import { ThumbTvCard } from '../../../ui/components';
+import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
+import { press } from '../../../../test/remote';
+import { queuePaginationStore, queueSourceStore, queueStore } from '../../../core/stores';
+import { BROWSE_TEXTS } from '../texts';
+import {
+  elapse,
+  FAKE_TIMERS,
+  focusedCard,
+  haveCurrentTrack,
+  mountSignedIn,
+  open,
+  unmountSignedIn,
+  until,
+  type Mounted,
+} from '../testing/browseHarness';
+import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
+
+const standIn = serveSignedInStandIn();
+let mounted: Mounted | null = null;
+
+beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+afterEach(async () => {
+  await unmountSignedIn(mounted);
+  mounted = null;
+  jest.useRealTimers();
+});
+
+const LIST = '/playlists/1/tracks'; // 45 tracks, pages of 20
+const pagesAsked = (route = LIST) =>
+  standIn
+    .api()
+    .requests()
+    .filter(r => r.route === route)
+    .map(r => r.query.page);
+const cards = () => screen.queryAllByTestId('thumb-card').length;
+const gridFocus = () => focusedCard('more-grid');
+
+async function openGrid(params: object) {
+  mounted = await mountSignedIn(standIn.api());
+  await open('More', params);
+  await until(() => cards() > 0 || screen.queryByText(BROWSE_TEXTS.nothingToShow) !== null);
+  await elapse(500);
+}
+
+describe('see-all grid', () => {
+  it('pages to the end of the list as the focus moves down, then asks no more', async () => {
+    await openGrid({ title: 'همه', endpoint: LIST });
+    expect(pagesAsked()).toEqual(['1']);
+    expect(screen.getByText('همه')).toBeTruthy();
+    await press('down'); // index 7: not yet within 10 of 20
+    await elapse(10);
+    expect(pagesAsked()).toEqual(['1']);
+    await press('down'); // 14
+    await until(() => cards() === 40);
+    await press('down', 3); // 35
+    await until(() => cards() === 45);
+    await press('down', 2);
+    await elapse(100);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(gridFocus()).toBe(44);
+  });
+
+  it('a failing page keeps the cards and is asked again after the back-off while the focus is near the end', async () => {
+    await openGrid({ title: 't', endpoint: LIST });
+    standIn.api().setFault(`GET ${LIST}`, { status: 503, times: 1 });
+    await press('down', 2);
+    await until(() => pagesAsked().length === 2);
+    await elapse(10);
+    expect(cards()).toBe(20);
+    await elapse(1900);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await elapse(100);
+    await until(() => cards() === 40);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('select on a track plays only the tracks, as the list with its parameters', async () => {
+    await openGrid({ title: 'x', endpoint: '/library', params: { sort_by: 'liked_at_desc' } });
+    // newest first: a user, playlist 3, artists 9 and 1, albums 7 and 2, tracks 71, 48, 33, 12, 5
+    await press('left', 7);
+    await press('select');
+    await until(() => queueStore.get().length > 0);
+    expect(queueStore.get().map(t => t.id)).toEqual([71, 48, 33, 12, 5]);
+    expect(queueSourceStore.get()).toEqual({ type: 'normal_list', id: '/library?sort_by=liked_at_desc' });
+    expect(queuePaginationStore.get()).toBeNull();
+  });
+
+  it('a track of a list with a next page queues the pagination with the route params', async () => {
+    await openGrid({ title: 'x', endpoint: LIST });
+    await press('left', 2);
+    await press('select');
+    await until(() => queueStore.get().length > 0);
+    expect(queueSourceStore.get()).toEqual({ type: 'normal_list', id: LIST });
+    expect(queuePaginationStore.get()).toEqual({ url: LIST, page: 1, hasNextPage: true });
+  });
+
+  it('up from the first row goes to the mini player only with a track; down returns to card 0', async () => {
+    await openGrid({ title: 'x', endpoint: LIST });
+    await press('left', 3);
+    await press('up');
+    expect(miniPlayerFocusedStore.get()).toBe(false);
+    expect(gridFocus()).toBe(3);
+    haveCurrentTrack();
+    await press('up');
+    expect(miniPlayerFocusedStore.get()).toBe(true);
+    expect(gridFocus()).toBe(-1);
+    await press('down');
+    expect(gridFocus()).toBe(0);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+  });
+
+  it('items without type or id draw and open nothing, and nothing throws', async () => {
+    standIn.api().setFault('GET /odd', {
+      status: 200,
+      body: { data: [{ title: 'no kind' }, { id: 5 }, { type: 'album' }, { id: 6, type: 'thing' }], has_next_page: false },
+    });
+    await openGrid({ title: 'x', endpoint: '/odd' });
+    expect(cards()).toBe(4);
+    for (let i = 0; i < 4; i += 1) {
+      await press('select');
+      await press('left');
+    }
+    await elapse(100);
+    expect(screen.getByTestId('more-screen')).toBeTruthy();
+    expect(queueStore.get()).toHaveLength(0);
+  });
+
+  it('an empty list says so; a failed first page offers a reload on select', async () => {
+    standIn.api().setFault('GET /empty', { status: 200, body: [] });
+    await openGrid({ title: 'x', endpoint: '/empty' });
+    expect(screen.getByText(BROWSE_TEXTS.nothingToShow)).toBeTruthy();
+    await press('select');
+    await elapse(10);
+    expect(pagesAsked('/empty')).toEqual(['1']);
+
+    standIn.api().setFault('GET /broken', { status: 500, times: 1 });
+    await open('More', { title: 'y', endpoint: '/broken' });
+    await until(() => screen.queryByText('بارگذاری انجام نشد') !== null);
+    await elapse(500);
+    await press('select');
+    await until(() => pagesAsked('/broken').length === 2);
+  });
+});
+
+describe('see-all grid of 500 cards', () => {
+  const drawn: string[] = [];
+  const card = ThumbTvCard as unknown as { type: (props: { item: { id: unknown } }) => React.ReactNode };
+  const draw = card.type;
+  beforeAll(() => {
+    card.type = props => {
+      drawn.push(String(props.item.id));
+      return draw(props);
+    };
+  });
+  afterAll(() => {
+    card.type = draw;
+  });
+
+  it('a side step redraws the two cards whose focus changed; a row step also those whose picture window moved', async () => {
+    const data = Array.from({ length: 500 }, (_, i) => ({ id: i, type: 'album', title: `a${i}` }));
+    standIn.api().setFault('GET /many', { status: 200, body: { data, has_next_page: false } });
+    await openGrid({ title: 'x', endpoint: '/many' });
+    expect(cards()).toBe(500);
+
+    const step = async (key: 'left' | 'right' | 'down' | 'up') => {
+      drawn.length = 0;
+      await press(key);
+      return [...drawn].sort((a, b) => Number(a) - Number(b));
+    };
+    expect(await step('left')).toEqual(['0', '1']);
+    expect(await step('right')).toEqual(['0', '1']);
+    await elapse(300); // the window settles on row 0
+    // down to row 1: cards 0 and 7 change focus, row 3 (21..27) enters the window
+    const rowStep = await step('down');
+    expect(rowStep).toEqual(['0', '7', '21', '22', '23', '24', '25', '26', '27']);
+  });
+});

@@ -1,0 +1,23 @@
+// Every text the browse pages show (the see-all grid, artist, library and user pages).
+export const BROWSE_TEXTS = {
+  nothingToShow: 'موردی برای نمایش وجود ندارد',
+  artistTracks: 'آهنگ‌های هنرمند',
+  artistRecent: 'جدیدترین‌ها',
+  artistAlbums: 'آلبوم‌های هنرمند',
+  artistSimilar: 'هنرمندان مشابه',
+  radio: 'رادیو',
+  favourites: 'علاقه‌مندی‌ها',
+  chipAll: 'همه',
+  chipArtists: 'هنرمندان',
+  chipAlbums: 'آلبوم',
+  chipPlaylists: 'پلی‌لیست',
+  chipUsers: 'کاربران',
+  publicProfile: 'پروفایل عمومی',
+  privateProfile: 'پروفایل خصوصی',
+  playlistsCount: 'پلی‌لیست',
+  followersCount: 'مخاطب',
+  playlists: 'پلی‌لیست‌ها',
+  privateTitle: 'این پروفایل خصوصی است',
+  privateLine: 'در حال حاضر امکان مشاهده اطلاعات و فعالیت‌های این پروفایل وجود ندارد.',
+  noPlaylists: 'هنوز پلی‌لیستی ندارد',
+} as const;

@@ -1,0 +1,2 @@
+export { AmbientMode } from './AmbientMode';
+export { useScreensHiddenByAmbient } from './useScreensHiddenByAmbient';

@@ -1,0 +1,3 @@
+export { AmbientView, type AmbientViewProps } from './AmbientView';
+export { LyricGlide, type LyricGlideProps } from './LyricGlide';
+export { RadioGlyph, type RadioGlyphProps } from './RadioGlyph';

@@ -1,0 +1,1 @@
+export { ServerErrorScreen } from './ServerErrorScreen';

@@ -1,0 +1,1 @@
+export { LaunchLoading, type LaunchLoadingProps } from './LaunchLoading';
