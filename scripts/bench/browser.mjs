@@ -253,7 +253,31 @@ const LISTS = [
   {
     name: 'queue pane, 1,000 tracks',
     item: 'queue-row',
-    open: async () => false,
+    along: ['ArrowDown', 'ArrowUp'],
+    across: null,
+    open: async ({ page, standIn }) => {
+      if (!(await page.evaluate(() => !!window.__zavinPlayback))) return false;
+      const { token } = standIn.state.signIn(PHONE);
+      const answer = await fetch(`${standIn.apiBase}/playlists/1/tracks?page=1`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const base = (await answer.json()).data;
+      const list = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: 100000 + i }));
+      await page.evaluate(async tracks => {
+        await window.__zavinPlayback.engineReady();
+        await window.__zavinPlayback.play(tracks, 0, { type: 'playlist', id: 'bench' });
+      }, list);
+      await navigate(page, 'Player');
+      if (!(await shown(page, 'player-screen', 8000))) return false;
+      await sleep(1000);
+      // down twice to the action row, right three times to the queue button
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter']) await press(page, key);
+      if (!(await shown(page, 'player-pane-queue', 8000))) return false;
+      // into the list, away from its first row
+      await press(page, 'ArrowDown');
+      await press(page, 'ArrowDown');
+      return true;
+    },
   },
   {
     name: 'search grid, 500 results',
@@ -316,9 +340,10 @@ async function listFigures(browser, origin, state, standIn) {
         continue;
       }
       await sleep(1500);
-      const along = await pressAndCount(page, ['ArrowLeft', 'ArrowRight'], 16);
-      const across = await pressAndCount(page, ['ArrowDown', 'ArrowUp'], 8);
-      results.push({ name: list.name, built: true, item: list.item, along, across });
+      const along = await pressAndCount(page, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
+      const across = list.across === null ? [] : await pressAndCount(page, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
+      const alongLabel = list.along ? 'up/down' : 'left/right';
+      results.push({ name: list.name, built: true, item: list.item, along, across, alongLabel });
       standIn.clearFaults();
       await page.keyboard.press('Escape');
       await sleep(500);
@@ -336,15 +361,17 @@ const TOUR = [
   ['Library'],
   ['Home'],
   ['More', SEE_ALL],
-  ['Detail', { type: 'playlist', id: '1' }],
-  ['Detail', { type: 'album', id: '1' }],
-  ['Artist', { id: '1' }],
-  ['User', { id: '1000' }],
+  ['Detail', { type: 'playlist', id: 1 }],
+  ['Detail', { type: 'album', id: 1 }],
+  ['Artist', { id: 1 }],
+  ['User', { id: 1000 }],
+  ['Discovery', { kind: 'trends' }],
+  ['DiscoveryPlaylists'],
   ['Player'],
-  ['Discovery'],
 ];
+const TOUR_PAGES = 10;
 
-async function heapAfterTour(browser, origin, state) {
+async function heapAfterTour(browser, origin, state, standIn) {
   const samples = [];
   let opened = 0;
   for (let run = 0; run < HEAP_RUNS; run += 1) {
@@ -354,17 +381,27 @@ async function heapAfterTour(browser, origin, state) {
       await page.goto(origin);
       await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
       opened = 0;
+      standIn.setFault('/bench/see-all', { status: 200, body: { data: albums(500), has_next_page: false } });
       for (const [route, params] of TOUR) {
+        if (opened === TOUR_PAGES) break;
         // a route whose page is not built stays where it was
         await navigate(page, route, params).catch(() => {});
         await sleep(1200);
         const at = await page.evaluate(() => window.__zavinNavigation.getCurrentRoute()?.name ?? null);
         if (at === route) opened += 1;
       }
-      await page.evaluate(() => {
-        const nav = window.__zavinNavigation;
-        nav.reset({ index: 0, routes: [{ name: 'Main' }] });
-      });
+      // back, page by page, to the first one
+      for (let i = 0; i < 20; i += 1) {
+        const more = await page.evaluate(() => {
+          const nav = window.__zavinNavigation;
+          if (!nav.canGoBack()) return false;
+          nav.goBack();
+          return true;
+        });
+        if (!more) break;
+        await sleep(400);
+      }
+      await navigate(page, 'Home');
       await sleep(1500);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -458,7 +495,7 @@ export async function browserFigures({ row, count, root }) {
     try {
       const state = await signedInState(browser, E2E_ORIGIN);
       lists = await listFigures(browser, E2E_ORIGIN, state, standIn);
-      heap = await heapAfterTour(browser, E2E_ORIGIN, state);
+      heap = await heapAfterTour(browser, E2E_ORIGIN, state, standIn);
     } finally {
       await standIn.close();
     }
@@ -482,31 +519,29 @@ export async function browserFigures({ row, count, root }) {
         continue;
       }
       const toCommit = list.along.flatMap(s => s.toCommit);
-      row(`  ${list.name}: left/right, key to commit`, toCommit);
-      row(
-        `  ${list.name}: up/down, key to commit`,
-        list.across.flatMap(s => s.toCommit),
-      );
-      count(
-        `  ${list.name}: left/right, commits`,
-        list.along.map(s => s.commits),
-      );
-      count(
-        `  ${list.name}: left/right, components rendered`,
-        list.along.map(s => s.components),
-      );
-      count(
-        `  ${list.name}: left/right, items (${list.item}) rendered`,
-        list.along.map(s => itemsIn(s, list.item)),
-      );
-      count(
-        `  ${list.name}: up/down, components rendered`,
-        list.across.map(s => s.components),
-      );
-      count(
-        `  ${list.name}: up/down, items (${list.item}) rendered`,
-        list.across.map(s => itemsIn(s, list.item)),
-      );
+      const keys = [
+        [list.alongLabel, list.along],
+        ['up/down', list.across],
+      ].filter(([, samples]) => samples.length > 0);
+      for (const [label, samples] of keys) {
+        const name = `  ${list.name}: ${label}`;
+        row(
+          `${name}, key to commit`,
+          samples.flatMap(s => s.toCommit),
+        );
+        count(
+          `${name}, commits`,
+          samples.map(s => s.commits),
+        );
+        count(
+          `${name}, components rendered`,
+          samples.map(s => s.components),
+        );
+        count(
+          `${name}, items (${list.item}) rendered`,
+          samples.map(s => itemsIn(s, list.item)),
+        );
+      }
       const m = median(toCommit);
       const items = median(list.along.map(s => itemsIn(s, list.item)));
       line(
