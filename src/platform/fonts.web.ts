@@ -10,6 +10,7 @@ import vazirmatnFdSemiBold from '../assets/fonts/Vazirmatn-FD-SemiBold.ttf';
 import vazirmatnMedium from '../assets/fonts/Vazirmatn-Medium.ttf';
 import vazirmatnRegular from '../assets/fonts/Vazirmatn-Regular.ttf';
 import vazirmatnSemiBold from '../assets/fonts/Vazirmatn-SemiBold.ttf';
+import { hasSecretNow } from './secureStore.web';
 
 export const FONT_FILES: Readonly<Record<string, string>> = {
   'Vazirmatn-FD-Regular': vazirmatnFdRegular,
@@ -23,9 +24,11 @@ export const FONT_FILES: Readonly<Record<string, string>> = {
   icomoon,
 };
 
-// What the first screens draw: the frame's icons and the home cards' lines.
-// The sign-in screens' words are in their pictures.
-const FIRST_SCREEN_FACES: readonly string[] = ['icomoon', 'Vazirmatn-FD-SemiBold'];
+// What the first screen draws. Signed in, that is the home page, with the
+// frame's icons and every face but the Latin regular; signed out, the
+// onboarding screen, whose words are in its picture.
+const HOME_FACES: readonly string[] = Object.keys(FONT_FILES).filter(family => family !== 'Vazirmatn-Regular');
+const SIGNED_OUT_FACES: readonly string[] = ['icomoon'];
 
 const STYLE_ID = 'app-font-faces';
 
@@ -44,7 +47,7 @@ export function loadFonts(): void {
   // Fetched now rather than when the first screen lays its text out.
   const faces = (document as Document & { fonts?: FontFaceSet }).fonts;
   if (!faces?.load) return;
-  for (const family of FIRST_SCREEN_FACES) {
+  for (const family of hasSecretNow('token') ? HOME_FACES : SIGNED_OUT_FACES) {
     faces.load(`16px "${family}"`).catch(() => {});
   }
 }
