@@ -109,17 +109,25 @@ function installCommitCounter() {
 
 // Resolves with performance.now() (from navigation start) at the first frame
 // in which `selector` matches; the page checks once a frame.
-const shownAt = (page, selector) =>
+const shownAt = (page, selector, face = null) =>
   page
-    .waitForFunction(`document.querySelector(${JSON.stringify(selector)}) ? performance.now() : 0`, null, {
-      polling: 'raf',
-      timeout: 30000,
-    })
+    .waitForFunction(
+      `document.querySelector(${JSON.stringify(selector)})` +
+        (face ? ` && document.fonts.check(${JSON.stringify(`16px "${face}"`)})` : '') +
+        ' ? performance.now() : 0',
+      null,
+      {
+        polling: 'raf',
+        timeout: 30000,
+      },
+    )
     .then(handle => handle.jsonValue());
 
 // The first row of the home page with a card in it; without the home page, the frame.
 const HOME_ROW = '[data-testid="home-rows"] [data-testid="thumb-card"]';
 const FRAME = '[data-testid="screen-frame"]';
+// text is drawn only once its face has loaded: the cards' lines are in this one
+const CARD_FACE = 'Vazirmatn-FD-SemiBold';
 const homeBuilt = () => !!document.querySelector('[data-testid="home-rows"]');
 
 async function signInByKeys(page) {
@@ -185,7 +193,7 @@ async function coldStarts(browser, origin, state) {
       const frameAt = await shownAt(page, FRAME);
       await sleep(1500);
       if (await page.evaluate(homeBuilt)) {
-        samples.push(await shownAt(page, HOME_ROW));
+        samples.push(await shownAt(page, HOME_ROW, CARD_FACE));
       } else {
         what = 'frame alone: home page not built';
         samples.push(frameAt);
