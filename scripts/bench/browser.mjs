@@ -107,28 +107,26 @@ function installCommitCounter() {
   );
 }
 
-// Resolves with performance.now() (from navigation start) at the first frame
-// in which `selector` matches; the page checks once a frame.
-const shownAt = (page, selector, face = null) =>
-  page
-    .waitForFunction(
-      `document.querySelector(${JSON.stringify(selector)})` +
-        (face ? ` && document.fonts.check(${JSON.stringify(`16px "${face}"`)})` : '') +
-        ' ? performance.now() : 0',
-      null,
-      {
-        polling: 'raf',
-        timeout: 30000,
-      },
-    )
-    .then(handle => handle.jsonValue());
-
-// The first row of the home page with a card in it; without the home page, the frame.
-const HOME_ROW = '[data-testid="home-rows"] [data-testid="thumb-card"]';
-const FRAME = '[data-testid="screen-frame"]';
-// text is drawn only once its face has loaded: the cards' lines are in this one
-const CARD_FACE = 'Vazirmatn-FD-SemiBold';
-const homeBuilt = () => !!document.querySelector('[data-testid="home-rows"]');
+// Runs in the page before its own scripts: notes, from navigation start, the
+// first frame that shows the frame and the first that shows the home page's
+// first row with its cards' text face loaded (text waits for its face).
+function watchStart() {
+  const shown = (window.__benchShown = { frame: 0, homeRow: 0, home: false });
+  const step = () => {
+    const now = performance.now();
+    if (!shown.frame && document.querySelector('[data-testid="screen-frame"]')) shown.frame = now;
+    if (!shown.home && document.querySelector('[data-testid="home-rows"]')) shown.home = true;
+    if (
+      !shown.homeRow &&
+      document.querySelector('[data-testid="home-rows"] [data-testid="thumb-card"]') &&
+      document.fonts.check('16px "Vazirmatn-FD-SemiBold"')
+    ) {
+      shown.homeRow = now;
+    }
+    if (!shown.homeRow && now < 30000) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 async function signInByKeys(page) {
   const visible = (id, timeout = 20000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
@@ -189,14 +187,17 @@ async function coldStarts(browser, origin, state) {
       const asked = [];
       page.on('request', request => asked.push(new URL(request.url()).pathname));
       await throttled(page);
+      await page.addInitScript(watchStart);
       await page.goto(origin, { waitUntil: 'commit' });
-      const frameAt = await shownAt(page, FRAME);
-      await sleep(1500);
-      if (await page.evaluate(homeBuilt)) {
-        samples.push(await shownAt(page, HOME_ROW, CARD_FACE));
+      await page.waitForFunction(() => window.__benchShown?.frame > 0, null, { timeout: 30000 });
+      // the home row, or long enough to know the home page is not there
+      await page.waitForFunction(() => window.__benchShown.homeRow > 0, null, { timeout: 8000 }).catch(() => {});
+      const shown = await page.evaluate(() => window.__benchShown);
+      if (shown.homeRow > 0) {
+        samples.push(shown.homeRow);
       } else {
-        what = 'frame alone: home page not built';
-        samples.push(frameAt);
+        what = shown.home ? 'frame: the home row never showed' : 'frame alone: home page not built';
+        samples.push(shown.frame);
       }
       fonts.push(asked.filter(p => p.endsWith('.ttf')).length);
       audio.push(asked.some(p => p.includes('shaka')) ? 1 : 0);
