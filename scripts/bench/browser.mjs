@@ -15,6 +15,19 @@ const PRESS_GAP_MS = 300;
 const THROTTLE = 4;
 const VIEWPORT = { width: 1280, height: 720 };
 
+// The same figures before the start was trimmed (audio engine at start, all nine
+// faces fetched at once, the device registration ahead of the first screen, the
+// search grid drawn card by card), measured on this machine with the same method;
+// the cold start interleaved with the current build, run for run.
+const BEFORE = {
+  'Cold start to the home row': '2,656 ms',
+  'Key along the search grid, 500 results': '21.6 ms, 2 items',
+  'Start: font files fetched': '9 (signed in or out)',
+  "Start: the audio engine's chunk": 'loaded by every start',
+  'Start: bytes in the first 1.5 s': '3,782 kB signed in, 2,990 kB signed out',
+  'Signed-out first screen with its picture': '1,248 ms',
+};
+
 export const BUDGETS = {
   coldStartMs: 1500,
   keyToCommitMs: 5,
@@ -575,6 +588,17 @@ export async function browserFigures({ row, count, root }) {
       `≤ ${BUDGETS.mainChunkGzipKb} kB`,
       chunk.main <= BUDGETS.mainChunkGzipKb,
     );
+    console.log('');
+    console.log('  Before the start was trimmed, and now:');
+    const now = {
+      'Cold start to the home row': `${coldMedian.toFixed(0)} ms`,
+      'Key along the search grid, 500 results': table.find(t => t.figure.includes('search grid'))?.value ?? '-',
+      'Start: font files fetched': `${median(cold.fonts)} signed in`,
+      "Start: the audio engine's chunk": `loaded by ${cold.audio.reduce((a, b) => a + b, 0)} of ${cold.audio.length} starts`,
+    };
+    for (const [figure, before] of Object.entries(BEFORE)) {
+      console.log(`    ${figure.padEnd(44)} ${before.padEnd(42)} ${now[figure] ?? '(not measured by this run)'}`);
+    }
     console.log('');
     console.log('  Budgets:');
     for (const t of table) {
