@@ -123,7 +123,7 @@ run('Enter on play plays the list, pauses it and resumes it from where it was', 
     return m && !m.paused && m.time > 0.5 ? m : null;
   }, 'the media element to play');
   assert.ok(started.time > 0.5);
-  await page.getByText('توقف پخش').first().waitFor();
+  await page.getByText('توقف پخش').filter({ visible: true }).first().waitFor();
   await press('Enter');
   const paused = await until(async () => {
     const m = await media();

@@ -356,6 +356,11 @@ function contentRowFigures(): void {
   }
 }
 
+async function playerScreen(): Promise<void> {
+  const { playerFigures } = await import('./benchPlayer.mjs');
+  await playerFigures({ row, count });
+}
+
 async function home(): Promise<void> {
   const { homeFigures } = await import('./benchHome.mjs');
   await homeFigures({ row, count });
@@ -398,6 +403,7 @@ const sections: Array<() => Promise<void> | void> = [
   detailPage,
   home,
   moreGrid,
+  playerScreen,
   builtApp,
 ];
 

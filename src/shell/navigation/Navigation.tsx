@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
+import { PlayerScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
 import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
 import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
@@ -74,6 +75,7 @@ function MainNavigator() {
     >
       <MainStack.Screen name={ROUTES.TABS} component={TabsNavigator} options={{ animation: 'none' }} />
       <MainStack.Screen name={ROUTES.SIGN_OUT} component={SignOutScreen} />
+      <MainStack.Screen name={ROUTES.PLAYER} component={PlayerScreen} />
       <MainStack.Screen name={ROUTES.DETAIL} component={DetailScreen} />
       <MainStack.Screen name={ROUTES.MORE} component={MoreScreen} />
       <MainStack.Screen name={ROUTES.ARTIST} component={ArtistScreen} />

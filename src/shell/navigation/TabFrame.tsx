@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, useTVEventHandler, View } from 'react-native';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore } from '../../core/stores';
@@ -13,6 +14,8 @@ import {
   useScreenFocused,
   useScreenFocusedRef,
 } from '../../ui/hooks';
+import { openPlayer } from './openers';
+import type { Navigator } from './types';
 
 type Zone = 'content' | 'mini';
 
@@ -28,7 +31,8 @@ export function TabFrame({ tab }: { tab: SidebarTabName }) {
   const navMode = useNavModeFocused(focused);
   const withMini = tab !== 'Search';
   const [zone, setZone] = useState<Zone>('content');
-  const live = useLiveRef({ navMode, zone });
+  const navigation = useNavigation() as unknown as Navigator;
+  const live = useLiveRef({ navMode, zone, navigation });
 
   useMiniPlayerFocus(withMini && zone === 'mini');
   useNavUpToMini(focused, () => {
@@ -61,6 +65,9 @@ export function TabFrame({ tab }: { tab: SidebarTabName }) {
           return;
         case 'down':
           setZone('content');
+          return;
+        case 'select':
+          if (live.current.zone === 'mini' && hasTrackStore.get()) openPlayer(live.current.navigation);
           return;
       }
     },

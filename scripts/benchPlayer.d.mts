@@ -1,0 +1,2 @@
+type Row = (label: string, samples: number[]) => void;
+export declare function playerFigures(out: { row: Row; count: Row }): Promise<void>;

@@ -1,0 +1,155 @@
+// Player figures for `npm run bench`, in headless Chromium at 4x CPU throttle on the
+// browser-test pages: the queue pane over 1,000 tracks (queue rows redrawn and key
+// release to DOM commit per move), and select on a music video to its first frame.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    try {
+      accessSync(path.join(dir, 'chromium'), constants.X_OK);
+      return path.join(dir, 'chromium');
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+async function throttled(browser, url) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(url);
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function queueFigures(browser, origin, { row, count }) {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.addInitScript(() => {
+    const samples = (window.__benchSamples = []);
+    let before = 0;
+    const renders = () => window.__player?.rowRenders ?? 0;
+    window.addEventListener('keydown', () => (before = renders()), true);
+    window.addEventListener(
+      'keyup',
+      event => {
+        const from = event.timeStamp;
+        let done = false;
+        const take = ms => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          samples.push({ ms, renders: renders() - before });
+        };
+        // the draws of this key have all run by the first commit
+        const observer = new MutationObserver(() => take(performance.now() - from));
+        observer.observe(document.getElementById('root'), {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        // a key that changes nothing on the page is still counted
+        setTimeout(() => take(null), 350);
+      },
+      true,
+    );
+  });
+  await page.goto(`${origin}/e2e/fixtures/player-screen.html`);
+  await page.getByTestId('player-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sleep(800);
+  const press = async (key, gap = 300) => {
+    await page.keyboard.down(key);
+    await sleep(30);
+    await page.keyboard.up(key);
+    await sleep(gap);
+  };
+  // to the queue button: the action row, then three to the right
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight']) await press(key);
+  await press('Enter', 800);
+  const mounted = await page.getByTestId(/^queue-row-/).count();
+  await page.evaluate(() => window.__benchSamples.splice(0));
+  for (let i = 0; i < 30; i += 1) await press(i % 6 < 3 ? 'ArrowDown' : 'ArrowUp', 400);
+  const moves = await page.evaluate(() => window.__benchSamples.splice(0));
+  await page.close();
+
+  console.log('Player queue pane in Chromium, 4x CPU throttle (1,000-track queue, browser-test page):');
+  console.log(`  rows mounted: ${mounted}`);
+  count(
+    '  queue rows redrawn per up/down',
+    moves.map(s => s.renders),
+  );
+  const commits = moves.map(s => s.ms).filter(ms => ms !== null);
+  if (commits.length > 0) row('  up/down: key release to DOM commit', commits);
+  else console.log('  up/down: no DOM change (the rows draw no track line here)');
+}
+
+async function firstFrame(browser, url) {
+  const page = await throttled(browser, url);
+  await page.getByTestId('music-video-page').waitFor();
+  // hidden and held paused: its picture is ready before the opening
+  if (!url.includes('late=1')) await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+  await sleep(500);
+  await page.evaluate(() => {
+    window.__firstFrame = new Promise(resolve => {
+      const started = performance.now();
+      const watch = () => {
+        const video = document.querySelector('video');
+        if (video && !video.paused && video.currentTime > 0) {
+          video.requestVideoFrameCallback(() => resolve(performance.now() - started));
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      window.addEventListener('keyup', () => requestAnimationFrame(watch), { once: true, capture: true });
+    });
+  });
+  await page.keyboard.press('o');
+  const ms = await page.evaluate(() => window.__firstFrame);
+  await page.close();
+  return ms;
+}
+
+async function videoFigures(browser, origin, { row }) {
+  const preloaded = [];
+  const cold = [];
+  for (let i = 0; i < 5; i += 1) {
+    preloaded.push(await firstFrame(browser, `${origin}/e2e/fixtures/music-video.html`));
+    cold.push(await firstFrame(browser, `${origin}/e2e/fixtures/music-video.html?late=1`));
+  }
+  console.log("Music video in Chromium, 4x CPU throttle (the stand-in's HLS clip on 127.0.0.1):");
+  row('  select to first moving frame, stream held ready', preloaded);
+  row('  select to first moving frame, address only at select', cold);
+}
+
+/** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
+export async function playerFigures({ row, count }) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('Player figures: skipped, no `chromium` on PATH');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
+  const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
+  await buildWeb({ e2e: true, quiet: true });
+  const standIn = await startStandIn();
+  const browser = await launchBrowser();
+  try {
+    await queueFigures(browser, E2E_ORIGIN, { row, count });
+    await videoFigures(browser, E2E_ORIGIN, { row });
+    console.log('');
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}

@@ -1,0 +1,184 @@
+import React, { memo, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors, directedText, ds, focusActive, focusReserve, focusRing, Icon, TextComponent } from '../../../ui';
+import { PlayerProgress, type SeekBarHandle } from '../seekBar';
+import { HoldRing, LyricsGlyph, SING_ALONG_HOLD_MS } from '../singAlong';
+import type { PlayerAction, RepeatModeName } from './playerActions';
+import { PLAYER_TEXTS } from './texts';
+import { VideoGlyph } from './VideoGlyph';
+
+export type PlayerControlsProps = {
+  title: string;
+  artistNames: string;
+  playing: boolean;
+  /** the focused control as {r, c}, or null while no control shows focus */
+  focusRow: number | null;
+  focusCol: number;
+  actions: readonly PlayerAction[];
+  liked: boolean;
+  shuffled: boolean;
+  repeat: RepeatModeName;
+  hasLines: boolean;
+  synced: boolean;
+  holding: boolean;
+  hintWanted: boolean;
+  onHoldFull: () => void;
+  seekRef: Ref<SeekBarHandle>;
+};
+
+const ICON = ds(32);
+
+function Square({ focused, children, testID }: { focused: boolean; children: ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.square, focusReserve, focused && focusActive]}>
+      {children}
+    </View>
+  );
+}
+
+/** The information column in the pane "none": titles, transport, seek bar and actions. Drawn only. */
+export const PlayerControls = memo(function PlayerControls({
+  title,
+  artistNames,
+  playing,
+  focusRow,
+  focusCol,
+  actions,
+  liked,
+  shuffled,
+  repeat,
+  hasLines,
+  synced,
+  holding,
+  hintWanted,
+  onHoldFull,
+  seekRef,
+}: PlayerControlsProps) {
+  const at = (r: number, c: number) => focusRow === r && focusCol === c;
+  const actionFocused = (name: PlayerAction) => focusRow === 2 && actions[focusCol] === name;
+
+  const button = (name: PlayerAction): ReactNode => {
+    const focused = actionFocused(name);
+    switch (name) {
+      case 'like':
+        return (
+          <Square key={name} testID="player-like" focused={focused}>
+            <Icon name={liked ? 'heart-fill' : 'heart'} size={ICON} color={liked ? colors.brand : '#FFFFFF'} />
+          </Square>
+        );
+      case 'shuffle':
+        return (
+          <Square key={name} testID="player-shuffle" focused={focused}>
+            <Icon name="random" size={ICON} color={shuffled ? colors.brand : '#FFFFFF'} />
+          </Square>
+        );
+      case 'repeat':
+        return (
+          <Square key={name} testID="player-repeat" focused={focused}>
+            <Icon
+              name={repeat === 'track' ? 'repeat-once' : 'loop'}
+              size={ICON}
+              color={repeat === 'off' ? '#FFFFFF' : colors.brand}
+            />
+          </Square>
+        );
+      case 'queue':
+        return (
+          <Square key={name} testID="player-queue" focused={focused}>
+            <Icon name="list" size={ICON} />
+          </Square>
+        );
+      case 'video':
+        return (
+          <Square key={name} testID="player-video" focused={focused}>
+            <VideoGlyph size={ICON} />
+          </Square>
+        );
+      case 'lyrics':
+        return (
+          <View key={name}>
+            <Square testID="player-lyrics" focused={focused}>
+              <LyricsGlyph size={ICON} synced={synced} color={hasLines ? '#FFFFFF' : 'rgba(255,255,255,0.3)'} />
+              <HoldRing active={holding && focused} durationMs={SING_ALONG_HOLD_MS} onFull={onHoldFull} />
+            </Square>
+            {hintWanted && synced && focused && !holding && (
+              <View style={styles.hint} pointerEvents="none" testID="player-hold-hint">
+                <Icon name="microphone" size={ds(20)} />
+                <TextComponent numberOfLines={1} weight="medium" style={styles.hintText}>
+                  {PLAYER_TEXTS.holdHint}
+                </TextComponent>
+              </View>
+            )}
+          </View>
+        );
+    }
+    return null;
+  };
+
+  const split = actions.indexOf('queue');
+  return (
+    <View style={styles.column}>
+      <View style={styles.titles}>
+        <TextComponent numberOfLines={2} weight="semiBold" style={styles.title}>
+          {directedText(title)}
+        </TextComponent>
+        <TextComponent numberOfLines={1} weight="medium" color="secondary" style={styles.artists}>
+          {artistNames || ' '}
+        </TextComponent>
+      </View>
+      {/* next sits at the right, previous at the left */}
+      <View style={styles.transport}>
+        <Square testID="player-previous" focused={at(0, 2)}>
+          <Icon name="backward" size={ICON} />
+        </Square>
+        <View style={styles.disc} testID="player-play">
+          {at(0, 1) && <View style={styles.discRing} testID="player-play-ring" />}
+          <Icon name={playing ? 'pause-lg' : 'play-lg'} size={ds(40)} color="#121212" />
+        </View>
+        <Square testID="player-next" focused={at(0, 0)}>
+          <Icon name="forward" size={ICON} />
+        </Square>
+      </View>
+      <PlayerProgress ref={seekRef} focused={focusRow === 1} />
+      <View style={styles.actions}>
+        <View style={styles.group}>{actions.slice(0, split).map(button)}</View>
+        <View style={styles.group}>{actions.slice(split).map(button)}</View>
+      </View>
+    </View>
+  );
+});
+
+const DISC = ds(72);
+
+const styles = StyleSheet.create({
+  column: { width: ds(600), alignItems: 'center', gap: ds(44) },
+  titles: { alignSelf: 'stretch', alignItems: 'center' },
+  title: { fontSize: ds(36), lineHeight: ds(48), color: '#FFFFFF', textAlign: 'center' },
+  artists: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'center' },
+  transport: { flexDirection: 'row', alignItems: 'center', gap: ds(32) },
+  square: { width: ds(64), height: ds(64), borderRadius: ds(16), alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discRing: focusRing(ds(6), ds(42)),
+  actions: { width: ds(600), flexDirection: 'row', justifyContent: 'space-between' },
+  group: { flexDirection: 'row', gap: ds(12) },
+  hint: {
+    position: 'absolute',
+    top: ds(64) + ds(14),
+    right: 0,
+    height: ds(40),
+    borderRadius: ds(20),
+    paddingHorizontal: ds(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ds(8),
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  hintText: { fontSize: ds(20), lineHeight: ds(28), color: '#FFFFFF' },
+});
