@@ -273,6 +273,21 @@ const LISTS = [
     },
   },
   {
+    name: 'search grid, 500 results',
+    item: 'thumb-card',
+    open: async ({ page, standIn }) => {
+      const { KEYBOARD_START, submitKeys } = await import('../../e2e/searchKeys.mjs');
+      standIn.setFault('/search', { status: 200, body: { data: albums(500), has_next_page: false } });
+      await navigate(page, 'Search');
+      if (!(await shown(page, 'search-browse', 8000))) return false;
+      await sleep(700);
+      await press(page, 'Enter'); // the keyboard
+      for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
+      for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
+      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
+    },
+  },
+  {
     name: 'queue pane, 1,000 tracks',
     item: 'queue-row',
     along: ['ArrowDown', 'ArrowUp'],
@@ -299,21 +314,6 @@ const LISTS = [
       await press(page, 'ArrowDown');
       await press(page, 'ArrowDown');
       return true;
-    },
-  },
-  {
-    name: 'search grid, 500 results',
-    item: 'thumb-card',
-    open: async ({ page, standIn }) => {
-      const { KEYBOARD_START, submitKeys } = await import('../../e2e/searchKeys.mjs');
-      standIn.setFault('/search', { status: 200, body: { data: albums(500), has_next_page: false } });
-      await navigate(page, 'Search');
-      if (!(await shown(page, 'search-browse', 8000))) return false;
-      await sleep(700);
-      await press(page, 'Enter'); // the keyboard
-      for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
-      for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
-      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
     },
   },
 ];
@@ -367,6 +367,7 @@ async function listFigures(browser, origin, state, standIn) {
       const alongLabel = list.along ? 'up/down' : 'left/right';
       results.push({ name: list.name, built: true, item: list.item, along, across, alongLabel });
       standIn.clearFaults();
+      // the last list is the player's: it plays on, which the pages before it should not meet
       await page.keyboard.press('Escape');
       await sleep(500);
     }
