@@ -418,6 +418,12 @@ function singAlongFigures(): void {
   }
 }
 
+// The built app's budgets: cold start, cost per key, memory, bundle sizes.
+async function builtApp(): Promise<void> {
+  const { browserFigures } = await import('./bench/browser.mjs');
+  await browserFigures({ row, count, root: path.resolve(__dirname, '..') });
+}
+
 // Each section runs after the one before; a failure stops the bench.
 const sections: Array<() => Promise<void> | void> = [
   visualFigures,
@@ -431,6 +437,7 @@ const sections: Array<() => Promise<void> | void> = [
   moreGrid,
   playerScreen,
   singAlongFigures,
+  builtApp,
 ];
 
 main()

@@ -1,5 +1,6 @@
 // Browser: each font file is registered under its file name, the family
-// name the theme uses, and starts loading at once.
+// name the theme uses. Only the faces of the first screens start loading at
+// once; the browser fetches any other when text first asks for it.
 import icomoon from '../assets/fonts/icomoon.ttf';
 import vazirmatnBold from '../assets/fonts/Vazirmatn-Bold.ttf';
 import vazirmatnFdBold from '../assets/fonts/Vazirmatn-FD-Bold.ttf';
@@ -9,6 +10,7 @@ import vazirmatnFdSemiBold from '../assets/fonts/Vazirmatn-FD-SemiBold.ttf';
 import vazirmatnMedium from '../assets/fonts/Vazirmatn-Medium.ttf';
 import vazirmatnRegular from '../assets/fonts/Vazirmatn-Regular.ttf';
 import vazirmatnSemiBold from '../assets/fonts/Vazirmatn-SemiBold.ttf';
+import { hasSecretNow } from './secureStore.web';
 
 export const FONT_FILES: Readonly<Record<string, string>> = {
   'Vazirmatn-FD-Regular': vazirmatnFdRegular,
@@ -21,6 +23,12 @@ export const FONT_FILES: Readonly<Record<string, string>> = {
   'Vazirmatn-Bold': vazirmatnBold,
   icomoon,
 };
+
+// What the first screen draws. Signed in, that is the home page, with the
+// frame's icons and every face but the Latin regular; signed out, the
+// onboarding screen, whose words are in its picture.
+const HOME_FACES: readonly string[] = Object.keys(FONT_FILES).filter(family => family !== 'Vazirmatn-Regular');
+const SIGNED_OUT_FACES: readonly string[] = ['icomoon'];
 
 const STYLE_ID = 'app-font-faces';
 
@@ -36,10 +44,10 @@ export function loadFonts(): void {
   style.id = STYLE_ID;
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  // Fetch now rather than on first use, so that the first screen draws in its fonts.
+  // Fetched now rather than when the first screen lays its text out.
   const faces = (document as Document & { fonts?: FontFaceSet }).fonts;
   if (!faces?.load) return;
-  for (const family of Object.keys(FONT_FILES)) {
+  for (const family of hasSecretNow('token') ? HOME_FACES : SIGNED_OUT_FACES) {
     faces.load(`16px "${family}"`).catch(() => {});
   }
 }

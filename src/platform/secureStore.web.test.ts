@@ -39,6 +39,17 @@ it('keeps secrets in localStorage under a prefix of their own', async () => {
   await expect(mod.secureStore.getItem('token')).resolves.toBeNull();
 });
 
+it('answers at once whether a secret is stored, and no when storage is out of reach', async () => {
+  expect(mod.hasSecretNow('token')).toBe(false);
+  await mod.secureStore.setItem('token', 'T');
+  expect(mod.hasSecretNow('token')).toBe(true);
+  // a plain key of the same name is not the secret
+  (g.localStorage as MemoryStorage).setItem('refresh_token', 'R');
+  expect(mod.hasSecretNow('refresh_token')).toBe(false);
+  delete g.localStorage;
+  expect(mod.hasSecretNow('token')).toBe(false);
+});
+
 it('moves the plain secrets once and leaves the user record', async () => {
   await plain.setMany({ token: 'T', refresh_token: 'R', user: '{"id":1}' });
   await expect(mod.migrateSecrets()).resolves.toBe(true);

@@ -1,4 +1,4 @@
-import { createSecretMigration, type SecureStore } from './secretMigration';
+import { createSecretMigration, SECRET_KEYS, type SecureStore } from './secretMigration';
 
 export { SECRET_KEYS, type SecureStore } from './secretMigration';
 
@@ -27,3 +27,12 @@ export const secureStore: SecureStore = {
 
 // Moves the secrets earlier versions kept in plain storage; never rejects.
 export const migrateSecrets = createSecretMigration(secureStore);
+
+/** Whether a secret is stored, answered at once (for choices made before the app reads it). */
+export function hasSecretNow(key: (typeof SECRET_KEYS)[number]): boolean {
+  try {
+    return storage().getItem(PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DeviceInfo from 'react-native-device-info';
+import { whenStartIdle } from '../../platform/startIdle';
 import { apiClient, type ApiRequestConfig } from '../net';
 import { STORAGE_KEYS } from '../stores/constants';
 
@@ -79,6 +80,8 @@ export async function registerDevice(): Promise<void> {
     // an old device id that stays behind is harmless
   }
   try {
+    // reading the locale and time zone is slow the first time: not ahead of the first screen
+    await whenStartIdle();
     const osVersion = DeviceInfo.getSystemVersion();
     let installer: unknown;
     try {

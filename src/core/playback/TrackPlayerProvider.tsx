@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability } from 'react-native-track-player';
+import { whenAudioWanted } from '../../platform/audioEngineStart';
 import { logCrashlytics, recordCrashlyticsError } from '../services/crashlog';
 import { setPlayNext, trackToItem } from '../services/tvChannels';
 import { activeTrackIdStore, clearTrackPlayerState, currentTrackIndexStore, queueStore } from '../stores';
@@ -102,14 +103,20 @@ export function TrackPlayerProvider({ children }: { children?: ReactNode }) {
     let stopWaiting: (() => void) | null = null;
     const release = holdPlayback();
     releasePlayback.current = release;
-    void setUpEngine(cancelled, stop => {
-      stopWaiting = stop;
-    }).then(ok => {
-      // Without an engine, waiting playback goes on to fail as it would have.
-      if (!ok) return release();
-      setReady(true);
-      logCrashlytics('Startup: track player initialized');
-    });
+    void whenAudioWanted()
+      .then(() =>
+        cancelled.current
+          ? false
+          : setUpEngine(cancelled, stop => {
+              stopWaiting = stop;
+            }),
+      )
+      .then(ok => {
+        // Without an engine, waiting playback goes on to fail as it would have.
+        if (!ok) return release();
+        setReady(true);
+        logCrashlytics('Startup: track player initialized');
+      });
     return () => {
       cancelled.current = true;
       (stopWaiting as (() => void) | null)?.();

@@ -1,6 +1,7 @@
 // Browser-test builds only (WEB_E2E=1): lets a test page drive the controller
 // before any screen that starts playback exists, and read what it did.
 import TrackPlayer from 'react-native-track-player';
+import { wantAudio } from '../../platform/audioEngineStart';
 import {
   bufferingStore,
   currentTrackIndexStore,
@@ -25,6 +26,7 @@ export function exposePlaybackForBrowserTests(): void {
       skipToPreviousTrack,
       seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
       engineReady: async () => {
+        wantAudio();
         try {
           await TrackPlayer.getActiveTrackIndex();
           return true;

@@ -1,6 +1,7 @@
 // Playback asked for while the engine is being set up (a launch link, say)
 // waits for the set-up and its first clear: before it the engine refuses
 // every call, and the clear would cancel whatever had started.
+import { wantAudio } from '../../platform/audioEngineStart';
 
 let holds = 0;
 let waiters: Array<() => void> = [];
@@ -22,6 +23,8 @@ export function holdPlayback(): () => void {
 
 /** A promise to wait on while playback is held, else null (no wait at all). */
 export function playbackHeld(): Promise<void> | null {
+  // playback asked for: an engine set up only on demand starts now
+  wantAudio();
   if (holds === 0) return null;
   return new Promise(resolve => waiters.push(resolve));
 }

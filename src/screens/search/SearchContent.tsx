@@ -108,6 +108,29 @@ const PreviewRow = memo(function PreviewRow({ items }: { items: CatalogItem[] })
   );
 });
 
+// One grid row: a key press redraws the row it moves in, not all the results.
+const ResultRow = memo(function ResultRow({
+  items,
+  start,
+  end,
+  focusCol,
+  images,
+}: {
+  items: CatalogItem[];
+  start: number;
+  end: number;
+  focusCol: number;
+  images: boolean;
+}) {
+  const cards = [];
+  for (let i = start; i < end; i += 1) {
+    cards.push(
+      <ThumbTvCard key={cardKey(items[i], i)} item={items[i]} focused={i - start === focusCol} mountImage={images} />,
+    );
+  }
+  return <View style={styles.gridRow}>{cards}</View>;
+});
+
 const ResultGrid = memo(function ResultGrid({
   items,
   count,
@@ -119,17 +142,25 @@ const ResultGrid = memo(function ResultGrid({
   focusIndex: number;
   imageRow: (row: number) => boolean;
 }) {
-  const shown = items.slice(0, count);
+  const shown = Math.min(count, items.length);
+  const rows = [];
+  for (let row = 0; row * RESULT_COLS < shown; row += 1) {
+    const start = row * RESULT_COLS;
+    const focusCol = focusIndex >= start && focusIndex < start + RESULT_COLS ? focusIndex - start : -1;
+    rows.push(
+      <ResultRow
+        key={row}
+        items={items}
+        start={start}
+        end={Math.min(shown, start + RESULT_COLS)}
+        focusCol={focusCol}
+        images={imageRow(row)}
+      />,
+    );
+  }
   return (
     <View style={styles.grid} testID="search-grid">
-      {shown.map((item, i) => (
-        <ThumbTvCard
-          key={cardKey(item, i)}
-          item={item}
-          focused={i === focusIndex}
-          mountImage={imageRow(Math.floor(i / RESULT_COLS))}
-        />
-      ))}
+      {rows}
     </View>
   );
 });
@@ -223,5 +254,6 @@ const styles = StyleSheet.create({
   recentList: { gap: ds(16) },
   noRecent: { textAlign: 'center', marginTop: ds(40) },
   preview: { flexDirection: 'row-reverse', gap: spacing.cardGap, overflow: 'hidden' },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(36) },
+  grid: { rowGap: ds(36) },
+  gridRow: { flexDirection: 'row-reverse', columnGap: spacing.cardGap },
 });

@@ -1,0 +1,617 @@
+// Budgets of the built app for `npm run bench`: the web build in headless
+// Chromium at 4x CPU throttle against the stand-in, and the bundle sizes.
+// React's commits are counted by a stand-in devtools hook the bench installs
+// before the page's scripts, so the build stays a production one.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const PHONE = '09121111111';
+const CODE = '4321';
+const COLD_RUNS = 7;
+const HEAP_RUNS = 3;
+const PRESS_GAP_MS = 300;
+const THROTTLE = 4;
+const VIEWPORT = { width: 1280, height: 720 };
+
+// The same figures before the start was trimmed (audio engine at start, all nine
+// faces fetched at once, the device registration ahead of the first screen, the
+// search grid drawn card by card), measured on this machine with the same method;
+// the cold start interleaved with the current build, run for run.
+const BEFORE = {
+  'Cold start to the home row': '2,656 ms',
+  'Key along the search grid, 500 results': '21.6 ms, 2 items',
+  'Start: font files fetched': '9 (signed in or out)',
+  "Start: the audio engine's chunk": 'loaded by every start',
+  'Start: bytes in the first 1.5 s': '3,782 kB signed in, 2,990 kB signed out',
+  'Signed-out first screen with its picture': '1,248 ms',
+};
+
+export const BUDGETS = {
+  coldStartMs: 1500,
+  keyToCommitMs: 5,
+  heapMb: 80,
+  hermesMb: 3.5,
+  mainChunkGzipKb: 350,
+};
+
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+const median = values => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
+};
+
+// Runs in the page before its own scripts. React's production renderer reports
+// every commit to this hook; a walk of the fibers that took part in the commit
+// counts the components that rendered and the host views under a test id.
+function installCommitCounter() {
+  const stats = (window.__benchCommits = { commits: 0, components: 0, marked: {}, keyAt: 0, pending: false, toCommit: [] });
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const COMPONENT_OR_WRAPPER = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const rendered = fiber => !fiber.alternate || (fiber.flags & PERFORMED_WORK) !== 0; // eslint-disable-line no-bitwise -- fiber flags are a bit set
+  // An item is the outermost component whose first host view carries its test id;
+  // its own animations redraw only the inner animated component.
+  const itemRendered = host => {
+    let top = null;
+    for (let at = host; at.return && at.return.child === at && COMPONENT_OR_WRAPPER.has(at.return.tag); at = at.return) {
+      top = at.return;
+    }
+    return top !== null && rendered(top);
+  };
+  const countFiber = fiber => {
+    if (COMPONENT_TAGS.has(fiber.tag)) {
+      if (rendered(fiber)) stats.components += 1;
+    } else if (fiber.tag === 5) {
+      const id = fiber.memoizedProps?.['data-testid'];
+      if (id && itemRendered(fiber)) stats.marked[id] = (stats.marked[id] ?? 0) + 1;
+    }
+  };
+  // Children that bailed out keep the fiber objects of the last commit: skip them.
+  const walk = root => {
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      countFiber(fiber);
+      if (fiber.alternate && fiber.child === fiber.alternate.child) continue;
+      for (let child = fiber.child; child; child = child.sibling) stack.push(child);
+    }
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      renderers += 1;
+      this.renderers.set(renderers, renderer);
+      return renderers;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const now = performance.now();
+      if (stats.pending) {
+        stats.pending = false;
+        stats.toCommit.push(now - stats.keyAt);
+      }
+      stats.commits += 1;
+      walk(root.current);
+    },
+  };
+  // From the press, or from the release when the press committed nothing.
+  window.addEventListener(
+    'keydown',
+    event => {
+      stats.keyAt = event.timeStamp;
+      stats.pending = true;
+    },
+    true,
+  );
+  window.addEventListener(
+    'keyup',
+    event => {
+      if (stats.pending) stats.keyAt = event.timeStamp;
+    },
+    true,
+  );
+}
+
+// Runs in the page before its own scripts: notes, from navigation start, the
+// first frame that shows the frame and the first that shows the home page's
+// first row with its cards' text face loaded (text waits for its face).
+function watchStart() {
+  const shown = (window.__benchShown = { frame: 0, homeRow: 0, home: false });
+  const step = () => {
+    const now = performance.now();
+    if (!shown.frame && document.querySelector('[data-testid="screen-frame"]')) shown.frame = now;
+    if (!shown.home && document.querySelector('[data-testid="home-rows"]')) shown.home = true;
+    if (
+      !shown.homeRow &&
+      document.querySelector('[data-testid="home-rows"] [data-testid="thumb-card"]') &&
+      document.fonts.check('16px "Vazirmatn-FD-SemiBold"')
+    ) {
+      shown.homeRow = now;
+    }
+    if (!shown.homeRow && now < 30000) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+async function signInByKeys(page) {
+  const visible = (id, timeout = 20000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
+  const press = async (key, times = 1) => {
+    for (let i = 0; i < times; i += 1) {
+      await page.keyboard.down(key);
+      await sleep(30);
+      await page.keyboard.up(key);
+      await sleep(80);
+    }
+  };
+  await visible('onboarding-start');
+  await sleep(300);
+  await press('Enter');
+  await visible('phone-field');
+  await sleep(300);
+  for (const d of PHONE) await press(d);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  await visible('otp-boxes');
+  await sleep(300);
+  for (const d of CODE) await press(d);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  await visible('screen-frame');
+}
+
+/** A signed-in browser context: the session comes from signing in once by keys. */
+async function signedInState(browser, origin) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await signInByKeys(page);
+    await sleep(500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+async function throttled(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+async function coldStarts(browser, origin, state) {
+  const samples = [];
+  const fonts = [];
+  const audio = [];
+  let what = 'home row';
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    // a fresh context: nothing cached but the session
+    const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+    try {
+      const page = await context.newPage();
+      const asked = [];
+      page.on('request', request => asked.push(new URL(request.url()).pathname));
+      await throttled(page);
+      await page.addInitScript(watchStart);
+      await page.goto(origin, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__benchShown?.frame > 0, null, { timeout: 30000 });
+      // the home row, or long enough to know the home page is not there
+      await page.waitForFunction(() => window.__benchShown.homeRow > 0, null, { timeout: 8000 }).catch(() => {});
+      const shown = await page.evaluate(() => window.__benchShown);
+      if (shown.homeRow > 0) {
+        samples.push(shown.homeRow);
+      } else {
+        what = shown.home ? 'frame: the home row never showed' : 'frame alone: home page not built';
+        samples.push(shown.frame);
+      }
+      fonts.push(asked.filter(p => p.endsWith('.ttf')).length);
+      audio.push(asked.some(p => p.includes('shaka')) ? 1 : 0);
+    } finally {
+      await context.close();
+    }
+  }
+  return { samples, what, fonts, audio };
+}
+
+// ---- lists -------------------------------------------------------------------
+
+const navigate = (page, route, params) => page.evaluate(([r, p]) => window.__zavinNavigation.navigate(r, p), [route, params]);
+const shown = (page, testId, timeout) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
+const until = async (check, ms = 30000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await sleep(100);
+  }
+  return false;
+};
+const press = async (page, key) => {
+  await page.keyboard.down(key);
+  await sleep(30);
+  await page.keyboard.up(key);
+  await sleep(PRESS_GAP_MS);
+};
+const albums = n => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'album', title: `آلبوم ${i + 1}`, artists: [] }));
+const SEE_ALL = { title: 'bench', endpoint: '/bench/see-all' };
+
+// Each list: how to open it (false when its page is not there) and the host
+// test id of one of its items.
+const LISTS = [
+  {
+    name: 'home row',
+    item: 'thumb-card',
+    open: async ({ page }) => {
+      await navigate(page, 'Home');
+      if (!(await shown(page, 'home-rows', 8000))) return false;
+      return shown(page, 'thumb-card', 8000);
+    },
+  },
+  {
+    name: 'see-all grid, 500 items',
+    item: 'thumb-card',
+    open: async ({ page, standIn }) => {
+      standIn.setFault('/bench/see-all', { status: 200, body: { data: albums(500), has_next_page: false } });
+      await navigate(page, 'More', SEE_ALL);
+      return shown(page, 'more-grid', 8000);
+    },
+  },
+  {
+    name: 'search grid, 500 results',
+    item: 'thumb-card',
+    open: async ({ page, standIn }) => {
+      const { KEYBOARD_START, submitKeys } = await import('../../e2e/searchKeys.mjs');
+      standIn.setFault('/search', { status: 200, body: { data: albums(500), has_next_page: false } });
+      await navigate(page, 'Search');
+      if (!(await shown(page, 'search-browse', 8000))) return false;
+      await sleep(700);
+      await press(page, 'Enter'); // the keyboard
+      for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
+      for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
+      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
+    },
+  },
+  {
+    name: 'queue pane, 1,000 tracks',
+    item: 'queue-row',
+    along: ['ArrowDown', 'ArrowUp'],
+    across: null,
+    open: async ({ page, standIn }) => {
+      if (!(await page.evaluate(() => !!window.__zavinPlayback))) return false;
+      const { token } = standIn.state.signIn(PHONE);
+      const answer = await fetch(`${standIn.apiBase}/playlists/1/tracks?page=1`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const base = (await answer.json()).data;
+      const list = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: 100000 + i }));
+      await page.evaluate(async tracks => {
+        await window.__zavinPlayback.engineReady();
+        await window.__zavinPlayback.play(tracks, 0, { type: 'playlist', id: 'bench' });
+      }, list);
+      await navigate(page, 'Player');
+      if (!(await shown(page, 'player-screen', 8000))) return false;
+      await sleep(1000);
+      // down twice to the action row, right three times to the queue button
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter']) await press(page, key);
+      if (!(await shown(page, 'player-pane-queue', 8000))) return false;
+      // into the list, away from its first row
+      await press(page, 'ArrowDown');
+      await press(page, 'ArrowDown');
+      return true;
+    },
+  },
+];
+
+// Alternating between two keys, away from the list's edges: every press moves the focus.
+async function pressAndCount(page, [first, second], times) {
+  const out = [];
+  for (let i = 0; i < times; i += 1) {
+    const key = i % 2 === 0 ? first : second;
+    await page.evaluate(() => {
+      const s = window.__benchCommits;
+      s.commits = 0;
+      s.components = 0;
+      s.marked = {};
+      s.toCommit = [];
+    });
+    await press(page, key);
+    out.push(
+      await page.evaluate(() => {
+        const s = window.__benchCommits;
+        return { commits: s.commits, components: s.components, marked: { ...s.marked }, toCommit: [...s.toCommit] };
+      }),
+    );
+  }
+  return out;
+}
+
+const itemsIn = (sample, item) =>
+  Object.entries(sample.marked)
+    .filter(([id]) => id === item || id.startsWith(`${item}-`))
+    .reduce((sum, [, n]) => sum + n, 0);
+
+async function listFigures(browser, origin, state, standIn) {
+  const results = [];
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installCommitCounter);
+    await page.goto(origin);
+    await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
+    await throttled(page);
+    for (const list of LISTS) {
+      const opened = await list.open({ page, standIn }).catch(() => false);
+      if (!opened) {
+        results.push({ name: list.name, built: false });
+        continue;
+      }
+      await sleep(1500);
+      const along = await pressAndCount(page, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
+      const across = list.across === null ? [] : await pressAndCount(page, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
+      const alongLabel = list.along ? 'up/down' : 'left/right';
+      results.push({ name: list.name, built: true, item: list.item, along, across, alongLabel });
+      standIn.clearFaults();
+      // the last list is the player's: it plays on, which the pages before it should not meet
+      await page.keyboard.press('Escape');
+      await sleep(500);
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+// ---- memory ------------------------------------------------------------------
+
+const TOUR = [
+  ['Search'],
+  ['Library'],
+  ['Home'],
+  ['More', SEE_ALL],
+  ['Detail', { type: 'playlist', id: 1 }],
+  ['Detail', { type: 'album', id: 1 }],
+  ['Artist', { id: 1 }],
+  ['User', { id: 1000 }],
+  ['Discovery', { kind: 'trends' }],
+  ['DiscoveryPlaylists'],
+  ['Player'],
+];
+const TOUR_PAGES = 10;
+
+async function heapAfterTour(browser, origin, state, standIn) {
+  const samples = [];
+  let opened = 0;
+  for (let run = 0; run < HEAP_RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+    try {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
+      opened = 0;
+      standIn.setFault('/bench/see-all', { status: 200, body: { data: albums(500), has_next_page: false } });
+      for (const [route, params] of TOUR) {
+        if (opened === TOUR_PAGES) break;
+        // a route whose page is not built stays where it was
+        await navigate(page, route, params).catch(() => {});
+        await sleep(1200);
+        const at = await page.evaluate(() => window.__zavinNavigation.getCurrentRoute()?.name ?? null);
+        if (at === route) opened += 1;
+      }
+      // back, page by page, to the first one
+      for (let i = 0; i < 20; i += 1) {
+        const more = await page.evaluate(() => {
+          const nav = window.__zavinNavigation;
+          if (!nav.canGoBack()) return false;
+          nav.goBack();
+          return true;
+        });
+        if (!more) break;
+        await sleep(400);
+      }
+      await navigate(page, 'Home');
+      await sleep(1500);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      samples.push(usedSize / 1024 / 1024);
+    } finally {
+      await context.close();
+    }
+  }
+  return { samples, opened };
+}
+
+// ---- sizes -------------------------------------------------------------------
+
+function hermesBytecodeMb(root) {
+  const run = spawnSync(process.execPath, [path.join(root, 'scripts/bundle-android.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`bundle:android failed:\n${run.stderr}`);
+  return statSync(path.join(root, 'build/android/index.android.hbc')).size / 1024 / 1024;
+}
+
+// The entry chunk named by the page, and what the page asks for at start beside it.
+function mainChunkGzipKb(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry script in index.html');
+  const gz = file => gzipSync(readFileSync(path.join(webDir, file))).byteLength / 1024;
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(m => m[1]);
+  return { main: gz(entry), withPreloads: [entry, ...preloads].reduce((sum, f) => sum + gz(f), 0) };
+}
+
+// ---- the section ---------------------------------------------------------------
+
+export async function browserFigures({ row, count, root }) {
+  const loaded = await import('../chromium.ts');
+  const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
+  const chromium = ensureChromium(machineDeps());
+  if ('error' in chromium) {
+    console.log(`Browser figures: skipped, ${chromium.error}`);
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium.path;
+  const { buildWeb, E2E_ORIGIN, E2E_WEB_DIR } = await import('../build-web.mjs');
+  const { launchBrowser } = await import('../../e2e/harness.mjs');
+  const { startServer } = await import('../../api/index.ts');
+  const table = [];
+  const line = (figure, value, budget, within) => table.push({ figure, value, budget, within });
+
+  const hermes = hermesBytecodeMb(root);
+  // The plain production build, pointed at the stand-in on the test port.
+  const benchDir = path.join(root, 'dist/web-bench');
+  const saved = { SERVER_URL: process.env.SERVER_URL, SERVER_API: process.env.SERVER_API, WEB_E2E: process.env.WEB_E2E };
+  process.env.SERVER_URL = E2E_ORIGIN;
+  delete process.env.SERVER_API;
+  delete process.env.PAIR_PAGE_URL;
+  delete process.env.WEB_E2E;
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const { build } = await import('vite');
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: benchDir },
+  });
+  const chunk = mainChunkGzipKb(benchDir);
+
+  const browser = await launchBrowser();
+  try {
+    let standIn = await startServer({
+      quiet: true,
+      port: Number(new URL(E2E_ORIGIN).port),
+      webRoot: benchDir,
+      otpCode: CODE,
+    });
+    let cold;
+    try {
+      const state = await signedInState(browser, E2E_ORIGIN);
+      cold = await coldStarts(browser, E2E_ORIGIN, state);
+    } finally {
+      await standIn.close();
+    }
+
+    // Lists and the tour need the browser-test build's navigation probe.
+    await buildWeb({ e2e: true, quiet: true });
+    standIn = await startServer({ quiet: true, port: Number(new URL(E2E_ORIGIN).port), webRoot: E2E_WEB_DIR, otpCode: CODE });
+    let lists;
+    let heap;
+    try {
+      const state = await signedInState(browser, E2E_ORIGIN);
+      lists = await listFigures(browser, E2E_ORIGIN, state, standIn);
+      heap = await heapAfterTour(browser, E2E_ORIGIN, state, standIn);
+    } finally {
+      await standIn.close();
+    }
+
+    console.log(`Built app in Chromium, ${THROTTLE}x CPU throttle, stand-in on 127.0.0.1 (production builds)`);
+    console.log('');
+    row(`  cold start to the ${cold.what}, signed in`, cold.samples);
+    count('  font files asked for in the first seconds of a start', cold.fonts);
+    count("  starts that loaded the audio engine's chunk", [cold.audio.reduce((a, b) => a + b, 0)]);
+    const coldMedian = median(cold.samples);
+    line(
+      `Cold start to the ${cold.what}`,
+      `${coldMedian.toFixed(0)} ms`,
+      `≤ ${BUDGETS.coldStartMs} ms`,
+      coldMedian <= BUDGETS.coldStartMs,
+    );
+    for (const list of lists) {
+      if (!list.built) {
+        console.log(`  ${list.name}: page not built`);
+        line(`Key along the ${list.name}`, 'page not built', `≤ ${BUDGETS.keyToCommitMs} ms`, null);
+        continue;
+      }
+      const toCommit = list.along.flatMap(s => s.toCommit);
+      const keys = [
+        [list.alongLabel, list.along],
+        ['up/down', list.across],
+      ].filter(([, samples]) => samples.length > 0);
+      for (const [label, samples] of keys) {
+        const name = `  ${list.name}: ${label}`;
+        row(
+          `${name}, key to commit`,
+          samples.flatMap(s => s.toCommit),
+        );
+        count(
+          `${name}, commits`,
+          samples.map(s => s.commits),
+        );
+        count(
+          `${name}, components rendered`,
+          samples.map(s => s.components),
+        );
+        count(
+          `${name}, items (${list.item}) rendered`,
+          samples.map(s => itemsIn(s, list.item)),
+        );
+      }
+      const m = median(toCommit);
+      const items = median(list.along.map(s => itemsIn(s, list.item)));
+      line(
+        `Key along the ${list.name}`,
+        `${m.toFixed(1)} ms, ${items} items`,
+        `≤ ${BUDGETS.keyToCommitMs} ms, 2 items`,
+        m <= BUDGETS.keyToCommitMs && items <= 2,
+      );
+    }
+    row(`  JS heap after opening ${heap.opened} pages and coming back (MB)`, heap.samples);
+    const heapMb = median(heap.samples);
+    line(
+      `JS heap after ${heap.opened} pages and back`,
+      `${heapMb.toFixed(1)} MB`,
+      `≤ ${BUDGETS.heapMb} MB`,
+      heapMb <= BUDGETS.heapMb,
+    );
+    line('Hermes bytecode', `${hermes.toFixed(2)} MB`, `≤ ${BUDGETS.hermesMb} MB`, hermes <= BUDGETS.hermesMb);
+    line(
+      'Web main chunk (gzip)',
+      `${chunk.main.toFixed(0)} kB (${chunk.withPreloads.toFixed(0)} kB with its preloads)`,
+      `≤ ${BUDGETS.mainChunkGzipKb} kB`,
+      chunk.main <= BUDGETS.mainChunkGzipKb,
+    );
+    console.log('');
+    console.log('  Before the start was trimmed, and now:');
+    const now = {
+      'Cold start to the home row': `${coldMedian.toFixed(0)} ms`,
+      'Key along the search grid, 500 results': table.find(t => t.figure.includes('search grid'))?.value ?? '-',
+      'Start: font files fetched': `${median(cold.fonts)} signed in`,
+      "Start: the audio engine's chunk": `loaded by ${cold.audio.reduce((a, b) => a + b, 0)} of ${cold.audio.length} starts`,
+    };
+    for (const [figure, before] of Object.entries(BEFORE)) {
+      console.log(`    ${figure.padEnd(44)} ${before.padEnd(42)} ${now[figure] ?? '(not measured by this run)'}`);
+    }
+    console.log('');
+    console.log('  Budgets:');
+    for (const t of table) {
+      const mark = t.within === null ? '  -  ' : t.within ? ' ok  ' : ' OVER';
+      console.log(`  ${mark} ${t.figure.padEnd(46)} ${t.value.padEnd(34)} ${t.budget}`);
+    }
+    console.log('');
+  } finally {
+    await browser.close();
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
