@@ -87,7 +87,8 @@ run('a long Enter on the lyrics button opens sing-along; the arrows seek', async
   assert.ok(Array.isArray(track.synced_lyrics) && track.synced_lyrics.length > 0);
   await page.evaluate(list => window.__zavinPlayback.play(list, 0, { type: 'link' }), [track]);
   await until(async () => (await audio())?.t > 0.2, 'the audio to play');
-  await press('ArrowUp');
+  // up past the home rows and the slider to the mini player
+  await press('ArrowUp', 2);
   await sleep(300);
   await press('Enter');
   await page.getByTestId('player-screen').waitFor();
