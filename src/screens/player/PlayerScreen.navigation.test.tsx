@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../api';
 import { back, press } from '../../../test/remote';
 import { storeStandInSession } from '../../../test/standInSession';
-import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearSessionCookie } from '../../core/net';
 import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import { secureStore } from '../../platform/secureStore';
-import { Navigation } from '../../shell/navigation';
-import { ToastProvider } from '../../ui';
 import { currentRouteName } from '../../shell/navigation/navigationRef';
+import { renderNavigation } from '../../../test/renderNavigation';
 
 let api: StandIn;
 beforeAll(async () => {
@@ -33,13 +30,7 @@ afterEach(async () => {
 
 it('in the real navigation, select on the mini player opens the player; Back returns to the tab', async () => {
   await storeStandInSession(api);
-  const view = await render(
-    <AuthProvider>
-      <ToastProvider>
-        <Navigation />
-      </ToastProvider>
-    </AuthProvider>,
-  );
+  const view = await renderNavigation();
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
   const track = api.state.catalog.tracks.find(t => t.hasVideo)!;
   await act(async () => {

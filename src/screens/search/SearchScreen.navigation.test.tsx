@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../api';
 import { back, press } from '../../../test/remote';
 import { storeStandInSession } from '../../../test/standInSession';
-import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
 import { exitNav, navIdxStore, navModeStore } from '../../core/stores';
-import { Navigation, navigationRef } from '../../shell/navigation';
-import { ToastProvider } from '../../ui/components';
+import { navigationRef } from '../../shell/navigation';
+import { renderNavigation } from '../../../test/renderNavigation';
 
 // The search tab in the app's own navigation, signed in at the stand-in.
 
@@ -35,13 +33,7 @@ afterEach(async () => {
 
 async function openSearchTab() {
   await storeStandInSession(api);
-  await render(
-    <AuthProvider>
-      <ToastProvider>
-        <Navigation />
-      </ToastProvider>
-    </AuthProvider>,
-  );
+  await renderNavigation();
   await screen.findByTestId('screen-frame', {}, { timeout: 8000 });
   await sleep(600);
   await press('right'); // into the sidebar

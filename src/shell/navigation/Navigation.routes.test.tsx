@@ -1,20 +1,17 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../api';
 import { installLinkingDouble } from '../../../test/linkingDouble';
 import { storeStandInSession } from '../../../test/standInSession';
-import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
 import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import type { Track } from '../../core/types';
 import { secureStore } from '../../platform/secureStore';
-import { ToastProvider } from '../../ui/components';
-import { Navigation } from './Navigation';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { resetDeepLinkLaunch } from './useDeepLinks';
+import { renderNavigation } from '../../../test/renderNavigation';
 
 // Every route of the app's table, opened in the real navigation, and every kind
 // of app link: each shows its own page, none an empty frame.
@@ -94,13 +91,7 @@ function syncedTrack(): Track {
 
 async function mount() {
   await storeStandInSession(api);
-  const view = await render(
-    <AuthProvider>
-      <ToastProvider>
-        <Navigation />
-      </ToastProvider>
-    </AuthProvider>,
-  );
+  const view = await renderNavigation();
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
   await act(() => {
     setQueueStore([syncedTrack()]);

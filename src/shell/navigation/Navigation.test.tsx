@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../api';
-import { AuthProvider } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearSessionCookie } from '../../core/net';
 import { exitNav, navModeStore } from '../../core/stores';
 import { secureStore } from '../../platform/secureStore';
-import { ToastProvider } from '../../ui/components';
 import { storeStandInSession } from '../../../test/standInSession';
 import { back, press } from '../../../test/remote';
-import { Navigation } from './Navigation';
 import { currentRouteName } from './navigationRef';
+import { renderNavigation } from '../../../test/renderNavigation';
 
 let api: StandIn;
 beforeAll(async () => {
@@ -37,13 +34,7 @@ const shownTabs = () =>
 
 it('signed in, the tabs stand in the frame: right, down twice and select show the library tab', async () => {
   await storeStandInSession(api);
-  const view = await render(
-    <AuthProvider>
-      <ToastProvider>
-        <Navigation />
-      </ToastProvider>
-    </AuthProvider>,
-  );
+  const view = await renderNavigation();
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
   expect(currentRouteName()).toBe('Home');
 

@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../../api';
 import { press } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
-import { AuthProvider } from '../../../core/auth';
 import { clearApiCache } from '../../../core/cache';
 import { apiClient, clearSessionCookie } from '../../../core/net';
 import { exitNav } from '../../../core/stores';
 import { secureStore } from '../../../platform/secureStore';
-import { ToastProvider } from '../../../ui/components';
-import { Navigation } from '../../../shell/navigation';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
+import { renderNavigation } from '../../../../test/renderNavigation';
 
 // The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
 
@@ -43,13 +40,7 @@ const playlist = (i: number) => ({ id: 5000 + i, type: 'playlist', title: `p${i}
 
 async function open() {
   await storeStandInSession(api);
-  const view = await render(
-    <AuthProvider>
-      <ToastProvider>
-        <Navigation />
-      </ToastProvider>
-    </AuthProvider>,
-  );
+  const view = await renderNavigation();
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
   api.clearRequests();
   await act(async () => navigationRef.current?.navigate('Main', { screen: 'DiscoveryPlaylists' } as never));
