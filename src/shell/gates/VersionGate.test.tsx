@@ -8,7 +8,15 @@ import { storeStandInSession } from '../../../test/standInSession';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../core/auth';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
-import { APP_VERSION, faVersion, networkErrorStore, openAppModalsStore, STORAGE_KEYS } from '../../core/stores';
+import {
+  APP_VERSION,
+  EVENT_CONSTANTS,
+  eventEmitter,
+  faVersion,
+  networkErrorStore,
+  openAppModalsStore,
+  STORAGE_KEYS,
+} from '../../core/stores';
 import { UPDATE_TEXTS } from './update/texts';
 import { secureStore } from '../../platform/secureStore';
 import { ToastProvider } from '../../ui/components';
@@ -99,6 +107,9 @@ describe('VersionGate against the stand-in', () => {
     expect(versionsLine()).toContain(faVersion(APP_VERSION));
     expect(shows('screens-probe')).toBe(false);
     expect(shows('launch-loading')).toBe(false);
+    // a later request's 426 keeps the minimum on screen
+    await act(async () => eventEmitter.emit(EVENT_CONSTANTS.OUTDATED_ERROR));
+    expect(versionsLine()).toContain(faVersion('2.0.0'));
     await view.unmount();
   });
 

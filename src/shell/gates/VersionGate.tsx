@@ -44,7 +44,8 @@ export function VersionGate({ children }: { children?: ReactNode }) {
   }
 
   useEffect(() => {
-    const sub = eventEmitter.addListener(EVENT_CONSTANTS.OUTDATED_ERROR, () => setForced({}));
+    // a later 426 keeps the minimum the check already gave
+    const sub = eventEmitter.addListener(EVENT_CONSTANTS.OUTDATED_ERROR, () => setForced(f => f ?? {}));
     return () => sub.remove();
   }, []);
 
