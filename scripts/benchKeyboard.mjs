@@ -3,6 +3,7 @@
 // cells redrew, and the time from the key's release to the first DOM commit.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { installKeyCommitProbe } from './benchKeyProbe.mjs';
 
 const PRESS_GAP_MS = 250;
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
@@ -36,30 +37,7 @@ export async function keyboardFigures({ row, count }) {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    // Before the page's own scripts, so these listeners run ahead of the keyboard remote's.
-    await page.addInitScript(() => {
-      const samples = (window.__benchSamples = []);
-      let before = 0;
-      const renders = () => window.__keyboard?.cellRenders ?? 0;
-      window.addEventListener('keydown', () => (before = renders()), true);
-      window.addEventListener(
-        'keyup',
-        event => {
-          const from = event.timeStamp;
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            samples.push({ ms: performance.now() - from, renders: renders() - before });
-          });
-          observer.observe(document.getElementById('root'), {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            characterData: true,
-          });
-        },
-        true,
-      );
-    });
+    await installKeyCommitProbe(page, '__keyboard', 'cellRenders');
     await page.goto(`${E2E_ORIGIN}/e2e/fixtures/search-keyboard.html`);
     await page.getByTestId('search-keyboard').waitFor();
     await page.evaluate(() => document.fonts.ready);

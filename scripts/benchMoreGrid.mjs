@@ -2,6 +2,7 @@
 // cards in headless Chromium at 4x CPU throttle. For each remote key: how many
 // cards redrew, and the time from the key's release to the first DOM commit.
 import { findChromium } from './benchKeyboard.mjs';
+import { installKeyCommitProbe } from './benchKeyProbe.mjs';
 
 const PRESS_GAP_MS = 350;
 const CARDS = 500;
@@ -26,30 +27,7 @@ export async function moreGridFigures({ row, count }) {
     await page.route(/\/api\/bench-grid/, route =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data, has_next_page: false }) }),
     );
-    await page.addInitScript(() => {
-      const samples = (window.__benchSamples = []);
-      let before = 0;
-      const renders = () => window.__grid?.cardRenders ?? 0;
-      window.addEventListener('keydown', () => (before = renders()), true);
-      window.addEventListener(
-        'keyup',
-        event => {
-          const from = event.timeStamp;
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            // the draws of this key have all run by the time its commit reaches the DOM
-            samples.push({ ms: performance.now() - from, renders: renders() - before });
-          });
-          observer.observe(document.getElementById('root'), {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            characterData: true,
-          });
-        },
-        true,
-      );
-    });
+    await installKeyCommitProbe(page, '__grid', 'cardRenders');
     await page.goto(`${E2E_ORIGIN}/e2e/fixtures/more-grid.html`);
     await page.getByTestId('more-grid').waitFor();
     await page.waitForFunction(n => document.querySelectorAll('[data-testid="thumb-card"]').length === n, CARDS);

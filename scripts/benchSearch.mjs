@@ -4,6 +4,7 @@
 // release to the first DOM commit.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { installKeyCommitProbe } from './benchKeyProbe.mjs';
 
 const PRESS_GAP_MS = 300;
 const RESULTS = 500;
@@ -55,29 +56,7 @@ export async function searchFigures({ row, count }) {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.addInitScript(() => {
-      const samples = (window.__benchSamples = []);
-      let before = 0;
-      const renders = () => window.__search?.cardRenders ?? 0;
-      window.addEventListener('keydown', () => (before = renders()), true);
-      window.addEventListener(
-        'keyup',
-        event => {
-          const from = event.timeStamp;
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            samples.push({ ms: performance.now() - from, renders: renders() - before });
-          });
-          observer.observe(document.getElementById('root'), {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            characterData: true,
-          });
-        },
-        true,
-      );
-    });
+    await installKeyCommitProbe(page, '__search', 'cardRenders');
     const { token } = standIn.state.signIn('09121111111');
     await page.goto(`${E2E_ORIGIN}/e2e/fixtures/search-screen.html#token=${encodeURIComponent(token)}`);
     await page.getByTestId('search-browse').waitFor();
