@@ -34,3 +34,4 @@ export { useMiniPlayerFocus } from './useMiniPlayerFocus';
 export { useNavUpToMini } from './useNavUpToMini';
 export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/useDevicePairing';
 export type { PairingStatus, PairingView } from './pairing/pairingRun';
+export { createFocusCell, useFocusCell, useFocusMark, useFocusSelect, type FocusCell } from './focusCell';

@@ -102,6 +102,32 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
     return () => grow.stop();
   }, [focused, scale]);
 
+  return (
+    <Animated.View style={[styles.card, focused && styles.raised, { transform: [{ scale }] }]} testID="thumb-card">
+      {focused ? <View pointerEvents="none" style={styles.plate} testID="card-focus-plate" /> : null}
+      <CardBody
+        item={item}
+        special={special}
+        playing={isTrack && nowPlaying}
+        mountImage={mountImage}
+        framed={framed}
+        selfId={selfId}
+      />
+    </Animated.View>
+  );
+}
+
+type BodyProps = {
+  item: CardItem;
+  special: string | null;
+  playing: boolean;
+  mountImage: boolean;
+  framed: boolean;
+  selfId?: Id | null;
+};
+
+// The art and the texts: a focus move redraws only the frame around them.
+const CardBody = memo(function CardBody({ item, special, playing, mountImage, framed, selfId }: BodyProps) {
   let title: string;
   let subtitle: string;
   if (special === MORE_ITEM_ID) {
@@ -114,12 +140,10 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
     title = getTitle(item);
     subtitle = getSubtitle(item, selfId);
   }
-
   return (
-    <Animated.View style={[styles.card, focused && styles.raised, { transform: [{ scale }] }]} testID="thumb-card">
-      {focused ? <View pointerEvents="none" style={styles.plate} testID="card-focus-plate" /> : null}
-      {special ? <SpecialArt id={special} /> : <Art item={it} mountImage={mountImage} framed={framed} />}
-      {isTrack && nowPlaying ? (
+    <>
+      {special ? <SpecialArt id={special} /> : <Art item={item as Loose} mountImage={mountImage} framed={framed} />}
+      {playing ? (
         <View style={styles.playingVeil} pointerEvents="none" testID="card-now-playing">
           <Equalizer playing size={ds(44)} />
         </View>
@@ -140,9 +164,9 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
           {subtitle}
         </TextComponent>
       </View>
-    </Animated.View>
+    </>
   );
-}
+});
 
 const sameProps = (a: ThumbTvCardProps, b: ThumbTvCardProps) =>
   a.item === b.item &&
