@@ -442,7 +442,9 @@ const sections: Array<() => Promise<void> | void> = [
 
 main()
   .then(async () => {
-    for (const section of sections) await section();
+    // BENCH_SECTIONS=builtApp,home runs only the sections named.
+    const only = process.env.BENCH_SECTIONS?.split(',');
+    for (const section of sections) if (!only || only.includes(section.name)) await section();
   })
   .then(
     () => process.exit(0),

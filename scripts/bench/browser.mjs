@@ -36,6 +36,10 @@ export const BUDGETS = {
   mainChunkGzipKb: 350,
 };
 
+// While tuning one page: BENCH_PARTS=cold,lists,heap picks the parts, BENCH_LISTS a word of the lists' names.
+const wanted = part => !process.env.BENCH_PARTS || process.env.BENCH_PARTS.split(',').includes(part);
+const listWanted = list => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').some(w => list.name.includes(w));
+
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 const median = values => {
   const s = [...values].sort((a, b) => a - b);
@@ -355,7 +359,7 @@ async function listFigures(browser, origin, state, standIn) {
     await page.goto(origin);
     await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
     await throttled(page);
-    for (const list of LISTS) {
+    for (const list of LISTS.filter(listWanted)) {
       const opened = await list.open({ page, standIn }).catch(() => false);
       if (!opened) {
         results.push({ name: list.name, built: false });
@@ -502,10 +506,10 @@ export async function browserFigures({ row, count, root }) {
       webRoot: benchDir,
       otpCode: CODE,
     });
-    let cold;
+    let cold = { what: 'home row', samples: [], fonts: [], audio: [] };
     try {
       const state = await signedInState(browser, E2E_ORIGIN);
-      cold = await coldStarts(browser, E2E_ORIGIN, state);
+      if (wanted('cold')) cold = await coldStarts(browser, E2E_ORIGIN, state);
     } finally {
       await standIn.close();
     }
@@ -517,8 +521,8 @@ export async function browserFigures({ row, count, root }) {
     let heap;
     try {
       const state = await signedInState(browser, E2E_ORIGIN);
-      lists = await listFigures(browser, E2E_ORIGIN, state, standIn);
-      heap = await heapAfterTour(browser, E2E_ORIGIN, state, standIn);
+      lists = wanted('lists') ? await listFigures(browser, E2E_ORIGIN, state, standIn) : [];
+      heap = wanted('heap') ? await heapAfterTour(browser, E2E_ORIGIN, state, standIn) : { opened: 0, samples: [] };
     } finally {
       await standIn.close();
     }
