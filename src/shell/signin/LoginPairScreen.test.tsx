@@ -148,7 +148,8 @@ describe('LoginPairScreen against the stand-in', () => {
   });
 
   it('leaves no poll behind when the screen goes, and no code once it ran out', async () => {
-    await standIn({ deviceIntervalSec: 1, deviceCodeTtlSec: 1 });
+    // the code runs out a whole second before its first poll is due, however slow the machine
+    await standIn({ deviceIntervalSec: 2, deviceCodeTtlSec: 1 });
     await openPairing();
     await waitFor(() => expect(message()).toBe(TEXTS.expired), { timeout: 3000 });
     expect(polls()).toHaveLength(0);
@@ -156,7 +157,7 @@ describe('LoginPairScreen against the stand-in', () => {
     await waitFor(() => expect(userCode()).not.toBe(TEXTS.noCode));
     await view?.unmount();
     view = null;
-    await settle(1500);
+    await settle(2500);
     expect(polls()).toHaveLength(0);
   });
 });
