@@ -440,10 +440,11 @@ const sections: Array<() => Promise<void> | void> = [
   builtApp,
 ];
 
-main()
+// BENCH_SECTIONS=builtApp,home runs only the sections named (main is the first).
+const only = process.env.BENCH_SECTIONS?.split(',');
+
+(only && !only.includes('main') ? Promise.resolve() : main())
   .then(async () => {
-    // BENCH_SECTIONS=builtApp,home runs only the sections named.
-    const only = process.env.BENCH_SECTIONS?.split(',');
     for (const section of sections) if (!only || only.includes(section.name)) await section();
   })
   .then(

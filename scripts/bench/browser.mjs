@@ -464,7 +464,10 @@ function mainChunkGzipKb(webDir) {
 
 // ---- the section ---------------------------------------------------------------
 
-export async function browserFigures({ row, count, root }) {
+export async function browserFigures({ row: anyRow, count: anyCount, root }) {
+  // A part left out by BENCH_PARTS has no samples: print nothing for it.
+  const row = (label, samples) => samples.length > 0 && anyRow(label, samples);
+  const count = (label, samples) => samples.length > 0 && anyCount(label, samples);
   const loaded = await import('../chromium.ts');
   const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
   const chromium = ensureChromium(machineDeps());
