@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, useState, type Ref } from 'react';
+import React, { memo, useDeferredValue, useLayoutEffect, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogItem } from '../../core/types';
 import {
@@ -175,7 +175,8 @@ const ResultGrid = memo(function ResultGrid({
   inGrid: boolean;
 }) {
   const cellRow = useFocusSelect(cell, rowOf);
-  const focusedRow = inGrid ? cellRow : 0;
+  // The key's own draw moves the mark only; the rows follow in the draw after it.
+  const focusedRow = useDeferredValue(inGrid ? cellRow : 0);
   const settledRow = useSettledValue(focusedRow, IMAGE_WINDOW_SETTLE_MS);
   const shown = Math.min(count, items.length);
   const rowCount = Math.ceil(shown / RESULT_COLS);
