@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { back, manualFrames, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { exitNav, navModeStore } from '../../core/stores';
+import { colors } from '../../ui/theme';
 import { RESULT_STRIDE } from './searchConstants';
 
 // The result grid and the submit rules against the stand-in, with frames run by hand.
@@ -167,6 +168,41 @@ describe('draws per key in a grid of 500', () => {
     expect(drawn()).toEqual([...range(22, 28), '36', '43']);
     expect(mountedCards()).toEqual(range(22, 63).map(Number));
     expect(nav.draws).toBe(draws);
+  });
+});
+
+describe('the marks', () => {
+  /** The results whose cards show the mark, by number. */
+  const markedCards = () =>
+    screen
+      .getAllByTestId('thumb-card')
+      .filter(card => within(card).queryByTestId('card-focus-plate') !== null)
+      .map(card => String(within(card).getByTestId('card-title').props.children).replace(/\D/g, ''));
+  const markedChips = () =>
+    screen.getAllByTestId('chip').flatMap((chip, i) => {
+      const style = Object.assign({}, ...[chip.props.style].flat(Infinity)) as { borderColor?: string };
+      return style.borderColor === colors.focusBorder ? [i] : [];
+    });
+
+  it('follow the focus from card to card, to the chips and back, one mark at a time', async () => {
+    await fullGrid();
+    expect([markedCards(), markedChips()]).toEqual([['1'], []]);
+    await press('left');
+    await press('down');
+    expect([markedCards(), markedChips()]).toEqual([['9'], []]);
+    await press('up');
+    await sleep(200);
+    await press('up');
+    expect(m().focus).toEqual({ z: 'chips', i: 0 });
+    expect([markedCards(), markedChips()]).toEqual([[], [0]]);
+    // a move along the chips draws their row, not the page
+    const draws = nav.draws;
+    await press('left');
+    expect([markedCards(), markedChips()]).toEqual([[], [1]]);
+    expect(nav.draws).toBe(draws);
+    await press('down');
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    expect(markedCards()).toEqual(['1']);
   });
 });
 
