@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Track } from '../../../core/types';
 import { ContentRowSection } from '../../../ui/components';
@@ -11,22 +11,34 @@ import type { HomeRow } from './homeRows';
 
 const IMAGE_RADIUS = 1;
 
-/** Whether row `index` holds its pictures; redraws only when that changes. */
+/**
+ * Whether row `index` holds its pictures. The window follows the focus in a
+ * transition: a key's own commit moves only the focus, the pictures come in
+ * the render after it. A new place in the list is read at once.
+ */
 function useRowPictures(cells: HomeCells, index: number): boolean {
-  const { row, settled } = cells;
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const offRow = row.subscribe(listener);
-      const offSettled = settled.subscribe(listener);
-      return () => {
-        offRow();
-        offSettled();
-      };
-    },
-    [row, settled],
+  const read = useCallback(
+    () => imagedRowVisible(index, imageRowAt(cells.row.index()), cells.settled.index(), IMAGE_RADIUS),
+    [cells, index],
   );
-  const read = () => imagedRowVisible(index, imageRowAt(row.index()), settled.index(), IMAGE_RADIUS);
-  return useSyncExternalStore(subscribe, read, read);
+  const [held, setHeld] = useState(() => ({ index, shown: read() }));
+  useEffect(() => {
+    let told: boolean | null = null;
+    const follow = () => {
+      const shown = read();
+      if (shown === told) return;
+      told = shown;
+      startTransition(() => setHeld(h => (h.index === index && h.shown === shown ? h : { index, shown })));
+    };
+    follow();
+    const offRow = cells.row.subscribe(follow);
+    const offSettled = cells.settled.subscribe(follow);
+    return () => {
+      offRow();
+      offSettled();
+    };
+  }, [cells, index, read]);
+  return held.index === index ? held.shown : read();
 }
 
 type BodyProps = { row: HomeRow; index: number; cells: HomeCells; focusVisible: boolean };

@@ -67,6 +67,22 @@ function afterFrames(count: number, run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `start` once the work queued so far, a key's render among it, is done;
+ * `start` returns its own cancel, and the returned function cancels either.
+ */
+function afterCommit(start: () => () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let dropped = false;
+  queueMicrotask(() => {
+    if (!dropped) cancel = start();
+  });
+  return () => {
+    dropped = true;
+    cancel?.();
+  };
+}
+
 export function HomeScreen() {
   const navigation = useNavigation() as unknown as Navigator;
   const focused = useScreenFocused();
@@ -352,17 +368,19 @@ export function HomeScreen() {
     if (at === aim.at) return;
     aim.at = at;
     aim.cancel();
-    aim.cancel = afterFrames(2, () => {
-      const now = focus.current.focus;
-      if (typeof now !== 'number') {
-        smoothScrollTo(scrollRef.current, 0, HOME_SCROLL_MS);
-        return;
-      }
-      const key = live.current.rows[now]?.key;
-      const top = key === undefined ? undefined : rowTops.current.get(key);
-      if (top === undefined) return;
-      smoothScrollTo(scrollRef.current, Math.max(0, top - SCROLL_MARGIN), HOME_SCROLL_MS);
-    });
+    aim.cancel = afterCommit(() =>
+      afterFrames(2, () => {
+        const now = focus.current.focus;
+        if (typeof now !== 'number') {
+          smoothScrollTo(scrollRef.current, 0, HOME_SCROLL_MS);
+          return;
+        }
+        const key = live.current.rows[now]?.key;
+        const top = key === undefined ? undefined : rowTops.current.get(key);
+        if (top === undefined) return;
+        smoothScrollTo(scrollRef.current, Math.max(0, top - SCROLL_MARGIN), HOME_SCROLL_MS);
+      }),
+    );
   }, [live]);
   useEffect(() => {
     if (!focused) return undefined;

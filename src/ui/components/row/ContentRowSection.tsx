@@ -67,6 +67,8 @@ function ContentRowSectionImpl({
 
   const [offset] = useState(() => new Animated.Value(0));
   const aimed = useRef(0);
+  // The slide under way, if any: a jump to where the strip already rests is no change.
+  const sliding = useRef<Animated.CompositeAnimation | null>(null);
   const lastCount = useRef<number | null>(null);
   const countNow = useRef(count);
   countNow.current = count;
@@ -92,16 +94,22 @@ function ContentRowSectionImpl({
       const target = aimStrip({ aimed: before, activeCard: card, count, width, leftMargin }, METRICS);
       aimed.current = target;
       if (!isActive || noted !== count) {
+        if (target === before && !sliding.current) return;
+        sliding.current = null;
         offset.setValue(target);
         return;
       }
       // Already there, or on its way: a focus move inside the visible stretch starts nothing.
       if (target === before) return;
-      Animated.timing(offset, {
+      const slide = Animated.timing(offset, {
         toValue: target,
         duration: ROW_SLIDE_MS,
         useNativeDriver: NATIVE_ANIMATED_VALUES,
-      }).start();
+      });
+      sliding.current = slide;
+      slide.start(() => {
+        if (sliding.current === slide) sliding.current = null;
+      });
     },
     [count, leftMargin, width, offset],
   );
