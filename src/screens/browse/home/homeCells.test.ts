@@ -3,7 +3,7 @@ import { INITIAL_HOME_FOCUS, type HomeFocusState } from './homeKeys';
 
 const row = (key: string, items: number, hasMore = false) => ({
   key,
-  items: Array.from({ length: items }, (_, i) => ({ id: i + 1, type: 'track' as const })),
+  items: Array.from({ length: items }, (_, i) => ({ id: i + 1, type: 'track' as const, title: `t${i + 1}` })),
   hasMore,
 });
 const ROWS = [row('a', 5, true), row('b', 3), row('c', 4)];

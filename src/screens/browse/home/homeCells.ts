@@ -11,7 +11,7 @@ export const focusAt = (focus: HomeFocus): number => (focus === 'mini' ? MINI_AT
 /** The row the picture window centres on: the focused one, the first while the focus is above the rows. */
 export const imageRowAt = (at: number): number => Math.max(0, at);
 
-type CardRow = Pick<HomeRow, 'key' | 'items' | 'hasMore'>;
+type CardRow = Pick<HomeRow, 'items' | 'hasMore'> & { key: string };
 
 /**
  * The home page's focus as its drawing reads it, outside React state: the
