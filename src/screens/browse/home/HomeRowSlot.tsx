@@ -24,16 +24,26 @@ function useRowPictures(cells: HomeCells, index: number): boolean {
   const [held, setHeld] = useState(() => ({ index, shown: read() }));
   useEffect(() => {
     let told: boolean | null = null;
+    let queued = false;
+    let stopped = false;
     const follow = () => {
+      queued = false;
       const shown = read();
-      if (shown === told) return;
+      if (stopped || shown === told) return;
       told = shown;
       startTransition(() => setHeld(h => (h.index === index && h.shown === shown ? h : { index, shown })));
     };
+    // after the key's own work
+    const later = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(follow);
+    };
     follow();
-    const offRow = cells.row.subscribe(follow);
-    const offSettled = cells.settled.subscribe(follow);
+    const offRow = cells.row.subscribe(later);
+    const offSettled = cells.settled.subscribe(later);
     return () => {
+      stopped = true;
       offRow();
       offSettled();
     };

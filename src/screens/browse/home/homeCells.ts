@@ -64,11 +64,14 @@ export function publishFocus(cells: HomeCells, state: HomeFocusState, rows: read
 
 /**
  * Moves the settled row to the picture window's row once that has stayed put
- * for `delayMs`; a move back before then cancels it. Returns the stop.
+ * for `delayMs`; a move back before then cancels it. The timer is set after
+ * the key's own work. Returns the stop.
  */
 export function settlePictures(cells: HomeCells, delayMs: number): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let seen = Number.NaN;
+  let queued = false;
+  let stopped = false;
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -85,8 +88,16 @@ export function settlePictures(cells: HomeCells, delayMs: number): () => void {
     }, delayMs);
   };
   check();
-  const off = cells.row.subscribe(check);
+  const off = cells.row.subscribe(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      if (!stopped) check();
+    });
+  });
   return () => {
+    stopped = true;
     off();
     cancel();
   };
