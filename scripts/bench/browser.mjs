@@ -50,7 +50,15 @@ const median = values => {
 // every commit to this hook; a walk of the fibers that took part in the commit
 // counts the components that rendered and the host views under a test id.
 function installCommitCounter() {
-  const stats = (window.__benchCommits = { commits: 0, components: 0, marked: {}, keyAt: 0, pending: false, toCommit: [] });
+  const stats = (window.__benchCommits = {
+    commits: 0,
+    components: 0,
+    firstCommit: 0,
+    marked: {},
+    keyAt: 0,
+    pending: false,
+    toCommit: [],
+  });
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
   const COMPONENT_OR_WRAPPER = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
@@ -98,12 +106,15 @@ function installCommitCounter() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       const now = performance.now();
-      if (stats.pending) {
+      const first = stats.pending;
+      if (first) {
         stats.pending = false;
         stats.toCommit.push(now - stats.keyAt);
       }
       stats.commits += 1;
+      const before = stats.components;
       walk(root.current);
+      if (first) stats.firstCommit = stats.components - before;
     },
   };
   // From the press, or from the release when the press committed nothing.
@@ -341,6 +352,7 @@ async function pressAndCount(page, [first, second], times) {
       const s = window.__benchCommits;
       s.commits = 0;
       s.components = 0;
+      s.firstCommit = 0;
       s.marked = {};
       s.toCommit = [];
     });
@@ -348,7 +360,13 @@ async function pressAndCount(page, [first, second], times) {
     out.push(
       await page.evaluate(() => {
         const s = window.__benchCommits;
-        return { commits: s.commits, components: s.components, marked: { ...s.marked }, toCommit: [...s.toCommit] };
+        return {
+          commits: s.commits,
+          components: s.components,
+          firstCommit: s.firstCommit,
+          marked: { ...s.marked },
+          toCommit: [...s.toCommit],
+        };
       }),
     );
   }
@@ -576,6 +594,10 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
         count(
           `${name}, components rendered`,
           samples.map(s => s.components),
+        );
+        count(
+          `${name}, components in the key's own commit`,
+          samples.map(s => s.firstCommit),
         );
         count(
           `${name}, items (${list.item}) rendered`,
