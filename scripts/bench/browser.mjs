@@ -55,6 +55,7 @@ function installCommitCounter() {
     components: 0,
     firstCommit: 0,
     marked: {},
+    item: '',
     keyAt: 0,
     pending: false,
     toCommit: [],
@@ -106,30 +107,30 @@ function installCommitCounter() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       const now = performance.now();
-      const first = stats.pending;
-      if (first) {
+      stats.commits += 1;
+      const components = stats.components;
+      const items = itemCount();
+      walk(root.current);
+      // The key's own commit is the first after its release that redraws one of
+      // the list's items; a ticking equaliser or progress bar in between is not it.
+      if (stats.pending && itemCount() > items) {
         stats.pending = false;
         stats.toCommit.push(now - stats.keyAt);
+        stats.firstCommit = stats.components - components;
       }
-      stats.commits += 1;
-      const before = stats.components;
-      walk(root.current);
-      if (first) stats.firstCommit = stats.components - before;
     },
   };
-  // From the press, or from the release when the press committed nothing.
-  window.addEventListener(
-    'keydown',
-    event => {
-      stats.keyAt = event.timeStamp;
-      stats.pending = true;
-    },
-    true,
-  );
+  const itemCount = () => {
+    let n = 0;
+    for (const [id, k] of Object.entries(stats.marked)) if (id === stats.item || id.startsWith(`${stats.item}-`)) n += k;
+    return n;
+  };
+  // The remote acts on a plain key's release.
   window.addEventListener(
     'keyup',
     event => {
-      if (stats.pending) stats.keyAt = event.timeStamp;
+      stats.keyAt = event.timeStamp;
+      stats.pending = true;
     },
     true,
   );
@@ -344,18 +345,19 @@ const LISTS = [
 ];
 
 // Alternating between two keys, away from the list's edges: every press moves the focus.
-async function pressAndCount(page, [first, second], times) {
+async function pressAndCount(page, item, [first, second], times) {
   const out = [];
   for (let i = 0; i < times; i += 1) {
     const key = i % 2 === 0 ? first : second;
-    await page.evaluate(() => {
+    await page.evaluate(id => {
       const s = window.__benchCommits;
+      s.item = id;
       s.commits = 0;
       s.components = 0;
       s.firstCommit = 0;
       s.marked = {};
       s.toCommit = [];
-    });
+    }, item);
     await press(page, key);
     out.push(
       await page.evaluate(() => {
@@ -394,8 +396,9 @@ async function listFigures(browser, origin, state, standIn) {
         continue;
       }
       await sleep(1500);
-      const along = await pressAndCount(page, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
-      const across = list.across === null ? [] : await pressAndCount(page, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
+      const along = await pressAndCount(page, list.item, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
+      const across =
+        list.across === null ? [] : await pressAndCount(page, list.item, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
       const alongLabel = list.along ? 'up/down' : 'left/right';
       results.push({ name: list.name, built: true, item: list.item, along, across, alongLabel });
       standIn.clearFaults();
