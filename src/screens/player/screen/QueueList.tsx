@@ -1,8 +1,9 @@
-import React, { memo, useEffect, useRef, type ComponentType } from 'react';
+import React, { memo, useEffect, useRef, type ComponentType, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
 import { BottomFadeMask } from '../../../platform';
-import { colors, ds, smoothScrollTo } from '../../../ui';
+import { colors, ds, smoothScrollTo, useFocusMark, useFocusSelect } from '../../../ui';
+import type { QueueFocusCells } from './queueFocus';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
 export type QueueRowProps = {
@@ -18,8 +19,8 @@ export type QueueListProps = {
   queue: readonly Track[];
   first: number;
   last: number;
-  row: number;
-  heart: boolean;
+  /** the focused row and heart; a move redraws only the rows it concerns */
+  focus: QueueFocusCells;
   focusVisible: boolean;
   currentIndex: number;
   playing: boolean;
@@ -38,27 +39,49 @@ export function queueScrollOffset(row: number, first: number): number {
   return Math.max(0, (row - first - 1) * (QUEUE_ROW_HEIGHT + QUEUE_ROW_GAP));
 }
 
-/** One row's slot, redrawn only when its own flags change. */
-export const QueueSlot = memo(function QueueSlot({
-  index,
-  track,
-  Row,
-  ...flags
-}: Omit<QueueRowProps, 'track'> & { index: number; track: Track; Row?: ComponentType<QueueRowProps> }) {
+type QueueSlotProps = Omit<QueueRowProps, 'track' | 'focused' | 'heartFocused'> & {
+  index: number;
+  track: Track;
+  focus: QueueFocusCells;
+  focusVisible: boolean;
+  Row?: ComponentType<QueueRowProps>;
+};
+
+/** One row's slot, redrawn only when its own flags or its own focus marks change. */
+export const QueueSlot = memo(function QueueSlot({ index, track, Row, focus, focusVisible, ...flags }: QueueSlotProps) {
+  const onRow = useFocusMark(focus.row, index);
+  const onHeart = useFocusMark(focus.heart, index);
+  const focused = focusVisible && onRow;
   return (
     <View style={styles.slot} testID={`queue-row-${index}`}>
-      {Row ? <Row track={track} {...flags} /> : null}
+      {Row ? <Row track={track} focused={focused} heartFocused={focused && onHeart} {...flags} /> : null}
     </View>
   );
 });
+
+/** Keeps the focused row second from the top; follows the cell, so the list itself does not redraw. */
+function QueueScroll({
+  scroller,
+  focus,
+  first,
+}: {
+  scroller: RefObject<ScrollView | null>;
+  focus: QueueFocusCells;
+  first: number;
+}) {
+  const offset = useFocusSelect(focus.row, row => queueScrollOffset(row, first));
+  useEffect(() => {
+    smoothScrollTo(scroller.current, offset);
+  }, [scroller, offset]);
+  return null;
+}
 
 /** The window of at most 41 queue rows around the current track, moved by code only. */
 export const QueueList = memo(function QueueList({
   queue,
   first,
   last,
-  row,
-  heart,
+  focus,
   focusVisible,
   currentIndex,
   playing,
@@ -66,23 +89,18 @@ export const QueueList = memo(function QueueList({
   Row,
 }: QueueListProps) {
   const scroller = useRef<ScrollView>(null);
-  useEffect(() => {
-    smoothScrollTo(scroller.current, queueScrollOffset(row, first));
-  }, [row, first]);
-
   const slots = [];
   for (let i = first; i <= last; i++) {
     const track = queue[i];
     if (!track) continue;
-    const focused = focusVisible && i === row;
     slots.push(
       <QueueSlot
         key={String(track.id)}
         index={i}
         track={track}
         Row={Row}
-        focused={focused}
-        heartFocused={focused && heart}
+        focus={focus}
+        focusVisible={focusVisible}
         isPlaying={i === currentIndex && playing && !buffering}
         buffering={i === currentIndex && buffering}
         isLiked={track.liked === true}
@@ -100,6 +118,7 @@ export const QueueList = memo(function QueueList({
       >
         {slots}
       </ScrollView>
+      <QueueScroll scroller={scroller} focus={focus} first={first} />
     </BottomFadeMask>
   );
 });
