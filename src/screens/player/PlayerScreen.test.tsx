@@ -348,6 +348,8 @@ describe('PlayerScreen queue rows', () => {
     await press(key);
     return { rows: [...draws].sort((a, b) => a - b), screen: mockScreenRenders };
   }
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  const lastScrollY = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0]?.y;
   const ring = (i: number) => within(screen.getByTestId(`queue-row-${i}`)).queryByTestId('track-row-ring') !== null;
   const heartOn = (i: number) =>
     StyleSheet.flatten(within(screen.getByTestId(`queue-row-${i}`)).getByTestId('track-row-heart').props.style)
@@ -381,14 +383,12 @@ describe('PlayerScreen queue rows', () => {
   });
 
   it('scrolls to keep the focused row second from the top', async () => {
-    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
     await openQueue(500);
     await wait(400);
-    const lastY = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0]?.y;
-    expect(lastY()).toBe(queueScrollOffset(500, 480));
+    expect(lastScrollY()).toBe(queueScrollOffset(500, 480));
     await press('down', 3);
     await wait(400);
-    expect(lastY()).toBe(queueScrollOffset(503, 480));
+    expect(lastScrollY()).toBe(queueScrollOffset(503, 480));
   });
 
   it('keeps the focus in a window that follows the current track', async () => {
@@ -400,6 +400,8 @@ describe('PlayerScreen queue rows', () => {
     expect(rows).toHaveLength(41);
     expect(rows[0].props.testID).toBe('queue-row-880');
     expect(ring(880)).toBe(true);
+    await wait(400);
+    expect(lastScrollY()).toBe(0);
     // the focus was clamped to the window's first row: select plays that one
     (TrackPlayer.skip as jest.Mock).mockClear();
     await press('select');

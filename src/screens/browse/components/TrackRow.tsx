@@ -61,13 +61,20 @@ function TrackRowImpl({
         title={typeof track?.title === 'string' ? track.title : ''}
         artists={artistLine(track?.artists)}
       />
-      <View style={[styles.heart, onHeart && styles.heartFocused]} testID="track-row-heart">
-        <Icon name={isLiked ? 'heart-fill' : 'heart'} size={STATE_ICON} color={heartColor(isLiked, onHeart)} />
-      </View>
+      <HeartCell isLiked={isLiked} focused={onHeart} />
       {focused && !onHeart ? <View pointerEvents="none" style={styles.ring} testID="track-row-ring" /> : null}
     </View>
   );
 }
+
+/** Its own memo: a move between rows leaves the heart cells alone. */
+const HeartCell = memo(function HeartCell({ isLiked, focused }: { isLiked: boolean; focused: boolean }) {
+  return (
+    <View style={[styles.heart, focused && styles.heartFocused]} testID="track-row-heart">
+      <Icon name={isLiked ? 'heart-fill' : 'heart'} size={STATE_ICON} color={heartColor(isLiked, focused)} />
+    </View>
+  );
+});
 
 type BodyProps = {
   image: string | null;

@@ -1,8 +1,8 @@
-import React, { memo, useEffect, useRef, type ComponentType, type RefObject } from 'react';
+import React, { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
 import { BottomFadeMask } from '../../../platform';
-import { colors, ds, smoothScrollTo, useFocusMark, useFocusSelect } from '../../../ui';
+import { colors, ds, smoothScrollTo, useFocusMark, useLiveRef } from '../../../ui';
 import type { QueueFocusCells } from './queueFocus';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
@@ -44,13 +44,26 @@ type QueueSlotProps = Omit<QueueRowProps, 'track' | 'focused' | 'heartFocused'> 
   track: Track;
   focus: QueueFocusCells;
   focusVisible: boolean;
+  /** told when this row takes the focus, to bring it into view */
+  follow: (index: number) => void;
   Row?: ComponentType<QueueRowProps>;
 };
 
 /** One row's slot, redrawn only when its own flags or its own focus marks change. */
-export const QueueSlot = memo(function QueueSlot({ index, track, Row, focus, focusVisible, ...flags }: QueueSlotProps) {
+export const QueueSlot = memo(function QueueSlot({
+  index,
+  track,
+  Row,
+  focus,
+  focusVisible,
+  follow,
+  ...flags
+}: QueueSlotProps) {
   const onRow = useFocusMark(focus.row, index);
   const onHeart = useFocusMark(focus.heart, index);
+  useEffect(() => {
+    if (onRow) follow(index);
+  }, [onRow, index, follow]);
   const focused = focusVisible && onRow;
   return (
     <View style={styles.slot} testID={`queue-row-${index}`}>
@@ -58,23 +71,6 @@ export const QueueSlot = memo(function QueueSlot({ index, track, Row, focus, foc
     </View>
   );
 });
-
-/** Keeps the focused row second from the top; follows the cell, so the list itself does not redraw. */
-function QueueScroll({
-  scroller,
-  focus,
-  first,
-}: {
-  scroller: RefObject<ScrollView | null>;
-  focus: QueueFocusCells;
-  first: number;
-}) {
-  const offset = useFocusSelect(focus.row, row => queueScrollOffset(row, first));
-  useEffect(() => {
-    smoothScrollTo(scroller.current, offset);
-  }, [scroller, offset]);
-  return null;
-}
 
 /** The window of at most 41 queue rows around the current track, moved by code only. */
 export const QueueList = memo(function QueueList({
@@ -89,6 +85,16 @@ export const QueueList = memo(function QueueList({
   Row,
 }: QueueListProps) {
   const scroller = useRef<ScrollView>(null);
+  // The row taking the focus scrolls the list, so a key redraws no more than the two rows.
+  const firstRef = useLiveRef(first);
+  const follow = useCallback(
+    (row: number) => smoothScrollTo(scroller.current, queueScrollOffset(row, firstRef.current)),
+    [firstRef],
+  );
+  // a moved window keeps its focused row in view too
+  useEffect(() => {
+    follow(focus.row.index());
+  }, [first, focus, follow]);
   const slots = [];
   for (let i = first; i <= last; i++) {
     const track = queue[i];
@@ -101,6 +107,7 @@ export const QueueList = memo(function QueueList({
         Row={Row}
         focus={focus}
         focusVisible={focusVisible}
+        follow={follow}
         isPlaying={i === currentIndex && playing && !buffering}
         buffering={i === currentIndex && buffering}
         isLiked={track.liked === true}
@@ -118,7 +125,6 @@ export const QueueList = memo(function QueueList({
       >
         {slots}
       </ScrollView>
-      <QueueScroll scroller={scroller} focus={focus} first={first} />
     </BottomFadeMask>
   );
 });
