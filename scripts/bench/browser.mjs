@@ -288,7 +288,17 @@ const LISTS = [
       await press(page, 'Enter'); // the keyboard
       for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
       for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
-      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
+      // The grid grows to every result, then keeps its height (it mounts only the rows near the focus).
+      const height = () => page.getByTestId('search-grid').evaluate(grid => grid.getBoundingClientRect().height);
+      if (!(await shown(page, 'search-grid', 8000))) return false;
+      let last = -1;
+      let same = 0;
+      return until(async () => {
+        const now = await height();
+        same = now > 0 && now === last ? same + 1 : 0;
+        last = now;
+        return same >= 5;
+      });
     },
   },
   {
