@@ -125,11 +125,13 @@ function installCommitCounter() {
     for (const [id, k] of Object.entries(stats.marked)) if (id === stats.item || id.startsWith(`${stats.item}-`)) n += k;
     return n;
   };
-  // The remote acts on a plain key's release.
+  // The remote acts on a plain key's release. The clock starts when the page's
+  // scripts first hear of it (this listener runs before the app's), so the
+  // figure is the JS to the commit, not the browser's routing of the event.
   window.addEventListener(
     'keyup',
-    event => {
-      stats.keyAt = event.timeStamp;
+    () => {
+      stats.keyAt = performance.now();
       stats.pending = true;
     },
     true,
