@@ -109,6 +109,8 @@ step('signing out from the sign-out screen sends one request and lands on onboar
   await visible('signout-button');
   await sleep(ARM_MS + 150);
   assert.equal(await focusedTestId(), 'signout-button');
+  // the server takes its time, so both presses land on the sign-out screen
+  standIn.setFault('POST /logout', { delayMs: 400, times: 1 });
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await visible('onboarding-start');
