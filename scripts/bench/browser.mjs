@@ -413,7 +413,9 @@ const pageShows = (page, mark) =>
 
 async function playSomething(page, standIn) {
   const { token } = standIn.state.signIn(PHONE);
-  const answer = await fetch(`${standIn.apiBase}/playlists/1/tracks?page=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${standIn.apiBase}/playlists/1/tracks?page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const tracks = (await answer.json()).data;
   await page.evaluate(async list => {
     await window.__zavinPlayback.engineReady();
