@@ -6,6 +6,11 @@ import { LoadingComponent } from '../../ui/components/states/LoadingComponent';
 
 const waiting = <LoadingComponent />;
 
+// In the order they are loaded while idle: the next page from each first screen first.
+export const LoginPhoneScreen = pageOnFirstUse(
+  () => import('../signin/LoginPhoneScreen').then(m => m.LoginPhoneScreen),
+  waiting,
+);
 export const SearchScreen = pageOnFirstUse(
   () => import('../../screens/search/SearchScreen').then(m => m.SearchScreen),
   waiting,
@@ -53,10 +58,6 @@ export const NotFoundScreen = pageOnFirstUse(
 );
 export const ServerErrorScreen = pageOnFirstUse(
   () => import('../gates/errorPages/ServerErrorScreen').then(m => m.ServerErrorScreen),
-  waiting,
-);
-export const LoginPhoneScreen = pageOnFirstUse(
-  () => import('../signin/LoginPhoneScreen').then(m => m.LoginPhoneScreen),
   waiting,
 );
 export const LoginOtpScreen = pageOnFirstUse(() => import('../signin/LoginOtpScreen').then(m => m.LoginOtpScreen), waiting);
