@@ -92,8 +92,8 @@ describe('pageOnFirstUse', () => {
     const First = mod.pageOnFirstUse(loadFirst, <Waiting />);
     mod.pageOnFirstUse(loadSecond, <Waiting />);
 
-    mod.loadPagesWhenIdle();
-    mod.loadPagesWhenIdle();
+    mod.loadPagesWhenIdle(0);
+    mod.loadPagesWhenIdle(0);
     await flush();
     expect(loadFirst).toHaveBeenCalledTimes(1);
     expect(loadSecond).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe('pageOnFirstUse', () => {
     const loadNext = jest.fn(() => Promise.resolve(Title));
     mod.pageOnFirstUse(loadBroken);
     mod.pageOnFirstUse(loadNext);
-    mod.loadPagesWhenIdle();
+    mod.loadPagesWhenIdle(0);
     await flush();
     await flush();
     expect(loadNext).toHaveBeenCalledTimes(1);

@@ -55,13 +55,16 @@ export function pageOnFirstUse<P extends object>(load: () => Promise<Page<P>>, f
   return PageOnFirstUse;
 }
 
+// The first screen's own data, pictures and faces come first.
+const SETTLE_MS = 1000;
 let warming = false;
 
-/** Loads every such page's code, one per idle moment, once the start is over. */
-export function loadPagesWhenIdle(): void {
+/** Loads every such page's code, one per idle moment, from `afterMs` on. */
+export function loadPagesWhenIdle(afterMs = SETTLE_MS): void {
   if (warming) return;
   warming = true;
   void (async () => {
+    await new Promise(resolve => setTimeout(resolve, afterMs));
     for (const load of loaders) {
       await whenStartIdle();
       // a failed load is tried again on first use
