@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
 
 const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 const PHONE = '09121111111';
@@ -18,8 +18,6 @@ const CODE = '4321';
 let app;
 let page;
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
-const requests = (method, route) => app.standIn.requests().filter(r => r.method === method && r.route === route);
 const snapshot = () => page.evaluate(() => window.__zavinPlayback.snapshot());
 const visible = async testID => (await page.getByTestId(testID).count()) > 0;
 const opacityOf = testID =>
@@ -28,38 +26,10 @@ const opacityOf = testID =>
     .first()
     .evaluate(el => getComputedStyle(el).opacity);
 
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
-async function press(key, times = 1) {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(80);
-  }
-}
+const press = (key, times = 1) => tap(page, key, times, 80);
 
 async function signIn() {
-  await page.getByTestId('onboarding-start').first().waitFor({ state: 'visible', timeout: 15000 });
-  await sleep(300);
-  await press('Enter');
-  await page.getByTestId('phone-field').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await page.getByTestId('otp-boxes').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await until(() => requests('POST', '/verify-otp').some(r => r.status === 200), 'the session');
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 80 });
   await until(() => visible('home-rows'), 'the home tab');
 }
 

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -16,7 +16,6 @@ let app;
 let page;
 let playlist;
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
 const requests = (method, route) => app.standIn.requests().filter(r => r.method === method && r.route === route);
 const media = () =>
   page.evaluate(() => {
@@ -24,39 +23,10 @@ const media = () =>
     return el ? { time: el.currentTime, paused: el.paused } : null;
   });
 
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
-const press = async (key, times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(120);
-  }
-};
+const press = (key, times = 1) => tap(page, key, times, 120);
 
 async function signIn() {
-  await page.getByTestId('onboarding-start').first().waitFor({ state: 'visible', timeout: 15000 });
-  await sleep(300);
-  await press('Enter');
-  await page.getByTestId('phone-field').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await page.getByTestId('otp-boxes').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await until(() => requests('POST', '/verify-otp').some(r => r.status === 200), 'the session');
-  await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 120 });
 }
 
 // The home row the focus plate stands in, if any.

@@ -3,7 +3,7 @@
 // select acts on; none is left on <body> or on a screen behind.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { openApp, sleep, tap } from './harness.mjs';
 
 const PHONE = '09121234567';
 const CODE = '4321';
@@ -15,14 +15,8 @@ before(async () => {
 });
 after(() => app?.close());
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
 const step = (name, fn) => test(name, { timeout: 60_000 }, () => app.guard(`focus-${name}`, fn));
-const press = async (key, times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(60);
-  }
-};
+const press = (key, times = 1) => tap(app.page, key, times, 60);
 const visible = (testId, timeout = 15000) => app.page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
 /** What holds the focus: its test id, and whether it is on screen and not behind another screen. */

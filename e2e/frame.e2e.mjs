@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -17,13 +17,7 @@ const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 let app;
 let page;
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
-const press = async (key, times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(80);
-  }
-};
+const press = (key, times = 1) => tap(page, key, times, 80);
 const visible = (testId, timeout = 15000) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 const route = () => page.evaluate(() => window.__zavinNavigation.getCurrentRoute()?.name ?? null);
 // Tabs highlighted in the shown screen's sidebar.
@@ -34,35 +28,13 @@ const highlighted = () =>
       .map(el => el.getAttribute('data-testid').replace('sidebar-tab-', '')),
   );
 
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
 async function shoot(name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
 async function signIn() {
-  await visible('onboarding-start');
-  await sleep(300);
-  await press('Enter');
-  await visible('phone-field');
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await visible('otp-boxes');
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 80 });
   await visible('screen-frame');
 }
 

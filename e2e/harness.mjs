@@ -8,6 +8,56 @@ import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, ROOT } from '../scripts/build-web.mj
 
 const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 
+export const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+/** Asks `check` every 100 ms until it answers something truthy, which it returns; throws after `ms`. */
+export async function until(check, what, ms = 15000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(100);
+  }
+}
+
+/** `times` short presses of `key` as a remote sends them (down, 30 ms, up), each followed by `gapMs`. */
+export async function tap(page, key, times = 1, gapMs = 80) {
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.down(key);
+    await sleep(30);
+    await page.keyboard.up(key);
+    await sleep(gapMs);
+  }
+}
+
+/**
+ * Signs in by keys as a person does: onboarding, the number with digit keys, then the code sent to it.
+ * Resolves once the stand-in has accepted the code and the sign-in screens are gone.
+ */
+export async function signInByKeys(app, { phone, code, gapMs = 80 }) {
+  const { page } = app;
+  const shown = (testId, timeout) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+  const press = (key, times) => tap(page, key, times, gapMs);
+  await shown('onboarding-start', 15000);
+  await sleep(300);
+  await press('Enter');
+  await shown('phone-field');
+  await sleep(300);
+  for (const digit of phone) await press(digit);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  await shown('otp-boxes');
+  await sleep(300);
+  for (const digit of code) await press(digit);
+  await press('ArrowDown', 3);
+  await press('Enter');
+  const accepted = () =>
+    app.standIn.requests().some(r => r.method === 'POST' && r.route === '/verify-otp' && r.status === 200);
+  await until(accepted, 'the session');
+  await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
+}
+
 export const BROWSER_ARGS = [
   '--headless',
   '--disable-gpu',
@@ -79,7 +129,6 @@ export async function openApp({ urlPath = '/', standIn: standInOptions } = {}) {
 const isRaw = key => key.startsWith('Media');
 
 function makeApp(page, pageErrors, close) {
-  const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
   let cdp = null;
   const raw = async (type, key) => {
     cdp ??= await page.context().newCDPSession(page);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import jsQR from 'jsqr';
 import { E2E_ORIGIN, ROOT } from '../scripts/build-web.mjs';
-import { approveOnPairPage, launchBrowser, startStandIn } from './harness.mjs';
+import { approveOnPairPage, launchBrowser, sleep, startStandIn } from './harness.mjs';
 
 const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 const PHONE = '09357654321';
@@ -26,8 +26,6 @@ after(async () => {
   await browser?.close();
   await standIn?.close();
 });
-
-const sleep = ms => new Promise(r => setTimeout(r, ms));
 
 /** A television: a fresh page (its own storage) driven by keys. */
 async function television() {

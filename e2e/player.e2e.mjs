@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -18,7 +18,6 @@ let app;
 let page;
 let tracks;
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
 const requests = (method, route) => app.standIn.requests().filter(r => r.method === method && r.route === route);
 const audio = () =>
   page.evaluate(() => {
@@ -28,39 +27,10 @@ const audio = () =>
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const shoot = name => page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
-async function press(key, times = 1) {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(80);
-  }
-}
+const press = (key, times = 1) => tap(page, key, times, 80);
 
 async function signIn() {
-  await page.getByTestId('onboarding-start').first().waitFor({ state: 'visible', timeout: 15000 });
-  await sleep(300);
-  await press('Enter');
-  await page.getByTestId('phone-field').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await page.getByTestId('otp-boxes').first().waitFor({ state: 'visible' });
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await until(() => requests('POST', '/verify-otp').some(r => r.status === 200), 'the session');
-  await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 80 });
 }
 
 before(async () => {

@@ -5,24 +5,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { E2E_ORIGIN, ROOT } from '../scripts/build-web.mjs';
-import { launchBrowser, startStandIn } from './harness.mjs';
+import { launchBrowser, sleep, startStandIn, tap } from './harness.mjs';
 
 const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 let standIn;
 let browser;
 let page;
 
-async function press(key, times = 1) {
-  for (let i = 0; i < times; i += 1) {
-    await page.keyboard.down(key);
-    await sleep(30);
-    await page.keyboard.up(key);
-    // past the keyboard's echo filter and its repeat guard
-    await sleep(200);
-  }
-}
+// past the keyboard's echo filter and its repeat guard
+const press = (key, times = 1) => tap(page, key, times, 200);
 
 const snap = name => page.screenshot({ path: path.join(ARTIFACTS, name) });
 const reported = () => page.evaluate(() => window.__keyboard.changes.map(c => c.join('@')));

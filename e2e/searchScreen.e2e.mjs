@@ -6,13 +6,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { E2E_ORIGIN, ROOT } from '../scripts/build-web.mjs';
-import { launchBrowser, startStandIn } from './harness.mjs';
+import { launchBrowser, sleep, startStandIn, tap, until } from './harness.mjs';
 import { KEYBOARD_START, submitKeys, typingKeys } from './searchKeys.mjs';
 
 const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 const PHONE = '09121111111';
 const QUERY = 'شهر';
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 let standIn;
 let browser;
@@ -20,12 +19,7 @@ let page;
 let address;
 
 // Past the keyboard's echo filter and the screen's repeat guard.
-async function press(key) {
-  await page.keyboard.down(key);
-  await sleep(30);
-  await page.keyboard.up(key);
-  await sleep(220);
-}
+const press = key => tap(page, key, 1, 220);
 const pressAll = async keys => {
   for (const key of keys) await press(key);
 };
@@ -36,16 +30,6 @@ const searched = () =>
     .requests()
     .filter(r => r.route === '/search')
     .map(r => `${r.query.q}@${r.query.page}`);
-
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 async function open() {
   if (page.url() === address) await page.reload();

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
 import { KEYBOARD_START, submitKeys, typingKeys } from './searchKeys.mjs';
 
 const PHONE = '09121111111';
@@ -18,14 +18,8 @@ const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 let app;
 let page;
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
 // Past the keyboard's echo filter and the screen's repeat guard.
-const press = async (key, times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    await app.press(key, 30);
-    await sleep(220);
-  }
-};
+const press = (key, times = 1) => tap(page, key, times, 220);
 const pressAll = async keys => {
   for (const key of keys) await press(key);
 };
@@ -38,30 +32,8 @@ const searched = () =>
     .filter(r => r.route === '/search')
     .map(r => `${r.query.q}@${r.query.page}`);
 
-async function until(check, what, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
-
 async function signIn() {
-  await visible('onboarding-start');
-  await sleep(300);
-  await press('Enter');
-  await visible('phone-field');
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await visible('otp-boxes');
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 220 });
   await visible('screen-frame');
 }
 

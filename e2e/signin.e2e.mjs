@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, ROOT } from '../scripts/build-web.mjs';
-import { launchBrowser } from './harness.mjs';
+import { launchBrowser, sleep, tap } from './harness.mjs';
 
 const PHONE = '09121234567';
 const CODE = '4321';
@@ -29,15 +29,7 @@ after(async () => {
   await standIn?.close?.();
 });
 
-const sleep = ms => new Promise(r => setTimeout(r, ms));
-const press = async (key, times = 1) => {
-  for (let i = 0; i < times; i += 1) {
-    await page.keyboard.down(key);
-    await sleep(30);
-    await page.keyboard.up(key);
-    await sleep(60);
-  }
-};
+const press = (key, times = 1) => tap(page, key, times, 60);
 const visible = (testId, timeout = 15000) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 const requestsTo = route => standIn.requests().filter(r => r.route === route && r.method === 'POST');
@@ -109,6 +101,8 @@ step('signing out from the sign-out screen sends one request and lands on onboar
   await visible('signout-button');
   await sleep(ARM_MS + 150);
   assert.equal(await focusedTestId(), 'signout-button');
+  // the server takes its time, so both presses land on the sign-out screen
+  standIn.setFault('POST /logout', { delayMs: 400, times: 1 });
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await visible('onboarding-start');

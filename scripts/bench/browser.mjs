@@ -416,24 +416,50 @@ async function listFigures(browser, origin, state, standIn) {
 
 // ---- memory ------------------------------------------------------------------
 
+// Ten pages, each counted once its own content shows (a page's code may still be
+// on its way when the route changes); the player needs something playing.
 const TOUR = [
-  ['Search'],
-  ['Library'],
-  ['Home'],
-  ['More', SEE_ALL],
-  ['Detail', { type: 'playlist', id: 1 }],
-  ['Detail', { type: 'album', id: 1 }],
-  ['Artist', { id: 1 }],
-  ['User', { id: 1000 }],
-  ['Discovery', { kind: 'trends' }],
-  ['DiscoveryPlaylists'],
-  ['Player'],
+  { route: 'Search', shows: 'search-discovery' },
+  { route: 'Library', shows: 'library-grid' },
+  { route: 'More', params: SEE_ALL, shows: 'more-grid' },
+  { route: 'Detail', params: { type: 'playlist', id: 1 }, shows: 'detail-list' },
+  { route: 'Detail', params: { type: 'album', id: 1 }, shows: 'detail-list' },
+  { route: 'Artist', params: { id: 1 }, shows: 'artist-screen' },
+  { route: 'User', params: { id: 1 }, shows: 'user-grid' },
+  { route: 'Discovery', params: { kind: 'trends' }, shows: 'discovery-row-' },
+  { route: 'DiscoveryPlaylists', shows: 'user-playlists-grid' },
+  { route: 'Player', shows: 'player-screen', playing: true },
 ];
 const TOUR_PAGES = 10;
+
+// The newest page's mark: earlier pages of the same kind stay in the stack, hidden.
+const pageShows = (page, mark) =>
+  page
+    .locator(`[data-testid^="${mark}"]`)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 8000 })
+    .then(
+      () => true,
+      () => false,
+    );
+
+async function playSomething(page, standIn) {
+  const { token } = standIn.state.signIn(PHONE);
+  const answer = await fetch(`${standIn.apiBase}/playlists/1/tracks?page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const tracks = (await answer.json()).data;
+  await page.evaluate(async list => {
+    await window.__zavinPlayback.engineReady();
+    await window.__zavinPlayback.play(list, 0, { type: 'playlist', id: 1 });
+  }, tracks);
+}
 
 async function heapAfterTour(browser, origin, state, standIn) {
   const samples = [];
   let opened = 0;
+  const missed = new Set();
   for (let run = 0; run < HEAP_RUNS; run += 1) {
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     try {
@@ -442,13 +468,15 @@ async function heapAfterTour(browser, origin, state, standIn) {
       await page.getByTestId('screen-frame').first().waitFor({ state: 'visible', timeout: 20000 });
       opened = 0;
       standIn.setFault('/bench/see-all', { status: 200, body: { data: albums(500), has_next_page: false } });
-      for (const [route, params] of TOUR) {
+      for (const { route, params, shows, playing } of TOUR) {
         if (opened === TOUR_PAGES) break;
+        if (playing) await playSomething(page, standIn).catch(() => {});
         // a route whose page is not built stays where it was
         await navigate(page, route, params).catch(() => {});
-        await sleep(1200);
         const at = await page.evaluate(() => window.__zavinNavigation.getCurrentRoute()?.name ?? null);
-        if (at === route) opened += 1;
+        if (at === route && (await pageShows(page, shows))) opened += 1;
+        else missed.add(route);
+        await sleep(600);
       }
       // back, page by page, to the first one
       for (let i = 0; i < 20; i += 1) {
@@ -471,6 +499,7 @@ async function heapAfterTour(browser, origin, state, standIn) {
       await context.close();
     }
   }
+  if (missed.size > 0) console.log(`  heap tour: did not show ${[...missed].join(', ')}`);
   return { samples, opened };
 }
 

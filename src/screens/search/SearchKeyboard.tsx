@@ -9,7 +9,7 @@ import {
   subscribeSpeech,
 } from '../../core/services';
 import { useTVEventHandler, type RemoteKeyEvent } from '../../platform';
-import { createEchoFilter } from '../../shell/signin';
+import { createEchoFilter } from '../../shell/signin/echoFilter';
 import { Icon, TextComponent, useToast } from '../../ui/components';
 import { useAppModalGuard, useArmedSelect, useLiveRef, useScreenFocusedRef } from '../../ui/hooks';
 import { colors, ds } from '../../ui/theme';

@@ -5,19 +5,31 @@ import React, { useCallback } from 'react';
 import { useAuth } from '../../core/auth';
 import { noteScreen } from '../../core/services/crashlog';
 import { ROUTES } from '../../core/stores';
-import { PlayerScreen, SingAlongScreen } from '../../screens/player';
 import { colors } from '../../ui/theme';
-import { LoginOtpScreen, LoginPhoneScreen, OnboardingScreen, SignOutScreen } from '../signin';
-import { DetailScreen } from '../../screens/browse/detail/DetailScreen';
-import { LoginPairScreen } from '../signin/LoginPairScreen';
+import { OnboardingScreen } from '../signin/OnboardingScreen';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootParamList, TabParamList } from './types';
 import { useDeepLinks } from './useDeepLinks';
-import { DiscoveryPlaylistsScreen, DiscoveryScreen, SearchScreen } from '../../screens/search';
-import { NotFoundScreen } from '../gates/errorPages/notFound';
-import { ServerErrorScreen } from '../gates/errorPages/serverError';
 import { HomeScreen } from '../../screens/browse/home/HomeScreen';
-import { ArtistScreen, LibraryScreen, MoreScreen, UserScreen } from '../../screens/browse';
+import {
+  ArtistScreen,
+  DetailScreen,
+  DiscoveryPlaylistsScreen,
+  DiscoveryScreen,
+  LibraryScreen,
+  loadLaterPages,
+  LoginOtpScreen,
+  LoginPairScreen,
+  LoginPhoneScreen,
+  MoreScreen,
+  NotFoundScreen,
+  PlayerScreen,
+  SearchScreen,
+  ServerErrorScreen,
+  SignOutScreen,
+  SingAlongScreen,
+  UserScreen,
+} from './laterPages';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -94,12 +106,18 @@ function noteCurrentScreen(): void {
   if (name) noteScreen(name);
 }
 
+function onNavigationReady(): void {
+  noteCurrentScreen();
+  // the first screen is up: the other pages' code may come now
+  loadLaterPages();
+}
+
 /** The app's screens: the sign-in stack while signed out, the main stack while a token exists. */
 export function Navigation() {
   const { token } = useAuth();
   const signedIn = typeof token === 'string' && token !== '';
   useDeepLinks(signedIn);
-  const onReady = useCallback(noteCurrentScreen, []);
+  const onReady = useCallback(onNavigationReady, []);
   const onStateChange = useCallback(noteCurrentScreen, []);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={onStateChange}>
