@@ -79,8 +79,8 @@ function summary(samples: number[]) {
   return { n: s.length, min: s[0], median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
 }
 
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-function row(label: string, samples: number[]) {
+function row(label: string, samples: number[], unit = 'ms') {
+  const ms = (v: number) => `${v.toFixed(2)} ${unit}`;
   const f = summary(samples);
   console.log(
     `${label.padEnd(60)} n=${String(f.n).padStart(3)}  median ${ms(f.median).padStart(10)}  ` +

@@ -528,7 +528,7 @@ function mainChunkGzipKb(webDir) {
 
 export async function browserFigures({ row: anyRow, count: anyCount, root }) {
   // A part left out by BENCH_PARTS has no samples: print nothing for it.
-  const row = (label, samples) => samples.length > 0 && anyRow(label, samples);
+  const row = (label, samples, unit) => samples.length > 0 && anyRow(label, samples, unit);
   const count = (label, samples) => samples.length > 0 && anyCount(label, samples);
   const loaded = await import('../chromium.ts');
   const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
@@ -647,7 +647,7 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
         m <= BUDGETS.keyToCommitMs && items <= 2,
       );
     }
-    row(`  JS heap after opening ${heap.opened} pages and coming back (MB)`, heap.samples);
+    row(`  JS heap after opening ${heap.opened} pages and coming back`, heap.samples, 'MB');
     const heapMb = median(heap.samples);
     line(
       `JS heap after ${heap.opened} pages and back`,
