@@ -1,6 +1,6 @@
 // The pages a start does not draw. On the TV they are plain imports (Metro's
 // inline requires load a page's code on first use); the browser build has its own
-// table in laterPages.web.ts.
+// table in laterPages.web.tsx.
 export { PlayerScreen, SingAlongScreen } from '../../screens/player';
 export { LoginOtpScreen, LoginPhoneScreen, SignOutScreen } from '../signin';
 export { DetailScreen } from '../../screens/browse/detail/DetailScreen';
