@@ -27,12 +27,7 @@ type GridNavOptions = {
 
 export function useGridNav(options: GridNavOptions & { cell: FocusCell }): CellGridNav;
 export function useGridNav(options: GridNavOptions): GridNav;
-export function useGridNav({
-  cols,
-  countRef,
-  onExit,
-  cell,
-}: GridNavOptions & { cell?: FocusCell }): GridNav | CellGridNav {
+export function useGridNav({ cols, countRef, onExit, cell }: GridNavOptions & { cell?: FocusCell }): GridNav | CellGridNav {
   const [index, setIndexState] = useState(0);
   const indexRef = useRef(index);
   indexRef.current = index;
