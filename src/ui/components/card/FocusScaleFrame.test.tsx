@@ -23,7 +23,7 @@ describe('a card growing where values have no native driver', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('writes each frame of the growth onto its view: one commit for the focus change, none per frame', async () => {
+  it('writes each frame of the growth onto its view: one commit for the focus change, none per frame, none at mount', async () => {
     let commits = 0;
     const Card = ({ focused }: { focused: boolean }) => (
       <Profiler id="card" onRender={() => (commits += 1)}>
@@ -32,8 +32,8 @@ describe('a card growing where values have no native driver', () => {
     );
     await render(<Card focused={false} />);
     await act(() => jest.advanceTimersByTime(500));
+    expect(mockWrites).toHaveLength(0); // mounted unfocused: already at rest, nothing runs
     commits = 0;
-    mockWrites.length = 0;
 
     await screen.rerender(<Card focused />);
     await act(() => jest.advanceTimersByTime(500));

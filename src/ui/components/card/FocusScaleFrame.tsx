@@ -15,14 +15,20 @@ export type FocusScaleFrameProps = {
 
 function useFocusScale(focused: boolean, to: number, duration: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(1));
+  // Where the value rests; unknown once a growth was stopped half-way.
+  const resting = useRef(1);
   useEffect(() => {
-    const grow = Animated.timing(value, {
-      toValue: focused ? to : 1,
-      duration,
-      useNativeDriver: NATIVE_ANIMATED_VALUES,
+    const target = focused ? to : 1;
+    // A card mounted unfocused is already there: a grid's row of them starts no animations.
+    if (resting.current === target) return undefined;
+    const grow = Animated.timing(value, { toValue: target, duration, useNativeDriver: NATIVE_ANIMATED_VALUES });
+    grow.start(({ finished }) => {
+      if (finished) resting.current = target;
     });
-    grow.start();
-    return () => grow.stop();
+    return () => {
+      resting.current = Number.NaN;
+      grow.stop();
+    };
   }, [focused, to, duration, value]);
   return value;
 }
