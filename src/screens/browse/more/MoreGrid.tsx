@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, type RefObject } from 'react';
+import React, { memo, useDeferredValue, useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import type { CatalogItem } from '../../../core/types';
 import {
@@ -35,7 +35,7 @@ const rowOf = (index: number) => gridRowOf(index, WIDE_GRID_COLS);
  * The see-all cards, mounted only around the focused row; spacers keep the
  * content's full height, so a row sits where it would with every card drawn.
  * A side step redraws two cards and not this grid; a row step redraws the grid
- * and only the rows whose picture window changed.
+ * and the two cards, then the rows whose picture window changed.
  */
 export const MoreGrid = memo(function MoreGrid({ items, cell, atTop, follow, scrollRef, loadingMore }: MoreGridProps) {
   const row = useFocusSelect(cell, rowOf);
@@ -43,7 +43,9 @@ export const MoreGrid = memo(function MoreGrid({ items, cell, atTop, follow, scr
   useEffect(() => {
     if (follow) smoothScrollTo(scrollRef.current, centre * ROW_STEP);
   }, [centre, follow, scrollRef]);
-  const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
+  // The pictures follow in a render of their own, once the focus has moved.
+  const pictured = useDeferredValue(centre);
+  const settled = useSettledValue(pictured, IMAGE_WINDOW_SETTLE_MS);
   const keys = useMemo(() => cardKeys(items), [items]);
 
   const slots = items.length + (loadingMore ? 1 : 0);
@@ -58,7 +60,7 @@ export const MoreGrid = memo(function MoreGrid({ items, cell, atTop, follow, scr
         items={items}
         keys={keys}
         cell={cell}
-        imaged={imagedRowVisible(r, centre, settled, GRID_IMAGE_RADIUS)}
+        imaged={imagedRowVisible(r, pictured, settled, GRID_IMAGE_RADIUS)}
         loading={loadingMore && r === rows - 1}
       />,
     );
