@@ -67,7 +67,10 @@ export function MoreScreen({ route, navigation }: Props) {
     (action: MoreAction) => {
       switch (action.type) {
         case 'grid':
-          grid.move(action.key);
+          // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
+          if (grid.move(action.key) && !mini && nearListEnd(cell.index(), items.length, PAGE_AHEAD)) {
+            list.loadNextPage();
+          }
           return;
         case 'toGrid':
           grid.setIndex(0);
@@ -92,7 +95,7 @@ export function MoreScreen({ route, navigation }: Props) {
           return;
       }
     },
-    [grid, cell, armed, navigation, items, play, list],
+    [grid, cell, mini, armed, navigation, items, play, list],
   );
   onExitRef.current = edge => apply(moreGridExit(edge, hasTrackStore.get()));
 
