@@ -25,3 +25,4 @@ export {
 export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
 export { hasDotSegment, idSegment, UnusableIdError, wellFormed } from './paths';
+export { pageNumber } from './pageNumber';

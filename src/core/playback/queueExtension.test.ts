@@ -97,6 +97,19 @@ describe('next page', () => {
     expect(ids(queueStore.get())).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['a page of 0', 0, 2],
+    ['a fractional page', 2.5, 2],
+    ['a page as text', '4', 4],
+    ['no page', undefined, 2],
+  ])('after an answer with %s, the queue stands at the page that answer is', async (_label, page, expected) => {
+    await start([track(1), track(2), track(3)], 0, pagination);
+    server.setReply((_q, res) => sendJson(res, 200, { data: [track(4)], page, has_next_page: true }));
+    await loadMoreQueue();
+    expect(queuePaginationStore.get()).toMatchObject({ page: expected, hasNextPage: true });
+    expect(ids(queueStore.get())).toEqual([1, 2, 3, 4]);
+  });
+
   it('that answers after a new queue was built changes nothing', async () => {
     await start([track(1), track(2), track(3)], 0, pagination);
     holdReply({ data: [track(4)], page: 2, has_next_page: true });

@@ -1,7 +1,7 @@
 // A playing queue grows: the list's next page near its end, else tracks similar
 // to the current one, appended before the last track runs out.
 import TrackPlayer from 'react-native-track-player';
-import { apiClient, idSegment } from '../net';
+import { apiClient, idSegment, pageNumber } from '../net';
 import {
   addQueueOwnIds,
   currentQueueGeneration,
@@ -44,7 +44,7 @@ function readPage(body: unknown): ListPage {
     const b = body as Record<string, unknown>;
     return {
       data: Array.isArray(b.data) ? (b.data as Track[]) : [],
-      page: typeof b.page === 'number' && Number.isFinite(b.page) ? b.page : undefined,
+      page: pageNumber(b.page),
       has_next_page: b.has_next_page === true,
     };
   }

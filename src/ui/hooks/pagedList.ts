@@ -1,12 +1,7 @@
+import { pageNumber } from '../../core/net';
 import type { PagedResponse } from '../../core/types';
 
 export type NormalizedPage<T = unknown> = { rows: T[]; hasNext: boolean; page: number };
-
-/** A page number as the server may write it: a whole number from 1, or its text. */
-function pageNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
-}
 
 /**
  * One list answer as rows, a next-page flag and the page it stands for. Anything
