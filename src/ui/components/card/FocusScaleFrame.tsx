@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
-import { DIRECT_STYLE_WRITES, writeTransform } from '../../../platform/directStyle';
+import { DIRECT_STYLE_WRITES, easeTransform } from '../../../platform/directStyle';
 
 export type FocusScaleFrameProps = {
   focused: boolean;
@@ -44,12 +44,14 @@ function AnimatedFrame({ focused, scale, duration, style, testID, children }: Fo
 
 function DirectFrame({ focused, scale, duration, style, testID, children }: FocusScaleFrameProps) {
   const node = useRef<View>(null);
-  const value = useFocusScale(focused, scale, duration);
-  // The timing's first frame comes on the next animation frame, after this listener is set.
+  const shown = useRef(1);
   useEffect(() => {
-    const id = value.addListener(({ value: now }) => writeTransform(node.current, `scale(${now})`));
-    return () => value.removeListener(id);
-  }, [value]);
+    const target = focused ? scale : 1;
+    // A card mounted unfocused is already there.
+    if (shown.current === target) return;
+    shown.current = target;
+    easeTransform(node.current, `scale(${target})`, duration);
+  }, [focused, scale, duration]);
   return (
     <View ref={node} style={style} testID={testID}>
       {children}
@@ -59,7 +61,7 @@ function DirectFrame({ focused, scale, duration, style, testID, children }: Focu
 
 /**
  * A view that grows while focused. On the device the growth runs on the native
- * driver; without one it is written onto the view frame by frame, so it costs
- * no React commit after the one that changed the focus.
+ * driver; without one the browser runs it as a transition, so it costs no
+ * React commit and no script after the one that changed the focus.
  */
 export const FocusScaleFrame = DIRECT_STYLE_WRITES ? DirectFrame : AnimatedFrame;
