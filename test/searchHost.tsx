@@ -11,6 +11,8 @@ export type RecordingNavigator = {
   navigate: jest.Mock;
   dispatch: jest.Mock;
   scrolls: [number, number][];
+  /** How many times the host drew the state and content again. */
+  draws: number;
   model: () => SearchScreenModel;
 };
 
@@ -20,6 +22,7 @@ export function recordingNavigator(): RecordingNavigator {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     scrolls: [] as [number, number][],
+    draws: 0,
     model: () => {
       if (!latest) throw new Error('the search host is not mounted');
       return latest;
@@ -31,15 +34,14 @@ export function recordingNavigator(): RecordingNavigator {
   return nav;
 }
 
-const allRows = () => true;
-
 function Body({ nav }: { nav: RecordingNavigator & { set?: (m: SearchScreenModel) => void } }) {
   const scrollTo = useCallback((y: number, ms: number) => nav.scrolls.push([y, ms]), [nav]);
   const model = useSearchScreen({ navigation: nav, scrollTo });
+  nav.draws += 1;
   (nav as { set: (m: SearchScreenModel) => void }).set(model);
   return (
     <View style={styles.fill}>
-      <SearchContent model={model} navMode={false} imageRow={allRows} scrollRef={null} />
+      <SearchContent model={model} navMode={false} scrollRef={null} />
       {model.keyboardOpen ? (
         <SearchKeyboard
           value={model.fieldText}

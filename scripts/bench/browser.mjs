@@ -50,7 +50,16 @@ const median = values => {
 // every commit to this hook; a walk of the fibers that took part in the commit
 // counts the components that rendered and the host views under a test id.
 function installCommitCounter() {
-  const stats = (window.__benchCommits = { commits: 0, components: 0, marked: {}, keyAt: 0, pending: false, toCommit: [] });
+  const stats = (window.__benchCommits = {
+    commits: 0,
+    components: 0,
+    firstCommit: 0,
+    marked: {},
+    item: '',
+    keyAt: 0,
+    pending: false,
+    toCommit: [],
+  });
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
   const COMPONENT_OR_WRAPPER = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
@@ -98,27 +107,30 @@ function installCommitCounter() {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       const now = performance.now();
-      if (stats.pending) {
+      stats.commits += 1;
+      const components = stats.components;
+      const items = itemCount();
+      walk(root.current);
+      // The key's own commit is the first after its release that redraws one of
+      // the list's items; a ticking equaliser or progress bar in between is not it.
+      if (stats.pending && itemCount() > items) {
         stats.pending = false;
         stats.toCommit.push(now - stats.keyAt);
+        stats.firstCommit = stats.components - components;
       }
-      stats.commits += 1;
-      walk(root.current);
     },
   };
-  // From the press, or from the release when the press committed nothing.
-  window.addEventListener(
-    'keydown',
-    event => {
-      stats.keyAt = event.timeStamp;
-      stats.pending = true;
-    },
-    true,
-  );
+  const itemCount = () => {
+    let n = 0;
+    for (const [id, k] of Object.entries(stats.marked)) if (id === stats.item || id.startsWith(`${stats.item}-`)) n += k;
+    return n;
+  };
+  // The remote acts on a plain key's release.
   window.addEventListener(
     'keyup',
     event => {
-      if (stats.pending) stats.keyAt = event.timeStamp;
+      stats.keyAt = event.timeStamp;
+      stats.pending = true;
     },
     true,
   );
@@ -288,7 +300,17 @@ const LISTS = [
       await press(page, 'Enter'); // the keyboard
       for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
       for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
-      return until(async () => (await page.getByTestId('thumb-card').count()) >= 500);
+      // The grid grows to every result, then keeps its height (it mounts only the rows near the focus).
+      const height = () => page.getByTestId('search-grid').evaluate(grid => grid.getBoundingClientRect().height);
+      if (!(await shown(page, 'search-grid', 8000))) return false;
+      let last = -1;
+      let same = 0;
+      return until(async () => {
+        const now = await height();
+        same = now > 0 && now === last ? same + 1 : 0;
+        last = now;
+        return same >= 5;
+      });
     },
   },
   {
@@ -323,22 +345,30 @@ const LISTS = [
 ];
 
 // Alternating between two keys, away from the list's edges: every press moves the focus.
-async function pressAndCount(page, [first, second], times) {
+async function pressAndCount(page, item, [first, second], times) {
   const out = [];
   for (let i = 0; i < times; i += 1) {
     const key = i % 2 === 0 ? first : second;
-    await page.evaluate(() => {
+    await page.evaluate(id => {
       const s = window.__benchCommits;
+      s.item = id;
       s.commits = 0;
       s.components = 0;
+      s.firstCommit = 0;
       s.marked = {};
       s.toCommit = [];
-    });
+    }, item);
     await press(page, key);
     out.push(
       await page.evaluate(() => {
         const s = window.__benchCommits;
-        return { commits: s.commits, components: s.components, marked: { ...s.marked }, toCommit: [...s.toCommit] };
+        return {
+          commits: s.commits,
+          components: s.components,
+          firstCommit: s.firstCommit,
+          marked: { ...s.marked },
+          toCommit: [...s.toCommit],
+        };
       }),
     );
   }
@@ -366,8 +396,9 @@ async function listFigures(browser, origin, state, standIn) {
         continue;
       }
       await sleep(1500);
-      const along = await pressAndCount(page, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
-      const across = list.across === null ? [] : await pressAndCount(page, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
+      const along = await pressAndCount(page, list.item, list.along ?? ['ArrowLeft', 'ArrowRight'], 16);
+      const across =
+        list.across === null ? [] : await pressAndCount(page, list.item, list.across ?? ['ArrowDown', 'ArrowUp'], 8);
       const alongLabel = list.along ? 'up/down' : 'left/right';
       results.push({ name: list.name, built: true, item: list.item, along, across, alongLabel });
       standIn.clearFaults();
@@ -566,6 +597,10 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
         count(
           `${name}, components rendered`,
           samples.map(s => s.components),
+        );
+        count(
+          `${name}, components in the key's own commit`,
+          samples.map(s => s.firstCommit),
         );
         count(
           `${name}, items (${list.item}) rendered`,

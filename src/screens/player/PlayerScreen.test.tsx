@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import TrackPlayer, { useProgress } from 'react-native-track-player';
 import { mockVideos } from '../../../test/mocks/video';
 import { back, hold, press, release, wait } from '../../../test/remote';
@@ -21,9 +21,22 @@ import {
 import type { Track } from '../../core/types';
 import { ToastProvider } from '../../ui';
 import { PlayerScreen } from './PlayerScreen';
-import { QueueSlot } from './screen/QueueList';
+import { QueueSlot, queueScrollOffset } from './screen/QueueList';
 import { ds } from '../../ui';
 import { singAlongUsedStore } from './singAlong';
+
+// The screen asks once per render whether to leave: that call counts its renders.
+let mockScreenRenders = 0;
+jest.mock('./screen/useLeaveWhenEmpty', () => {
+  const actual = jest.requireActual('./screen/useLeaveWhenEmpty');
+  return {
+    ...actual,
+    useLeaveWhenEmpty: (...args: unknown[]) => {
+      mockScreenRenders += 1;
+      return actual.useLeaveWhenEmpty(...args);
+    },
+  };
+});
 
 const Stack = createNativeStackNavigator();
 const blank = (id: string) =>
@@ -307,12 +320,12 @@ describe('PlayerScreen track-change slide', () => {
 });
 
 describe('PlayerScreen queue rows', () => {
-  const slot = QueueSlot as unknown as { type: (props: object) => React.ReactNode };
+  const slot = QueueSlot as unknown as { type: (props: { index: number }) => React.ReactNode };
   const draw = slot.type;
-  let draws = 0;
+  let draws: number[] = [];
   beforeAll(() => {
     slot.type = props => {
-      draws += 1;
+      draws.push(props.index);
       return draw(props);
     };
   });
@@ -320,23 +333,75 @@ describe('PlayerScreen queue rows', () => {
     slot.type = draw;
   });
 
-  it('redraws two rows per move, and keeps the focus in a window that follows the current track', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => track(i + 1));
-    await mountPlayer(many, 500);
+  const many = () => Array.from({ length: 1000 }, (_, i) => track(i + 1));
+  async function openQueue(current: number) {
+    await mountPlayer(many(), current);
     await press('down', 2);
     await press('right', 3);
     await press('select');
-    draws = 0;
+    expect(pane()).toBe('queue');
+  }
+  /** The rows drawn, and the screen's own renders, for one key. */
+  async function drawnBy(key: 'up' | 'down' | 'left' | 'right') {
+    draws = [];
+    mockScreenRenders = 0;
+    await press(key);
+    return { rows: [...draws].sort((a, b) => a - b), screen: mockScreenRenders };
+  }
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  const lastScrollY = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0]?.y;
+  const ring = (i: number) => within(screen.getByTestId(`queue-row-${i}`)).queryByTestId('track-row-ring') !== null;
+  const heartOn = (i: number) =>
+    StyleSheet.flatten(within(screen.getByTestId(`queue-row-${i}`)).getByTestId('track-row-heart').props.style)
+      .borderColor !== 'transparent';
+
+  it.each<['up' | 'down' | 'left' | 'right', number[], number, boolean]>([
+    ['down', [500, 501], 501, false],
+    ['up', [499, 500], 499, false],
+    ['left', [500], 500, true],
+  ])('%s in the queue redraws rows %j and not the screen', async (key, rows, focused, heart) => {
+    await openQueue(500);
+    expect(await drawnBy(key)).toEqual({ rows, screen: 0 });
+    expect(heartOn(focused)).toBe(heart);
+    expect(ring(focused)).toBe(!heart);
+  });
+
+  it('from the heart, down takes the next row without its heart; right gives the row back its ring', async () => {
+    await openQueue(500);
+    await press('left');
+    expect(await drawnBy('down')).toEqual({ rows: [500, 501], screen: 0 });
+    expect([heartOn(500), heartOn(501), ring(501)]).toEqual([false, false, true]);
+    await press('left');
+    expect(await drawnBy('right')).toEqual({ rows: [501], screen: 0 });
+    expect([heartOn(501), ring(501)]).toEqual([false, true]);
+  });
+
+  it('a key on the window edge redraws nothing', async () => {
+    await openQueue(0);
+    expect(await drawnBy('up')).toEqual({ rows: [], screen: 0 });
+    expect(ring(0)).toBe(true);
+  });
+
+  it('scrolls to keep the focused row second from the top', async () => {
+    await openQueue(500);
+    await wait(400);
+    expect(lastScrollY()).toBe(queueScrollOffset(500, 480));
+    await press('down', 3);
+    await wait(400);
+    expect(lastScrollY()).toBe(queueScrollOffset(503, 480));
+  });
+
+  it('keeps the focus in a window that follows the current track', async () => {
+    await openQueue(500);
     await press('down');
-    expect(draws).toBe(2);
-    draws = 0;
-    await press('up');
-    expect(draws).toBe(2);
     // the current track moves far on: the window moves and the focus with it
     await act(async () => setCurrentTrackIndexStore(900));
     const rows = screen.getAllByTestId(/^queue-row-/);
     expect(rows).toHaveLength(41);
     expect(rows[0].props.testID).toBe('queue-row-880');
+    expect(ring(880)).toBe(true);
+    await wait(400);
+    expect(lastScrollY()).toBe(0);
     // the focus was clamped to the window's first row: select plays that one
     (TrackPlayer.skip as jest.Mock).mockClear();
     await press('select');

@@ -68,12 +68,14 @@ import {
   linesChanged,
   lyricsReset,
   queueWindowMoved,
+  screenStateChanged,
   videoClosed,
   type PlayerScreenState,
 } from './screen/paneMachine';
 import { nextRepeatMode, playerActions, type RepeatModeName } from './screen/playerActions';
 import { PlayerControls } from './screen/PlayerControls';
 import { playerKey, type PlayerEffect } from './screen/playerKeys';
+import { showQueueFocus, useQueueFocus } from './screen/queueFocus';
 import { QueueList } from './screen/QueueList';
 import { queueWindow } from './screen/queueKey';
 import { PLAYER_TEXTS } from './screen/texts';
@@ -140,14 +142,22 @@ export function PlayerScreen({ navigation }: Props) {
   const modalGuard = useAppModalGuard();
   const anchorPreferred = useFocusAnchor();
 
+  // The held state is the ref; the queue focus inside it is drawn from its cells,
+  // so a move in the queue sets the cells and leaves the screen as it is.
   const [state, setStateValue] = useState<PlayerScreenState>(INITIAL_PLAYER_STATE);
   const stateRef = useRef(state);
-  const update = useCallback((change: (s: PlayerScreenState) => PlayerScreenState) => {
-    const next = change(stateRef.current);
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    setStateValue(next);
-  }, []);
+  const queueFocus = useQueueFocus(INITIAL_PLAYER_STATE.queue);
+  const update = useCallback(
+    (change: (s: PlayerScreenState) => PlayerScreenState) => {
+      const before = stateRef.current;
+      const next = change(before);
+      if (next === before) return;
+      stateRef.current = next;
+      if (next.queue !== before.queue) showQueueFocus(queueFocus, next.queue);
+      if (screenStateChanged(before, next)) setStateValue(next);
+    },
+    [queueFocus],
+  );
   const [repeat, setRepeat] = useState<RepeatModeName>('off');
   const repeatRef = useLiveRef(repeat);
 
@@ -510,8 +520,7 @@ export function PlayerScreen({ navigation }: Props) {
                     queue={queue}
                     first={queueRows.first}
                     last={queueRows.last}
-                    row={state.queue.row}
-                    heart={state.queue.heart}
+                    focus={queueFocus}
                     focusVisible={showFocus}
                     currentIndex={currentIndex}
                     playing={playing}

@@ -1,4 +1,4 @@
-import React, { memo, type Ref } from 'react';
+import React, { memo, useDeferredValue, useLayoutEffect, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogItem } from '../../core/types';
 import {
@@ -10,15 +10,28 @@ import {
   ThumbTvCard,
   TopFade,
 } from '../../ui/components';
+import { useFocusMark, useFocusSelect, useSettledValue, type FocusCell } from '../../ui/hooks';
 import { ds, pageTitle, SCREEN, spacing } from '../../ui/theme';
+import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible } from '../../ui/utils';
 import { DISCOVERY_CARDS } from './discovery/constants';
 import { DiscoveryCard } from './discovery/DiscoveryCard';
 import { CategoryTile, type Category } from './parts/CategoryTile';
 import { RecentRow } from './parts/RecentRow';
 import { SearchField } from './parts/SearchField';
 import { SearchEmpty } from './SearchEmpty';
-import { GRID_FIRST_CARDS, RESULT_COLS, SEARCH_CHIPS, SEARCH_MODE_LAYOUT } from './searchConstants';
-import type { SearchFocus, SearchZone } from './searchFocus';
+import { mountedRows, picturedRows, sameSpan } from './resultRows';
+import { markedIndex } from './searchCells';
+import {
+  GRID_FIRST_CARDS,
+  GRID_IMAGE_RADIUS,
+  GRID_ROW_MARGIN,
+  RESULT_COLS,
+  RESULT_ROW_GAP,
+  RESULT_ROW_HEIGHT,
+  RESULT_STRIDE,
+  SEARCH_CHIPS,
+  SEARCH_MODE_LAYOUT,
+} from './searchConstants';
 import { SEARCH_TEXTS } from './texts';
 import type { SearchScreenModel } from './useSearchScreen';
 
@@ -29,10 +42,9 @@ export const SEARCH_TILE_WIDTH = Math.floor(
   (SCREEN.width - spacing.screenPaddingH - spacing.sidebar - RIGHT_INSET - 3 * TILE_GAP) / 4,
 );
 
-const indexIn = (focus: SearchFocus, zone: SearchZone, marks: boolean) =>
-  marks && focus !== 'field' && focus.z === zone ? focus.i : -1;
-
-const DiscoveryRow = memo(function DiscoveryRow({ focusIndex }: { focusIndex: number }) {
+// The small zones draw their list again on a move; their items are memoised.
+const DiscoveryRow = memo(function DiscoveryRow({ cell }: { cell: FocusCell }) {
+  const focusIndex = useFocusSelect(cell, markedIndex);
   return (
     <View style={styles.discRow} testID="search-discovery">
       {DISCOVERY_CARDS.map((card, i) => (
@@ -44,13 +56,14 @@ const DiscoveryRow = memo(function DiscoveryRow({ focusIndex }: { focusIndex: nu
 
 const CategoryGrid = memo(function CategoryGrid({
   categories,
-  focusIndex,
+  cell,
   failed,
 }: {
   categories: Category[];
-  focusIndex: number;
+  cell: FocusCell;
   failed: boolean;
 }) {
+  const focusIndex = useFocusSelect(cell, markedIndex);
   if (categories.length === 0) {
     return failed ? <EmptyState title={LOAD_FAILED_COME_BACK.title} subtitle={LOAD_FAILED_COME_BACK.subtitle} /> : null;
   }
@@ -69,7 +82,8 @@ const CategoryGrid = memo(function CategoryGrid({
   );
 });
 
-const RecentList = memo(function RecentList({ recents, focusIndex }: { recents: string[]; focusIndex: number }) {
+const RecentList = memo(function RecentList({ recents, cell }: { recents: string[]; cell: FocusCell }) {
+  const focusIndex = useFocusSelect(cell, markedIndex);
   if (recents.length === 0) {
     return (
       <TextComponent size="xl" color="secondary" style={styles.noRecent}>
@@ -86,7 +100,8 @@ const RecentList = memo(function RecentList({ recents, focusIndex }: { recents: 
   );
 });
 
-const ChipRow = memo(function ChipRow({ active, focusIndex }: { active: number; focusIndex: number }) {
+const ChipRow = memo(function ChipRow({ active, cell }: { active: number; cell: FocusCell }) {
+  const focusIndex = useFocusSelect(cell, markedIndex);
   return (
     <View style={styles.chips} testID="search-chips">
       {SEARCH_CHIPS.map((c, i) => (
@@ -108,58 +123,87 @@ const PreviewRow = memo(function PreviewRow({ items }: { items: CatalogItem[] })
   );
 });
 
-// One grid row: a key press redraws the row it moves in, not all the results.
+// A card of the grid: a move redraws the card that lost the mark and the one that gained it.
+const GridCard = memo(function GridCard({
+  item,
+  index,
+  cell,
+  images,
+}: {
+  item: CatalogItem;
+  index: number;
+  cell: FocusCell;
+  images: boolean;
+}) {
+  return <ThumbTvCard item={item} focused={useFocusMark(cell, index)} mountImage={images} />;
+});
+
+// One grid row: drawn again only when its pictures come or go.
 const ResultRow = memo(function ResultRow({
   items,
   start,
   end,
-  focusCol,
+  cell,
   images,
 }: {
   items: CatalogItem[];
   start: number;
   end: number;
-  focusCol: number;
+  cell: FocusCell;
   images: boolean;
 }) {
   const cards = [];
   for (let i = start; i < end; i += 1) {
-    cards.push(
-      <ThumbTvCard key={cardKey(items[i], i)} item={items[i]} focused={i - start === focusCol} mountImage={images} />,
-    );
+    cards.push(<GridCard key={cardKey(items[i], i)} item={items[i]} index={i} cell={cell} images={images} />);
   }
   return <View style={styles.gridRow}>{cards}</View>;
 });
 
+const rowOf = (index: number) => Math.floor(index / RESULT_COLS);
+
+// Only the rows near the focus are mounted; the space of the others keeps the grid's height.
 const ResultGrid = memo(function ResultGrid({
   items,
   count,
-  focusIndex,
-  imageRow,
+  cell,
+  inGrid,
 }: {
   items: CatalogItem[];
   count: number;
-  focusIndex: number;
-  imageRow: (row: number) => boolean;
+  cell: FocusCell;
+  /** Outside the grid the pictures stay on its first rows. */
+  inGrid: boolean;
 }) {
+  const cellRow = useFocusSelect(cell, rowOf);
+  // The key's own draw moves the mark only; the rows follow in the draw after it.
+  const focusedRow = useDeferredValue(inGrid ? cellRow : 0);
+  const settledRow = useSettledValue(focusedRow, IMAGE_WINDOW_SETTLE_MS);
   const shown = Math.min(count, items.length);
+  const rowCount = Math.ceil(shown / RESULT_COLS);
+  const pictured = picturedRows(focusedRow, settledRow, GRID_IMAGE_RADIUS, rowCount);
+  // The span of the last draw, kept so that rows behind the pictures stay until they are too far.
+  const [last, setLast] = useState(pictured);
+  const mounted = mountedRows(last, pictured, GRID_ROW_MARGIN, rowCount);
+  if (!sameSpan(mounted, last)) setLast(mounted);
+
   const rows = [];
-  for (let row = 0; row * RESULT_COLS < shown; row += 1) {
+  for (let row = mounted.first; row <= mounted.last; row += 1) {
     const start = row * RESULT_COLS;
-    const focusCol = focusIndex >= start && focusIndex < start + RESULT_COLS ? focusIndex - start : -1;
     rows.push(
       <ResultRow
         key={row}
         items={items}
         start={start}
         end={Math.min(shown, start + RESULT_COLS)}
-        focusCol={focusCol}
-        images={imageRow(row)}
+        cell={cell}
+        images={imagedRowVisible(row, focusedRow, settledRow, GRID_IMAGE_RADIUS)}
       />,
     );
   }
+  const above = mounted.first * RESULT_STRIDE;
+  const below = Math.max(0, rowCount - 1 - mounted.last) * RESULT_STRIDE;
   return (
-    <View style={styles.grid} testID="search-grid">
+    <View style={[styles.grid, { paddingTop: above, paddingBottom: below }]} testID="search-grid">
       {rows}
     </View>
   );
@@ -169,15 +213,15 @@ export type SearchContentProps = {
   model: SearchScreenModel;
   /** The sidebar holds the keys: no focus marks. */
   navMode: boolean;
-  /** Whether the cards of a grid row may mount their pictures. */
-  imageRow: (row: number) => boolean;
   scrollRef: Ref<ScrollView>;
 };
 
 /** What the search tab shows inside its frame (the keyboard is the frame's overlay). */
-export function SearchContent({ model, navMode, imageRow, scrollRef }: SearchContentProps) {
+export function SearchContent({ model, navMode, scrollRef }: SearchContentProps) {
   const m = model;
   const marks = !navMode;
+  const { showMarks, cells } = m;
+  useLayoutEffect(() => showMarks(marks), [showMarks, marks]);
   const layout = SEARCH_MODE_LAYOUT[m.mode];
   return (
     <View style={styles.fill} testID={`search-${m.mode}`}>
@@ -188,18 +232,11 @@ export function SearchContent({ model, navMode, imageRow, scrollRef }: SearchCon
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingTop: layout.topPad }]}
       >
-        {m.mode === 'browse' ? (
-          <CategoryGrid categories={m.categories} focusIndex={indexIn(m.focus, 'cat', marks)} failed={m.categoriesFailed} />
-        ) : null}
-        {m.mode === 'recent' ? <RecentList recents={m.recents} focusIndex={indexIn(m.focus, 'recent', marks)} /> : null}
+        {m.mode === 'browse' ? <CategoryGrid categories={m.categories} cell={cells.cat} failed={m.categoriesFailed} /> : null}
+        {m.mode === 'recent' ? <RecentList recents={m.recents} cell={cells.recent} /> : null}
         {m.mode === 'results' && !m.fullGrid ? <PreviewRow items={m.results} /> : null}
         {m.mode === 'results' && m.fullGrid ? (
-          <ResultGrid
-            items={m.results}
-            count={m.gridCount}
-            focusIndex={indexIn(m.focus, 'grid', marks)}
-            imageRow={imageRow}
-          />
+          <ResultGrid items={m.results} count={m.gridCount} cell={cells.grid} inGrid={m.zone === 'grid'} />
         ) : null}
       </ScrollView>
       {m.noResults ? <SearchEmpty compact={m.keyboardOpen} failed={m.failedEmpty} /> : null}
@@ -208,11 +245,11 @@ export function SearchContent({ model, navMode, imageRow, scrollRef }: SearchCon
         text={m.fieldText}
         caret={m.caret}
         keyboardOpen={m.keyboardOpen}
-        bright={m.keyboardOpen || (marks && m.focus === 'field')}
+        bright={m.keyboardOpen || (marks && m.zone === 'field')}
       />
       {m.mode === 'browse' ? (
         <>
-          <DiscoveryRowPlaced focusIndex={indexIn(m.focus, 'disc', marks)} />
+          <DiscoveryRowPlaced cell={cells.disc} />
           <TextComponent size="displaySm" weight="bold" style={styles.browseTitle}>
             {SEARCH_TEXTS.allCategories}
           </TextComponent>
@@ -225,7 +262,7 @@ export function SearchContent({ model, navMode, imageRow, scrollRef }: SearchCon
       ) : null}
       {m.mode === 'results' ? (
         <View style={styles.chipsPlace}>
-          <ChipRow active={m.chip} focusIndex={indexIn(m.focus, 'chips', marks)} />
+          <ChipRow active={m.chip} cell={cells.chips} />
         </View>
       ) : null}
       {m.spinner ? <LoadingComponent /> : null}
@@ -233,10 +270,10 @@ export function SearchContent({ model, navMode, imageRow, scrollRef }: SearchCon
   );
 }
 
-function DiscoveryRowPlaced({ focusIndex }: { focusIndex: number }) {
+function DiscoveryRowPlaced({ cell }: { cell: FocusCell }) {
   return (
     <View style={styles.discPlace}>
-      <DiscoveryRow focusIndex={focusIndex} />
+      <DiscoveryRow cell={cell} />
     </View>
   );
 }
@@ -254,6 +291,6 @@ const styles = StyleSheet.create({
   recentList: { gap: ds(16) },
   noRecent: { textAlign: 'center', marginTop: ds(40) },
   preview: { flexDirection: 'row-reverse', gap: spacing.cardGap, overflow: 'hidden' },
-  grid: { rowGap: ds(36) },
-  gridRow: { flexDirection: 'row-reverse', columnGap: spacing.cardGap },
+  grid: { rowGap: RESULT_ROW_GAP },
+  gridRow: { flexDirection: 'row-reverse', columnGap: spacing.cardGap, height: RESULT_ROW_HEIGHT },
 });

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { back, manualFrames, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { exitNav, navModeStore } from '../../core/stores';
+import { colors } from '../../ui/theme';
+import { RESULT_STRIDE } from './searchConstants';
 
 // The result grid and the submit rules against the stand-in, with frames run by hand.
 
@@ -53,6 +55,34 @@ async function gridSizes(): Promise<number[]> {
   return sizes;
 }
 
+/** The results whose cards are mounted, by number, in order. */
+const mountedCards = () =>
+  screen.getAllByTestId('card-title').map(title => Number(/\d+/.exec(String(title.props.children))?.[0]));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+/** The card draws since the last call, in order of the results. */
+const drawn = () => {
+  const ids = [...mockCardRenders].sort((a, b) => Number(a) - Number(b));
+  mockCardRenders.length = 0;
+  return ids;
+};
+const gridSpace = () => {
+  const style = [screen.getByTestId('search-grid').props.style].flat(Infinity) as Record<string, number>[];
+  const all = Object.assign({}, ...style) as Record<string, number>;
+  return { above: all.paddingTop / RESULT_STRIDE, below: all.paddingBottom / RESULT_STRIDE };
+};
+
+/** 500 results in the grid, every card laid out, the focus on the first card and keys taken again. */
+async function fullGrid() {
+  serveResults(500);
+  await mount();
+  await act(() => m().submitSearch('abc'));
+  await waitFor(() => expect(m().results).toHaveLength(500));
+  for (let n = 0; n < 80 && frames.pending() > 0; n += 1) await frames.next();
+  expect(m().gridCount).toBe(500);
+  await sleep(360);
+  expect(m().focus).toEqual({ z: 'grid', i: 0 });
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   frames = manualFrames();
@@ -77,14 +107,10 @@ describe('the result grid', () => {
   });
 
   it('with 500 results a left or right redraws two cards; the full grid never mounts under the keyboard', async () => {
-    serveResults(500);
-    await mount();
-    await act(() => m().submitSearch('abc'));
-    await waitFor(() => expect(m().results).toHaveLength(500));
-    for (let n = 0; n < 80 && frames.pending() > 0; n += 1) await frames.next();
-    expect(screen.getAllByTestId('thumb-card')).toHaveLength(500);
-    await sleep(360);
-    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    await fullGrid();
+    // The pictured rows are mounted; the space of the other 69 keeps the grid's height.
+    expect(mountedCards()).toEqual(range(1, 21).map(Number));
+    expect(gridSpace()).toEqual({ above: 0, below: 69 });
     for (const key of ['left', 'left', 'right'] as const) {
       mockCardRenders.length = 0;
       await press(key);
@@ -99,6 +125,84 @@ describe('the result grid', () => {
     expect(m().keyboardOpen).toBe(true);
     expect(screen.queryByTestId('search-grid')).toBeNull();
     expect(screen.getAllByTestId('thumb-card')).toHaveLength(8);
+  });
+});
+
+describe('draws per key in a grid of 500', () => {
+  it('along a row: the two cards and nothing else, not the page', async () => {
+    await fullGrid();
+    const draws = nav.draws;
+    drawn();
+    for (const [key, cards] of [
+      ['left', ['1', '2']],
+      ['left', ['2', '3']],
+      ['right', ['2', '3']],
+    ] as const) {
+      await press(key);
+      expect(drawn()).toEqual(cards);
+    }
+    expect(m().focus).toEqual({ z: 'grid', i: 1 });
+    expect(nav.draws).toBe(draws);
+  });
+
+  it('down and up: the two cards and the row whose pictures come, mounted once; the far rows leave', async () => {
+    await fullGrid();
+    const draws = nav.draws;
+    drawn();
+    await press('down');
+    // row 3 joins with its pictures
+    expect(drawn()).toEqual(['1', '8', ...range(22, 28)]);
+    await sleep(300);
+    expect(drawn()).toEqual([]);
+    for (let row = 2; row <= 6; row += 1) {
+      await press('down');
+      await sleep(300);
+    }
+    drawn();
+    // pictures on rows 4 to 8 around row 6; row 3 stays, texts only, as the margin behind them
+    expect(m().focus).toEqual({ z: 'grid', i: 42 });
+    expect(mountedCards()).toEqual(range(22, 63).map(Number));
+    expect(gridSpace()).toEqual({ above: 3, below: 63 });
+    await press('up');
+    // row 3 gets its pictures back; no row mounts
+    expect(drawn()).toEqual([...range(22, 28), '36', '43']);
+    expect(mountedCards()).toEqual(range(22, 63).map(Number));
+    expect(nav.draws).toBe(draws);
+  });
+});
+
+describe('the marks', () => {
+  /** The results whose cards show the mark, by number. */
+  const markedCards = () =>
+    screen
+      .getAllByTestId('thumb-card')
+      .filter(card => within(card).queryByTestId('card-focus-plate') !== null)
+      .map(card => String(within(card).getByTestId('card-title').props.children).replace(/\D/g, ''));
+  const markedChips = () =>
+    screen.getAllByTestId('chip').flatMap((chip, i) => {
+      const style = Object.assign({}, ...[chip.props.style].flat(Infinity)) as { borderColor?: string };
+      return style.borderColor === colors.focusBorder ? [i] : [];
+    });
+
+  it('follow the focus from card to card, to the chips and back, one mark at a time', async () => {
+    await fullGrid();
+    expect([markedCards(), markedChips()]).toEqual([['1'], []]);
+    await press('left');
+    await press('down');
+    expect([markedCards(), markedChips()]).toEqual([['9'], []]);
+    await press('up');
+    await sleep(200);
+    await press('up');
+    expect(m().focus).toEqual({ z: 'chips', i: 0 });
+    expect([markedCards(), markedChips()]).toEqual([[], [0]]);
+    // a move along the chips draws their row, not the page
+    const draws = nav.draws;
+    await press('left');
+    expect([markedCards(), markedChips()]).toEqual([[], [1]]);
+    expect(nav.draws).toBe(draws);
+    await press('down');
+    expect(m().focus).toEqual({ z: 'grid', i: 0 });
+    expect(markedCards()).toEqual(['1']);
   });
 });
 

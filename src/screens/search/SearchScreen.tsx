@@ -7,7 +7,6 @@ import { useMiniPlayerFocus, useNavModeFocused, useNavUpToMini } from '../../ui/
 import { smoothScrollTo } from '../../ui/utils';
 import { SearchContent } from './SearchContent';
 import { SearchKeyboard } from './SearchKeyboard';
-import { useSearchImageRows } from './useSearchImageRows';
 import { useSearchScreen } from './useSearchScreen';
 
 /** The search tab: discovery tiles and categories, recent searches, and results by chip. */
@@ -16,14 +15,12 @@ export function SearchScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const scrollTo = useCallback((y: number, ms: number) => smoothScrollTo(scrollRef.current, y, ms), []);
   const model = useSearchScreen({ navigation, scrollTo });
-  const { focused, gridFocusedRow, focusField } = model;
+  const { focused, focusField } = model;
 
   const navMode = useNavModeFocused(focused);
   // The mini player never takes the focus on this tab.
   useMiniPlayerFocus(false);
   useNavUpToMini(focused, focusField);
-
-  const imageRow = useSearchImageRows(gridFocusedRow);
 
   // Nothing is drawn behind another tab or page; state, data and timers live on.
   if (!focused) return null;
@@ -38,7 +35,7 @@ export function SearchScreen() {
   ) : null;
   return (
     <ScreenWithSidebar activeTab="Search" overlay={keyboard}>
-      <SearchContent model={model} navMode={navMode} imageRow={imageRow} scrollRef={scrollRef} />
+      <SearchContent model={model} navMode={navMode} scrollRef={scrollRef} />
     </ScreenWithSidebar>
   );
 }

@@ -7,6 +7,11 @@ export type SearchFocus = 'field' | { readonly z: SearchZone; readonly i: number
 
 export const FIELD: SearchFocus = 'field';
 
+/** Where the focus is, without its index. */
+export type FocusZone = SearchZone | 'field';
+
+export const zoneOf = (focus: SearchFocus): FocusZone => (focus === 'field' ? 'field' : focus.z);
+
 export function zoneFocus(z: SearchZone, i: number): SearchFocus {
   return { z, i };
 }

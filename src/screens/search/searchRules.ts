@@ -7,6 +7,7 @@ import {
   LIVE_SEARCH_MIN_CHARS,
   PAGE_AHEAD,
   RESULT_COLS,
+  RESULT_STRIDE,
   type SearchMode,
 } from './searchConstants';
 import type { SearchFocus } from './searchFocus';
@@ -29,7 +30,6 @@ export function liveSearchStep(fieldText: string, query: string): LiveSearchStep
 
 const RECENT_STRIDE = ds(72) + ds(16);
 const CATEGORY_STRIDE = ds(208) + ds(28);
-const RESULT_STRIDE = ds(294) + ds(36);
 
 /** The content offset that keeps the focused element in view. */
 export function scrollTargetFor(focus: SearchFocus): number {

@@ -28,11 +28,19 @@ import {
   GRID_FIRST_CARDS,
   KEY_BLOCK_MS,
   LIVE_SEARCH_MS,
-  RESULT_COLS,
   SEARCH_CHIPS,
   type SearchMode,
 } from './searchConstants';
-import { FIELD, reconcileEmptyGrid, reconcileFocus, sameFocus, type SearchFocus } from './searchFocus';
+import { createSearchCells, showFocus } from './searchCells';
+import {
+  FIELD,
+  reconcileEmptyGrid,
+  reconcileFocus,
+  sameFocus,
+  zoneOf,
+  type FocusZone,
+  type SearchFocus,
+} from './searchFocus';
 import { createQuickRepeat, isSearchKey, searchKeyAction, searchKeyDropped, type SearchKeyAction } from './searchKeys';
 import {
   gridCountForFocus,
@@ -53,6 +61,7 @@ export type SearchScreenOptions = {
 const NO_CATEGORIES: Category[] = [];
 
 const isRecord = (row: unknown): row is CatalogItem => row !== null && typeof row === 'object';
+const gridIndexOf = (focus: SearchFocus) => (focus !== 'field' && focus.z === 'grid' ? focus.i : -1);
 
 function categoriesOf(data: unknown): Category[] {
   if (!Array.isArray(data)) return NO_CATEGORIES;
@@ -72,11 +81,20 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const [justClosed, setJustClosed] = useState(false);
   const [recentFlag, setRecentFlag] = useState(false);
   const [chip, setChipState] = useState(0);
-  const [gridCount, setGridCount] = useState(GRID_FIRST_CARDS);
-  const [focus, setFocusState] = useState<SearchFocus>(FIELD);
+  const [gridCount, setGridCountState] = useState(GRID_FIRST_CARDS);
+  // Only the zone is state: a move inside a zone goes to the zone's cell and draws no screen.
+  const [zone, setZone] = useState<FocusZone>('field');
+  const [cells] = useState(createSearchCells);
 
   // Written at once, so that a second key or call before the next render reads them.
-  const now = useRef({ query: '', chip: 0, keyboardOpen: false, focus: FIELD as SearchFocus });
+  const now = useRef({
+    query: '',
+    chip: 0,
+    keyboardOpen: false,
+    focus: FIELD as SearchFocus,
+    gridCount: GRID_FIRST_CARDS,
+    marks: true,
+  });
   const pendingGrid = useRef(false);
   const keyBlock = useRef(false);
   const modeClaimed = useRef(false);
@@ -85,10 +103,9 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   // The caller's function may be new on every render; the effects below must not rerun for that.
   const scroll = useLiveRef(scrollTo);
 
-  const setFocus = useCallback((next: SearchFocus) => {
-    if (sameFocus(now.current.focus, next)) return;
-    now.current.focus = next;
-    setFocusState(next);
+  const setGridCount = useCallback((next: number) => {
+    now.current.gridCount = next;
+    setGridCountState(next);
   }, []);
   const setQuery = useCallback((next: string) => {
     now.current.query = next;
@@ -118,7 +135,62 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const spinner = (categoriesApi.loading && categories.length === 0) || (query.trim() !== '' && firstPageLoading);
   const categoriesFailed = categories.length === 0 && categoriesApi.failed && !categoriesApi.loading;
 
-  const live = useLiveRef({ mode, fieldText, recentFlag, recents, categories, results, rows, addRecent, navigation });
+  const live = useLiveRef({
+    mode,
+    fieldText,
+    recentFlag,
+    recents,
+    categories,
+    results,
+    rows,
+    addRecent,
+    navigation,
+    fullGrid,
+  });
+
+  // ---- focus ----------------------------------------------------------------
+
+  // What a draw of the screen did after a grid move: grow the mounted cards, ask for the next page.
+  const followGrid = useCallback(
+    (i: number) => {
+      const v = live.current;
+      const count = now.current.gridCount;
+      if (v.fullGrid) {
+        const wanted = gridCountForFocus(count, i, v.rows.length);
+        if (wanted !== count) setGridCount(wanted);
+      }
+      if (wantsNextPage(i, v.rows.length, v.results.hasNextPage)) v.results.loadNextPage();
+    },
+    [live, setGridCount],
+  );
+
+  const setFocus = useCallback(
+    (next: SearchFocus) => {
+      const before = now.current.focus;
+      if (sameFocus(before, next)) return;
+      now.current.focus = next;
+      showFocus(cells, next, now.current.marks);
+      const z = zoneOf(next);
+      if (z !== zoneOf(before)) {
+        // The screen draws the new zone; its effects scroll and fit the grid.
+        setZone(z);
+        return;
+      }
+      const y = scrollTargetFor(next);
+      if (focusedRef.current && y !== scrollTargetFor(before)) scroll.current(y, SCROLL_DUR);
+      if (next !== 'field' && next.z === 'grid') followGrid(next.i);
+    },
+    [cells, focusedRef, followGrid, scroll],
+  );
+
+  /** Whether the marks show at all (not while the sidebar holds the keys). */
+  const showMarks = useCallback(
+    (marks: boolean) => {
+      now.current.marks = marks;
+      showFocus(cells, now.current.focus, marks);
+    },
+    [cells],
+  );
 
   // ---- operations -----------------------------------------------------------
 
@@ -201,7 +273,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
       setFocus({ z: 'grid', i: 0 });
       scroll.current(0, 0);
     },
-    [scroll, setChip, setFocus],
+    [scroll, setChip, setFocus, setGridCount],
   );
 
   const pickResult = useCallback(
@@ -269,14 +341,16 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     else setFocus(FIELD);
   }, [mode, scroll, setFocus]);
 
+  // Only the zone decides whether a focus fits.
   useEffect(() => {
+    const focus = now.current.focus;
     const fitted = reconcileFocus(mode, focus);
     if (fitted !== focus) {
       setFocus(fitted);
       return;
     }
     if (mode === 'results') setFocus(reconcileEmptyGrid(focus, loaded, chip));
-  }, [mode, focus, loaded, chip, setFocus]);
+  }, [mode, zone, loaded, chip, setFocus]);
 
   useEffect(() => {
     if (!pendingGrid.current || mode !== 'results' || firstPageLoading) return;
@@ -286,19 +360,20 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   // ---- scrolling ------------------------------------------------------------
 
+  // A move inside a zone scrolls from setFocus.
   useEffect(() => {
-    if (focused) scroll.current(scrollTargetFor(focus), SCROLL_DUR);
-  }, [focus, focused, scroll]);
+    if (focused) scroll.current(scrollTargetFor(now.current.focus), SCROLL_DUR);
+  }, [zone, focused, scroll]);
 
   // ---- the result grid ------------------------------------------------------
 
-  const gridIndex = focus !== 'field' && focus.z === 'grid' ? focus.i : -1;
-
+  // Moves inside the grid are followed by setFocus; these run when the grid or its data change.
   useEffect(() => {
     if (!fullGrid) {
       setGridCount(GRID_FIRST_CARDS);
       return undefined;
     }
+    const gridIndex = gridIndexOf(now.current.focus);
     if (gridIndex >= 0) {
       const wanted = gridCountForFocus(gridCount, gridIndex, loaded);
       if (wanted !== gridCount) {
@@ -310,12 +385,13 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     if (next === null) return undefined;
     const frame = requestAnimationFrame(() => setGridCount(next));
     return () => cancelAnimationFrame(frame);
-  }, [fullGrid, gridCount, gridIndex, loaded]);
+  }, [fullGrid, gridCount, zone, loaded, setGridCount]);
 
   const { hasNextPage, loadNextPage } = results;
   useEffect(() => {
+    const gridIndex = gridIndexOf(now.current.focus);
     if (gridIndex >= 0 && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [gridIndex, loaded, hasNextPage, loadNextPage]);
+  }, [zone, loaded, hasNextPage, loadNextPage]);
 
   // ---- retries when the tab comes back --------------------------------------
 
@@ -461,14 +537,19 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   return {
     focused,
     mode,
-    focus,
+    /** The focus as the last key left it, read at once (a move inside a zone draws no screen). */
+    get focus(): SearchFocus {
+      return now.current.focus;
+    },
+    zone,
+    cells,
+    showMarks,
     query,
     fieldText,
     caret,
     keyboardOpen,
     fullGrid,
     gridCount,
-    gridFocusedRow: gridIndex >= 0 ? Math.floor(gridIndex / RESULT_COLS) : 0,
     chip,
     recents,
     categories,

@@ -87,7 +87,8 @@ export function useFocusCell(initialIndex = 0, initiallyVisible = true): FocusCe
 /** Whether item `index` shows the focus mark; redraws only when that changes. */
 export function useFocusMark(cell: FocusCell, index: number): boolean {
   const subscribe = useCallback((l: Listener) => cell.subscribeAt(index, l), [cell, index]);
-  const read = () => cell.marks(index);
+  // A steady reader: a new one per draw costs React a consistency check per item.
+  const read = useCallback(() => cell.marks(index), [cell, index]);
   return useSyncExternalStore(subscribe, read, read);
 }
 

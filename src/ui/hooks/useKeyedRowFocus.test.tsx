@@ -66,4 +66,51 @@ describe('useKeyedRowFocus', () => {
     await act(() => h.setRows(['x', 'a', 'b']));
     expect(h.moves).toEqual([]);
   });
+
+  describe('with a reader, for a focus kept outside React state', () => {
+    async function mountRead(rows: string[], index: number) {
+      const h = { focus: index, moves: [] as Array<[number, boolean]> } as {
+        focus: number;
+        moves: Array<[number, boolean]>;
+        setRows: (rows: string[]) => void;
+        engaged: RefObject<boolean>;
+      };
+      function Screen() {
+        const [keys, setKeys] = useState(rows);
+        h.setRows = setKeys;
+        h.engaged = useKeyedRowFocus(
+          keys,
+          () => h.focus,
+          (next, found) => {
+            h.moves.push([next, found]);
+            h.focus = next;
+          },
+        );
+        return null;
+      }
+      await render(<Screen />);
+      return h;
+    }
+
+    it.each<[string, string[], Array<[number, boolean]>]>([
+      ['rows load above it: it follows', ['x', 'a', 'b', 'c'], [[3, true]]],
+      ['its row goes: clamped', ['a', 'b'], [[1, false]]],
+      ['the rows stay around it: nothing', ['a', 'b', 'c', 'd'], []],
+    ])('a focus moved without a redraw, then %s', async (_name, next, moves) => {
+      const h = await mountRead(['a', 'b', 'c'], 0);
+      h.engaged.current = true;
+      h.focus = 2;
+      await act(() => h.setRows(next));
+      expect(h.moves).toEqual(moves);
+    });
+
+    it('leaves the focus alone before the first engaging key, and while no row is focused', async () => {
+      const h = await mountRead(['a', 'b'], 1);
+      await act(() => h.setRows(['x', 'a', 'b']));
+      h.engaged.current = true;
+      h.focus = -1;
+      await act(() => h.setRows(['y', 'x', 'a', 'b']));
+      expect(h.moves).toEqual([]);
+    });
+  });
 });

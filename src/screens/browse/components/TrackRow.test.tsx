@@ -106,7 +106,7 @@ describe('TrackRow focus and state drawing', () => {
 });
 
 describe('TrackRow redraws', () => {
-  it('only when one of its seven props changes, the track by identity', async () => {
+  it('a focus move redraws the frame and leaves the texts; they redraw only when what they read changes', async () => {
     const spy = jest.spyOn(textModule, 'TextComponent');
     const rendersOf = (title: string) =>
       spy.mock.calls.filter(([p]) => p.testID === 'track-row-title' && String(p.children).endsWith(title)).length;
@@ -115,19 +115,25 @@ describe('TrackRow redraws', () => {
     const List = ({ focus, rows, tag: _tag }: { focus: number; rows: Track[]; tag: number }) => (
       <View>
         {rows.map((t, i) => (
-          <TrackRow key={i} track={t} focused={focus === i} />
+          <View key={i} testID={`at-${i}`}>
+            <TrackRow track={t} focused={focus === i} />
+          </View>
         ))}
       </View>
     );
+    const ringAt = () => [0, 1].filter(i => within(screen.getByTestId(`at-${i}`)).queryByTestId('track-row-ring'));
     await render(<List focus={0} rows={[a, b]} tag={0} />);
     expect([rendersOf('a'), rendersOf('b')]).toEqual([1, 1]);
     await screen.rerender(<List focus={0} rows={[a, b]} tag={1} />);
     expect([rendersOf('a'), rendersOf('b')]).toEqual([1, 1]);
     await screen.rerender(<List focus={1} rows={[a, b]} tag={1} />);
-    expect([rendersOf('a'), rendersOf('b')]).toEqual([2, 2]);
-    // the same content in a new record object counts as a new track
+    expect(ringAt()).toEqual([1]);
+    expect([rendersOf('a'), rendersOf('b')]).toEqual([1, 1]);
+    // a new record object with the same texts leaves them; a new title redraws that row's
     await screen.rerender(<List focus={1} rows={[{ ...a }, b]} tag={1} />);
-    expect([rendersOf('a'), rendersOf('b')]).toEqual([3, 2]);
+    expect([rendersOf('a'), rendersOf('b')]).toEqual([1, 1]);
+    await screen.rerender(<List focus={1} rows={[{ ...a, title: 'a2' }, b]} tag={1} />);
+    expect([rendersOf('a2'), rendersOf('b')]).toEqual([1, 1]);
     spy.mockRestore();
   });
 });

@@ -53,6 +53,42 @@ function TrackRowImpl({
   return (
     <View style={styles.row} testID="track-row">
       {focused ? <View pointerEvents="none" style={styles.plate} testID="track-row-plate" /> : null}
+      <TrackRowBody
+        image={image}
+        mountImage={mountImage}
+        isPlaying={isPlaying}
+        buffering={buffering}
+        title={typeof track?.title === 'string' ? track.title : ''}
+        artists={artistLine(track?.artists)}
+      />
+      <HeartCell isLiked={isLiked} focused={onHeart} />
+      {focused && !onHeart ? <View pointerEvents="none" style={styles.ring} testID="track-row-ring" /> : null}
+    </View>
+  );
+}
+
+/** Its own memo: a move between rows leaves the heart cells alone. */
+const HeartCell = memo(function HeartCell({ isLiked, focused }: { isLiked: boolean; focused: boolean }) {
+  return (
+    <View style={[styles.heart, focused && styles.heartFocused]} testID="track-row-heart">
+      <Icon name={isLiked ? 'heart-fill' : 'heart'} size={STATE_ICON} color={heartColor(isLiked, focused)} />
+    </View>
+  );
+});
+
+type BodyProps = {
+  image: string | null;
+  mountImage: boolean;
+  isPlaying: boolean;
+  buffering: boolean;
+  title: string;
+  artists: string;
+};
+
+/** The artwork and the texts: a focus move redraws the row's frame and leaves these as they are. */
+const TrackRowBody = memo(function TrackRowBody({ image, mountImage, isPlaying, buffering, title, artists }: BodyProps) {
+  return (
+    <>
       <View style={styles.art}>
         {mountImage ? (
           <ImageComponent url={image} borderRadius={spacing.radiusMd} style={styles.fill} />
@@ -74,7 +110,7 @@ function TrackRowImpl({
           style={styles.title}
           testID="track-row-title"
         >
-          {directedText(typeof track?.title === 'string' ? track.title : '')}
+          {directedText(title)}
         </TextComponent>
         <TextComponent
           size="lg"
@@ -84,16 +120,12 @@ function TrackRowImpl({
           style={styles.artists}
           testID="track-row-artists"
         >
-          {artistLine(track?.artists)}
+          {artists}
         </TextComponent>
       </View>
-      <View style={[styles.heart, onHeart && styles.heartFocused]} testID="track-row-heart">
-        <Icon name={isLiked ? 'heart-fill' : 'heart'} size={STATE_ICON} color={heartColor(isLiked, onHeart)} />
-      </View>
-      {focused && !onHeart ? <View pointerEvents="none" style={styles.ring} testID="track-row-ring" /> : null}
-    </View>
+    </>
   );
-}
+});
 
 const sameProps = (a: TrackRowProps, b: TrackRowProps) =>
   a.track === b.track &&

@@ -25,6 +25,7 @@ import { navigationRef } from '../../../shell/navigation';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import { colors } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
+import { TrackRow } from '../components';
 import { DETAIL_TEXTS } from './texts';
 
 // The album and playlist page inside the real app and navigation, against the
@@ -266,26 +267,41 @@ describe('DetailScreen paging and redraws', () => {
   it('a key press redraws the two rows whose focus changed and those whose picture window changed', async () => {
     await signedIn();
     const list = openPlaylistOf(60);
+    let restoreRow = () => {};
     try {
+      // a memo component renders through its inner function: wrapped before the rows mount, it counts them
+      const row = TrackRow as unknown as { type: (props: object) => React.ReactNode };
+      const draw = row.type;
+      let rowDraws = 0;
+      row.type = props => {
+        rowDraws += 1;
+        return draw(props);
+      };
+      restoreRow = () => {
+        row.type = draw;
+      };
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(20);
       await act(() => sleep(ARMED_MS));
       await press('left');
       await act(() => sleep(300));
       const spy = jest.spyOn(textModule, 'TextComponent');
-      // each row that renders draws its title once
-      const drawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
+      // a row's texts redraw with its picture, not with its focus
+      const titlesDrawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
+      rowDraws = 0;
       await press('down');
       const titles = api.state.catalog.tracks.slice(0, 20).map(t => t.title);
       const window = (centre: number, settled: number) => titles.map((_t, i) => imagedRowVisible(i, centre, settled, 10));
       const before = window(0, 0);
       const after = window(1, 0);
-      const expected = new Set([0, 1, ...titles.map((_t, i) => i).filter(i => before[i] !== after[i])]);
-      expect(drawn()).toBe(expected.size);
+      const pictured = titles.map((_t, i) => i).filter(i => before[i] !== after[i]);
+      expect(rowDraws).toBe(new Set([0, 1, ...pictured]).size);
+      expect(titlesDrawn()).toBe(pictured.length);
       // at rest, at most 21 rows hold a picture
       await act(() => sleep(300));
       expect(screen.queryAllByTestId('track-row-art-empty').length).toBeGreaterThanOrEqual(rows().length - 21);
     } finally {
+      restoreRow();
       list.restore();
     }
   });

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, NativeModules, StyleSheet, View } from 'react-native';
+import * as playerHooks from '../../../core/playback/hooks';
 import * as tvChannels from '../../../core/services/tvChannels';
 import {
   closeAppModal,
@@ -21,10 +22,14 @@ import {
 } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { ToastProvider } from '../../../ui/components';
+import * as textModule from '../../../ui/components/text/TextComponent';
+import * as apiHooks from '../../../ui/hooks/useAPI';
+import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
 import { __resetTrackPlayer } from '../../../../test/mocks/trackPlayer';
 import { back, press } from '../../../../test/remote';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { HOME_SCROLL_MS, HomeScreen } from './HomeScreen';
+import { HOME_ROW_TABLE } from './homeRows';
 import { HOME_TEXTS } from './texts';
 
 // The home tab against the stand-in service over real HTTP, in a small
@@ -481,5 +486,83 @@ describe('home: coming back', () => {
     await press('up');
     await advance(16);
     await until(() => asked('/user/history') === 2);
+  });
+});
+
+describe('home: renders per key', () => {
+  // The screen asks for the slider once per render; a row draws its title once per render; a
+  // card frame asks once per render whether its item plays (the spotlight too, when it redraws).
+  async function counted() {
+    await mount();
+    // the picture window has settled where the focus rests
+    await advance(IMAGE_WINDOW_SETTLE_MS);
+    const screens = jest.spyOn(apiHooks, 'useAPI');
+    const texts = jest.spyOn(textModule, 'TextComponent');
+    const cards = jest.spyOn(playerHooks, 'useIsNowPlaying');
+    const titleOf = new Map(HOME_ROW_TABLE.map(r => [r.title as string, r.key]));
+    return {
+      screen: () => screens.mock.calls.filter(([p]) => p === '/home/slider').length,
+      rows: () =>
+        texts.mock.calls
+          .filter(([props]) => props.size === 'displaySm' && titleOf.has(props.children as string))
+          .map(([props]) => titleOf.get(props.children as string)),
+      cards: () => cards.mock.calls.length,
+      clear: () => [screens, texts, cards].forEach(s => s.mockClear()),
+      restore: () => [screens, texts, cards].forEach(s => s.mockRestore()),
+    };
+  }
+  const cardsIn = (key: string) => within(screen.getByTestId(`home-row-${key}`)).getAllByTestId('thumb-card').length;
+
+  it('a key along a row redraws the two cards whose focus moved, not the screen nor a row', async () => {
+    const n = await counted();
+    for (const key of ['left', 'left', 'right'] as const) {
+      n.clear();
+      await press(key);
+      expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 2 });
+    }
+    const titles = within(screen.getByTestId('home-row-recommended')).getAllByTestId('card-title');
+    expect(focusedTitle()).toBe(titles[titles.length - 2].props.children);
+    n.restore();
+  });
+
+  it('a key down or up redraws the two cards and the rows whose pictures changed', async () => {
+    const n = await counted();
+    const curated = cardsIn('curated-playlists');
+    // down to the second row: the third comes into the picture window
+    await press('down');
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({
+      screen: 0,
+      rows: ['curated-playlists'],
+      cards: 2 + curated,
+    });
+    // the window settles on the second row: nothing changes
+    n.clear();
+    await advance(IMAGE_WINDOW_SETTLE_MS);
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 0 });
+    // back up: the third row keeps its pictures until the window settles again
+    n.clear();
+    await press('up');
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 2 });
+    n.clear();
+    await advance(IMAGE_WINDOW_SETTLE_MS);
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({
+      screen: 0,
+      rows: ['curated-playlists'],
+      cards: curated,
+    });
+    n.restore();
+  });
+
+  it("the slider's keys redraw the slider and the card that lost the focus, never the screen", async () => {
+    const n = await counted();
+    n.clear();
+    await press('up');
+    expect(heroFocused()).toBe(true);
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 1 });
+    n.clear();
+    await press('left');
+    expect(screen.getAllByTestId(/^hero-dot/).findIndex(d => d.props.testID === 'hero-dot-shown')).toBe(1);
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 0 });
+    n.restore();
   });
 });

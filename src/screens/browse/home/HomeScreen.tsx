@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
 import { playOrToggleHeroSlide, playTrackList } from '../../../core/playback';
 import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
@@ -10,14 +10,7 @@ import { LaunchLoading } from '../../../shell/gates/launch';
 import { quitApp } from '../../../shell/gates/update/quitApp';
 import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
 import type { Navigator } from '../../../shell/navigation/types';
-import {
-  ContentRowSection,
-  EmptyState,
-  LOAD_FAILED,
-  LoadingComponent,
-  ScreenWithSidebar,
-  useToast,
-} from '../../../ui/components';
+import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, useToast } from '../../../ui/components';
 import {
   rootOverlayOpen,
   useAPI,
@@ -25,7 +18,6 @@ import {
   useArmedSelect,
   useKeyedRowFocus,
   useLiveRef,
-  useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
   useOnReturn,
@@ -33,31 +25,14 @@ import {
   useRetryOnRefocus,
   useScreenFocused,
   useScreenFocusedRef,
-  useSettledValue,
 } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
-import {
-  capRowItems,
-  effectiveKey,
-  engagesRowFocus,
-  IMAGE_WINDOW_SETTLE_MS,
-  imagedRowVisible,
-  smoothScrollTo,
-} from '../../../ui/utils';
-import { FeaturedTrackRow } from './FeaturedTrackRow';
-import { HeroBannerComponent } from './HeroBannerComponent';
-import {
-  enterRow,
-  homeBack,
-  homeKey,
-  INITIAL_HOME_FOCUS,
-  toFirstCard,
-  type HomeFocus,
-  type HomeFocusState,
-} from './homeKeys';
+import { capRowItems, effectiveKey, engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
+import { cardCellOf, createHomeCells, publishFocus, settlePictures } from './homeCells';
+import { HomeHeroSlot, HomeMiniFocus } from './HomeHeroSlot';
+import { enterRow, homeBack, homeKey, INITIAL_HOME_FOCUS, toFirstCard, type HomeFocusState } from './homeKeys';
 import {
   buildHomeRows,
-  clampCard,
   PAGED_ENDPOINTS,
   SLIDER_PATH,
   SPOTLIGHT_PATH,
@@ -65,12 +40,12 @@ import {
   type HomeRow,
   type PagedSourceName,
 } from './homeRows';
+import { HomeRowSlot } from './HomeRowSlot';
 import { HOME_TEXTS } from './texts';
 
 export const HOME_SCROLL_MS = 180;
 export const HISTORY_REFRESH_AFTER_MS = 180000;
 export const HERO_AREA_HEIGHT = ds(546);
-const IMAGE_RADIUS = 1;
 const SCROLL_MARGIN = ds(16);
 
 const isSlide = (s: unknown): s is HeroSlide => !!s && typeof s === 'object';
@@ -89,6 +64,22 @@ function afterFrames(count: number, run: () => void): () => void {
   step(count);
   return () => {
     if (id !== null) cancelAnimationFrame(id);
+  };
+}
+
+/**
+ * Runs `start` once the work queued so far, a key's render among it, is done;
+ * `start` returns its own cancel, and the returned function cancels either.
+ */
+function afterCommit(start: () => () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let dropped = false;
+  queueMicrotask(() => {
+    if (!dropped) cancel = start();
+  });
+  return () => {
+    dropped = true;
+    cancel?.();
   };
 }
 
@@ -170,7 +161,9 @@ export function HomeScreen() {
   const firstLoadDone = useRef(false);
   if (!loadingBlank) firstLoadDone.current = true;
 
-  const [fs, setFs] = useState<HomeFocusState>(INITIAL_HOME_FOCUS);
+  // The focus lives outside React state: a key tells the cells, and only what reads a changed cell redraws.
+  const focus = useRef<HomeFocusState>(INITIAL_HOME_FOCUS);
+  const [cells] = useState(() => createHomeCells(INITIAL_HOME_FOCUS));
   const lastBackAt = useRef(0);
   const lastHistoryRefresh = useRef(Date.now());
   const historyDeferred = useRef(false);
@@ -182,7 +175,6 @@ export function HomeScreen() {
   }, [slides, spotlight, pagedList]);
 
   const live = useLiveRef({
-    fs,
     rows,
     slideList,
     failedView,
@@ -194,8 +186,22 @@ export function HomeScreen() {
     history,
   });
 
-  const engaged = useKeyedRowFocus(rowKeys, typeof fs.focus === 'number' ? fs.focus : -1, (index, found) => {
-    setFs(s => (found ? { ...s, focus: index } : enterRow(s, { rows: live.current.rows }, index)));
+  const setFocus = useCallback(
+    (next: HomeFocusState) => {
+      focus.current = next;
+      publishFocus(cells, next, live.current.rows);
+    },
+    [cells, live],
+  );
+  useLayoutEffect(() => publishFocus(cells, focus.current, rows), [cells, rows]);
+
+  const focusedRowNow = useCallback(() => {
+    const f = focus.current.focus;
+    return typeof f === 'number' ? f : -1;
+  }, []);
+  const engaged = useKeyedRowFocus(rowKeys, focusedRowNow, (index, found) => {
+    const s = focus.current;
+    setFocus(found ? { ...s, focus: index } : enterRow(s, { rows: live.current.rows }, index));
   });
 
   const pressRow = useCallback(
@@ -234,16 +240,13 @@ export function HomeScreen() {
       if (engagesRowFocus(key, selectArmed)) engaged.current = true;
       if ((key === 'select' || key === 'longSelect') && !selectArmed) return;
       const l = live.current;
-      const { state, effect } = homeKey(l.fs, key, {
+      const { state, effect } = homeKey(focus.current, key, {
         rows: l.rows,
         slideCount: l.slideList.length,
         hasTrack: hasTrackStore.get(),
         failedView: l.failedView,
       });
-      if (state !== l.fs) {
-        l.fs = state;
-        setFs(state);
-      }
+      if (state !== focus.current) setFocus(state);
       switch (effect.type) {
         case 'enterNav':
           enterNav(NAV_TAB.Home);
@@ -265,7 +268,7 @@ export function HomeScreen() {
           return;
       }
     },
-    [focusedRef, modalGuard, live, armed, engaged, pressRow, openMore],
+    [focusedRef, modalGuard, live, armed, engaged, setFocus, pressRow, openMore],
   );
   useTVEventHandler(onRemote);
 
@@ -278,7 +281,7 @@ export function HomeScreen() {
       if (rootOverlayOpen()) return false;
       const l = live.current;
       const now = Date.now();
-      switch (homeBack(l.fs, navModeStore.get(), lastBackAt.current, now)) {
+      switch (homeBack(focus.current, navModeStore.get(), lastBackAt.current, now)) {
         case 'exitNav':
           exitNav();
           break;
@@ -289,28 +292,22 @@ export function HomeScreen() {
           lastBackAt.current = now;
           toast.show(HOME_TEXTS.quitHint, 'info');
           break;
-        case 'toFirstCard': {
-          const next = toFirstCard(l.fs, { rows: l.rows });
-          l.fs = next;
-          setFs(next);
+        case 'toFirstCard':
+          setFocus(toFirstCard(focus.current, { rows: l.rows }));
           lastBackAt.current = 0;
           break;
-        }
       }
       return true;
     });
     return () => sub.remove();
-  }, [focused, live, toast]);
+  }, [focused, live, toast, setFocus]);
 
-  useMiniPlayerFocus(fs.focus === 'mini');
   useNavUpToMini(focused, () => {
     const l = live.current;
-    let next: HomeFocusState;
-    if (hasTrackStore.get()) next = { ...l.fs, focus: 'mini' };
-    else if (l.slideList.length > 0) next = { ...l.fs, focus: 'hero' };
-    else next = enterRow(l.fs, { rows: l.rows }, 0);
-    l.fs = next;
-    setFs(next);
+    const s = focus.current;
+    if (hasTrackStore.get()) setFocus({ ...s, focus: 'mini' });
+    else if (l.slideList.length > 0) setFocus({ ...s, focus: 'hero' });
+    else setFocus(enterRow(s, { rows: l.rows }, 0));
   });
 
   useRetryOnRefocus(focused, { blank, failed, loading, reload: reloadAll });
@@ -329,20 +326,29 @@ export function HomeScreen() {
     for (const p of pagedList) if (p.failed && p.data.length === 0) p.reload();
     if (history.failed && history.data.length === 0) return;
     if (Date.now() - lastHistoryRefresh.current <= HISTORY_REFRESH_AFTER_MS) return;
-    if (historyRow >= 0 && l.fs.focus === historyRow) historyDeferred.current = true;
+    if (historyRow >= 0 && focus.current.focus === historyRow) historyDeferred.current = true;
     else refreshHistory();
   });
 
   // A refresh held while the history row had the focus runs once the focus leaves it.
-  const onHistoryRow = historyRow >= 0 && fs.focus === historyRow;
   useEffect(() => {
-    if (onHistoryRow || !historyDeferred.current) return undefined;
-    return afterFrames(1, () => {
-      if (!historyDeferred.current) return;
-      historyDeferred.current = false;
-      refreshHistory();
-    });
-  }, [onHistoryRow, refreshHistory]);
+    let pending: (() => void) | null = null;
+    const check = () => {
+      if (pending || !historyDeferred.current || (historyRow >= 0 && cells.row.index() === historyRow)) return;
+      pending = afterFrames(1, () => {
+        pending = null;
+        if (!historyDeferred.current) return;
+        historyDeferred.current = false;
+        refreshHistory();
+      });
+    };
+    check();
+    const off = cells.row.subscribe(check);
+    return () => {
+      off();
+      pending?.();
+    };
+  }, [cells, historyRow, refreshHistory]);
 
   // The featured list goes to the television's home channel, whole.
   useEffect(() => {
@@ -350,40 +356,59 @@ export function HomeScreen() {
     void publishHomeRow(HOME_TEXTS.rowFeatured, items);
   }, [featured.data]);
 
-  // The list follows the focus; only the screen scrolls it.
+  // The list follows the focus, two frames after it moved to another row or its row to another place;
+  // only the screen scrolls it.
   const scrollRef = useRef<ScrollView>(null);
   const rowTops = useRef(new Map<string, number>());
-  const focusKey: HomeFocus | string = typeof fs.focus === 'number' ? (rows[fs.focus]?.key ?? fs.focus) : fs.focus;
+  const scrollAim = useRef<{ at: string | null; cancel: () => void }>({ at: null, cancel: () => undefined });
+  const followFocus = useCallback(() => {
+    const aim = scrollAim.current;
+    const f = focus.current.focus;
+    const at = `${f}:${typeof f === 'number' ? live.current.rows[f]?.key : ''}`;
+    if (at === aim.at) return;
+    aim.at = at;
+    aim.cancel();
+    aim.cancel = afterCommit(() =>
+      afterFrames(2, () => {
+        const now = focus.current.focus;
+        if (typeof now !== 'number') {
+          smoothScrollTo(scrollRef.current, 0, HOME_SCROLL_MS);
+          return;
+        }
+        const key = live.current.rows[now]?.key;
+        const top = key === undefined ? undefined : rowTops.current.get(key);
+        if (top === undefined) return;
+        smoothScrollTo(scrollRef.current, Math.max(0, top - SCROLL_MARGIN), HOME_SCROLL_MS);
+      }),
+    );
+  }, [live]);
   useEffect(() => {
     if (!focused) return undefined;
-    return afterFrames(2, () => {
-      const l = live.current;
-      const f = l.fs.focus;
-      if (typeof f !== 'number') {
-        smoothScrollTo(scrollRef.current, 0, HOME_SCROLL_MS);
-        return;
-      }
-      const key = l.rows[f]?.key;
-      const top = key === undefined ? undefined : rowTops.current.get(key);
-      if (top === undefined) return;
-      smoothScrollTo(scrollRef.current, Math.max(0, top - SCROLL_MARGIN), HOME_SCROLL_MS);
-    });
-  }, [focused, fs.focus, focusKey, live]);
+    const aim = scrollAim.current;
+    followFocus();
+    const off = cells.row.subscribe(followFocus);
+    return () => {
+      off();
+      aim.cancel();
+      aim.at = null;
+    };
+  }, [focused, cells, followFocus]);
+  useEffect(() => {
+    if (focused) followFocus();
+  }, [focused, rows, followFocus]);
 
-  const imageRow = typeof fs.focus === 'number' ? fs.focus : 0;
-  const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
+  useEffect(() => settlePictures(cells, IMAGE_WINDOW_SETTLE_MS), [cells]);
 
   const onRowLayout = useCallback((key: string, e: LayoutChangeEvent) => {
     rowTops.current.set(key, e.nativeEvent.layout.y);
   }, []);
 
-  const heroFocused = fs.focus === 'hero' && !navMode;
-
   return (
     <ScreenWithSidebar activeTab="Home" overlay={<LaunchLoading visible={loadingBlank && !firstLoadDone.current} />}>
+      <HomeMiniFocus cells={cells} />
       {slideList.length > 0 ? (
         <View style={styles.heroArea} testID="home-hero-area">
-          <HeroBannerComponent sliders={slideList} heroIdx={fs.heroIdx} heroFocused={heroFocused} />
+          <HomeHeroSlot sliders={slideList} cells={cells} focusVisible={!navMode} />
         </View>
       ) : null}
       {failedView ? (
@@ -400,30 +425,18 @@ export function HomeScreen() {
         focusable={false}
         testID="home-rows"
       >
-        {rows.map((row, i) => {
-          const active = fs.focus === i;
-          const mountImages = imagedRowVisible(i, imageRow, settledRow, IMAGE_RADIUS);
-          return (
-            <View key={row.key} onLayout={e => onRowLayout(row.key, e)} style={styles.row} testID={`home-row-${row.key}`}>
-              {row.kind === 'spotlight' ? (
-                <FeaturedTrackRow track={row.items[0] as Track} focused={active && !navMode} mountImages={mountImages} />
-              ) : (
-                <ContentRowSection
-                  title={row.title}
-                  data={row.items}
-                  active={active}
-                  activeCard={active ? fs.card : clampCard(row, fs.remembered[row.key] ?? 0)}
-                  focusVisible={!active || !navMode}
-                  hasMore={row.hasMore}
-                  onMorePress={() => openMore(row)}
-                  onItemPress={item => pressRow(row, row.items.indexOf(item))}
-                  mountImages={mountImages}
-                  variant={row.key === 'curated-playlists' ? 'curated' : 'default'}
-                />
-              )}
-            </View>
-          );
-        })}
+        {rows.map((row, i) => (
+          <HomeRowSlot
+            key={row.key}
+            row={row}
+            index={i}
+            cells={cells}
+            card={row.kind === 'spotlight' ? null : cardCellOf(cells, focus.current, row, i)}
+            focusVisible={!navMode}
+            onLayout={onRowLayout}
+            onMore={openMore}
+          />
+        ))}
       </ScrollView>
       {loadingBlank && firstLoadDone.current ? <LoadingComponent /> : null}
     </ScreenWithSidebar>
@@ -435,5 +448,4 @@ const styles = StyleSheet.create({
   failed: { position: 'absolute', top: ds(220), right: ds(48), left: 0 },
   list: { flex: 1 },
   listContent: { paddingRight: ds(48), paddingBottom: ds(48) },
-  row: { marginBottom: ds(32) },
 });

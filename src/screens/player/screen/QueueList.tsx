@@ -1,8 +1,9 @@
-import React, { memo, useEffect, useRef, type ComponentType } from 'react';
+import React, { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
 import { BottomFadeMask } from '../../../platform';
-import { colors, ds, smoothScrollTo } from '../../../ui';
+import { colors, ds, smoothScrollTo, useFocusMark, useLiveRef } from '../../../ui';
+import type { QueueFocusCells } from './queueFocus';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
 export type QueueRowProps = {
@@ -18,8 +19,8 @@ export type QueueListProps = {
   queue: readonly Track[];
   first: number;
   last: number;
-  row: number;
-  heart: boolean;
+  /** the focused row and heart; a move redraws only the rows it concerns */
+  focus: QueueFocusCells;
   focusVisible: boolean;
   currentIndex: number;
   playing: boolean;
@@ -38,16 +39,35 @@ export function queueScrollOffset(row: number, first: number): number {
   return Math.max(0, (row - first - 1) * (QUEUE_ROW_HEIGHT + QUEUE_ROW_GAP));
 }
 
-/** One row's slot, redrawn only when its own flags change. */
+type QueueSlotProps = Omit<QueueRowProps, 'track' | 'focused' | 'heartFocused'> & {
+  index: number;
+  track: Track;
+  focus: QueueFocusCells;
+  focusVisible: boolean;
+  /** told when this row takes the focus, to bring it into view */
+  follow: (index: number) => void;
+  Row?: ComponentType<QueueRowProps>;
+};
+
+/** One row's slot, redrawn only when its own flags or its own focus marks change. */
 export const QueueSlot = memo(function QueueSlot({
   index,
   track,
   Row,
+  focus,
+  focusVisible,
+  follow,
   ...flags
-}: Omit<QueueRowProps, 'track'> & { index: number; track: Track; Row?: ComponentType<QueueRowProps> }) {
+}: QueueSlotProps) {
+  const onRow = useFocusMark(focus.row, index);
+  const onHeart = useFocusMark(focus.heart, index);
+  useEffect(() => {
+    if (onRow) follow(index);
+  }, [onRow, index, follow]);
+  const focused = focusVisible && onRow;
   return (
     <View style={styles.slot} testID={`queue-row-${index}`}>
-      {Row ? <Row track={track} {...flags} /> : null}
+      {Row ? <Row track={track} focused={focused} heartFocused={focused && onHeart} {...flags} /> : null}
     </View>
   );
 });
@@ -57,8 +77,7 @@ export const QueueList = memo(function QueueList({
   queue,
   first,
   last,
-  row,
-  heart,
+  focus,
   focusVisible,
   currentIndex,
   playing,
@@ -66,23 +85,29 @@ export const QueueList = memo(function QueueList({
   Row,
 }: QueueListProps) {
   const scroller = useRef<ScrollView>(null);
+  // The row taking the focus scrolls the list, so a key redraws no more than the two rows.
+  const firstRef = useLiveRef(first);
+  const follow = useCallback(
+    (row: number) => smoothScrollTo(scroller.current, queueScrollOffset(row, firstRef.current)),
+    [firstRef],
+  );
+  // a moved window keeps its focused row in view too
   useEffect(() => {
-    smoothScrollTo(scroller.current, queueScrollOffset(row, first));
-  }, [row, first]);
-
+    follow(focus.row.index());
+  }, [first, focus, follow]);
   const slots = [];
   for (let i = first; i <= last; i++) {
     const track = queue[i];
     if (!track) continue;
-    const focused = focusVisible && i === row;
     slots.push(
       <QueueSlot
         key={String(track.id)}
         index={i}
         track={track}
         Row={Row}
-        focused={focused}
-        heartFocused={focused && heart}
+        focus={focus}
+        focusVisible={focusVisible}
+        follow={follow}
         isPlaying={i === currentIndex && playing && !buffering}
         buffering={i === currentIndex && buffering}
         isLiked={track.liked === true}

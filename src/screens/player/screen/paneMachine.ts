@@ -18,6 +18,18 @@ export type PlayerScreenState = {
   holding: boolean;
 };
 
+/**
+ * Whether a change touches what the screen itself draws: the queue focus is
+ * drawn by the queue's rows alone, from its own cells.
+ */
+export function screenStateChanged(before: PlayerScreenState, next: PlayerScreenState): boolean {
+  if (before === next) return false;
+  for (const key of Object.keys(next) as (keyof PlayerScreenState)[]) {
+    if (key !== 'queue' && next[key] !== before[key]) return true;
+  }
+  return false;
+}
+
 export const PLAY_DISC: GridFocus = { r: 0, c: 1 };
 
 export const INITIAL_PLAYER_STATE: PlayerScreenState = {

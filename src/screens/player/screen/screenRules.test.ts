@@ -7,6 +7,7 @@ import {
   lyricsReset,
   openQueuePane,
   queueWindowMoved,
+  screenStateChanged,
   videoClosed,
   type PlayerScreenState,
 } from './paneMachine';
@@ -149,6 +150,19 @@ describe('pane machine', () => {
     expect(queueWindowMoved(state({ pane: 'queue', queue: { row: 3, heart: true } }), { first: 10, last: 50 }).queue).toEqual(
       { row: 10, heart: true },
     );
+  });
+
+  it.each<[string, Partial<PlayerScreenState>, boolean]>([
+    ['a move in the queue alone', { queue: { row: 7, heart: true } }, false],
+    ['the same state', {}, false],
+    ['a pane opening', { pane: 'queue', queue: { row: 7, heart: false } }, true],
+    ['a grid move', { grid: { r: 2, c: 1 } }, true],
+    ['a lyrics line', { cursor: 2 }, true],
+    ['the hold', { holding: true }, true],
+  ])('whether the screen redraws for %s', (_name, over, expected) => {
+    const before = INITIAL_PLAYER_STATE;
+    const next = Object.keys(over).length === 0 ? before : { ...before, ...over };
+    expect(screenStateChanged(before, next)).toBe(expected);
   });
 
   it('moves the action focus with its action when the list changes, only on the action row', () => {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import * as playerHooks from '../../../core/playback/hooks';
 import type { CatalogItem } from '../../../core/types';
+import { createFocusCell } from '../../hooks/focusCell';
 import { ds, spacing } from '../../theme';
 import * as textModule from '../text/TextComponent';
 import { ContentRowSection, type ContentRowSectionProps } from './ContentRowSection';
@@ -66,6 +67,45 @@ describe('ContentRowSection', () => {
       const at = screen.getAllByTestId('thumb-card').findIndex(c => within(c).queryByTestId('card-focus-plate'));
       expect(titles()[at]).toBe(focused);
     }
+  });
+
+  describe('with a focus cell', () => {
+    const focusedTitle = () => {
+      const at = screen.getAllByTestId('thumb-card').findIndex(c => within(c).queryByTestId('card-focus-plate'));
+      return at < 0 ? null : titles()[at];
+    };
+
+    it('marks the card at its index while visible and the focus shows; the props stand aside', async () => {
+      const cell = createFocusCell(2, true);
+      const view = await render(<Row data={albums(3)} focus={cell} active={false} activeCard={0} />);
+      expect(focusedTitle()).toBe('a3');
+      await act(() => cell.setIndex(0));
+      expect(focusedTitle()).toBe('a1');
+      await act(() => cell.setVisible(false));
+      expect(focusedTitle()).toBeNull();
+      await act(() => cell.setVisible(true));
+      await view.rerender(<Row data={albums(3)} focus={cell} focusVisible={false} />);
+      expect(focusedTitle()).toBeNull();
+    });
+
+    it('slides the strip while visible and jumps while not, as the props do', async () => {
+      const spy = jest.spyOn(Animated, 'timing');
+      const slides = () => spy.mock.calls.filter(c => c[1].duration === 300).length;
+      const cell = createFocusCell(0, true);
+      await render(<Row focus={cell} />);
+      await layOut(WIDTH);
+      const rest = restOffset(WIDTH, 12, metrics);
+      await act(() => cell.setIndex(1));
+      expect(slides()).toBe(0);
+      await act(() => cell.setIndex(11));
+      expect(slides()).toBe(1);
+      expect((spy.mock.calls.find(c => c[1].duration === 300)![1] as { toValue: number }).toValue).toBeGreaterThan(rest);
+      await act(() => cell.setVisible(false));
+      await act(() => cell.setIndex(0));
+      expect(slides()).toBe(1);
+      expect(offset()).toBe(rest);
+      spy.mockRestore();
+    });
   });
 
   it('hands mountImages and the curated look to every card', async () => {
@@ -182,6 +222,19 @@ describe('ContentRowSection', () => {
       await row.rerender({ active: true, activeCard: 1 });
       expect(row.rows()).toBe(1);
       expect(row.cards()).toBe(2);
+      row.restore();
+    });
+
+    it('with a focus cell a move along the row re-renders the two cards and not the row', async () => {
+      const cell = createFocusCell(0, true);
+      const row = await counted({ focus: cell });
+      await act(() => cell.setIndex(1));
+      expect(row.rows()).toBe(0);
+      expect(row.cards()).toBe(2);
+      // the row loses the focus: only the card that showed it
+      await act(() => cell.setVisible(false));
+      expect(row.rows()).toBe(0);
+      expect(row.cards()).toBe(3);
       row.restore();
     });
 

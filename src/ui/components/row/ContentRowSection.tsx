@@ -1,7 +1,8 @@
-import React, { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import type { CatalogItem } from '../../../core/types';
+import { useFocusMark, type FocusCell } from '../../hooks/focusCell';
 import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
 import { MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
@@ -17,6 +18,12 @@ export type ContentRowSectionProps = {
   active?: boolean;
   /** Focused position in `data` order; `data.length` is the more card. */
   activeCard?: number;
+  /**
+   * The focus kept outside: its index is the focused card (as `activeCard`),
+   * its visibility whether the row holds the focus (as `active`). Given, it
+   * replaces both, and a move redraws only the two cards, not the row.
+   */
+  focus?: FocusCell;
   focusVisible?: boolean;
   hasMore?: boolean;
   onMorePress?: () => void;
@@ -40,6 +47,7 @@ function ContentRowSectionImpl({
   data,
   active = false,
   activeCard = 0,
+  focus,
   focusVisible = true,
   hasMore = false,
   onMorePress,
@@ -59,6 +67,8 @@ function ContentRowSectionImpl({
 
   const [offset] = useState(() => new Animated.Value(0));
   const aimed = useRef(0);
+  // The slide under way, if any: a jump to where the strip already rests is no change.
+  const sliding = useRef<Animated.CompositeAnimation | null>(null);
   const lastCount = useRef<number | null>(null);
   const countNow = useRef(count);
   countNow.current = count;
@@ -74,27 +84,45 @@ function ContentRowSectionImpl({
     setWidth(w);
   };
 
+  // Run after every change of the focus, the count, the margin or the width.
+  const aim = useCallback(
+    (isActive: boolean, card: number) => {
+      if (!(width > 0) || count === 0) return;
+      const noted = lastCount.current;
+      lastCount.current = count;
+      const before = aimed.current;
+      const target = aimStrip({ aimed: before, activeCard: card, count, width, leftMargin }, METRICS);
+      aimed.current = target;
+      if (!isActive || noted !== count) {
+        if (target === before && !sliding.current) return;
+        sliding.current = null;
+        offset.setValue(target);
+        return;
+      }
+      // Already there, or on its way: a focus move inside the visible stretch starts nothing.
+      if (target === before) return;
+      const slide = Animated.timing(offset, {
+        toValue: target,
+        duration: ROW_SLIDE_MS,
+        useNativeDriver: NATIVE_ANIMATED_VALUES,
+      });
+      sliding.current = slide;
+      slide.start(() => {
+        if (sliding.current === slide) sliding.current = null;
+      });
+    },
+    [count, leftMargin, width, offset],
+  );
   useEffect(() => {
-    if (!(width > 0) || count === 0) return undefined;
-    const noted = lastCount.current;
-    lastCount.current = count;
-    const before = aimed.current;
-    const target = aimStrip({ aimed: before, activeCard, count, width, leftMargin }, METRICS);
-    aimed.current = target;
-    if (!active || noted !== count) {
-      offset.setValue(target);
-      return undefined;
-    }
-    // Already there, or on its way: a focus move inside the visible stretch starts nothing.
-    if (target === before) return undefined;
-    const slide = Animated.timing(offset, {
-      toValue: target,
-      duration: ROW_SLIDE_MS,
-      useNativeDriver: NATIVE_ANIMATED_VALUES,
-    });
-    slide.start();
-    return undefined;
-  }, [active, activeCard, count, leftMargin, width, offset]);
+    if (!focus) aim(active, activeCard);
+  }, [focus, active, activeCard, aim]);
+  // The strip moves straight from the cell: no render of the row for it.
+  useEffect(() => {
+    if (!focus) return undefined;
+    const follow = () => aim(focus.visible(), focus.index());
+    follow();
+    return focus.subscribe(follow);
+  }, [focus, aim]);
 
   if (empty) return null;
 
@@ -110,26 +138,55 @@ function ContentRowSectionImpl({
           testID="content-row-strip"
           style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: [{ translateX: offset }] }]}
         >
-          {items.map((item, i) => (
-            <ThumbTvCard
-              key={keys[i]}
-              item={item}
-              focused={i === focusedAt}
-              mountImage={mountImages}
-              framed={variant === 'curated'}
-            />
-          ))}
+          {items.map((item, i) =>
+            focus ? (
+              <MarkedCard
+                key={keys[i]}
+                cell={focus}
+                at={count - 1 - i}
+                focusVisible={focusVisible}
+                item={item}
+                mountImage={mountImages}
+                framed={variant === 'curated'}
+              />
+            ) : (
+              <ThumbTvCard
+                key={keys[i]}
+                item={item}
+                focused={i === focusedAt}
+                mountImage={mountImages}
+                framed={variant === 'curated'}
+              />
+            ),
+          )}
         </Animated.View>
       </View>
     </View>
   );
 }
 
+type MarkedCardProps = {
+  cell: FocusCell;
+  /** The card's position in `data` order. */
+  at: number;
+  focusVisible: boolean;
+  item: CardItem;
+  mountImage: boolean;
+  framed: boolean;
+};
+
+// A card that reads its own focus from the row's cell.
+const MarkedCard = memo(function MarkedCard({ cell, at, focusVisible, ...card }: MarkedCardProps) {
+  const marked = useFocusMark(cell, at);
+  return <ThumbTvCard {...card} focused={marked && focusVisible} />;
+});
+
 const sameProps = (a: ContentRowSectionProps, b: ContentRowSectionProps) =>
   a.title === b.title &&
   a.data === b.data &&
   (a.active ?? false) === (b.active ?? false) &&
   (a.activeCard ?? 0) === (b.activeCard ?? 0) &&
+  a.focus === b.focus &&
   (a.focusVisible ?? true) === (b.focusVisible ?? true) &&
   (a.hasMore ?? false) === (b.hasMore ?? false) &&
   (a.leftMargin ?? EDGE) === (b.leftMargin ?? EDGE) &&
@@ -139,7 +196,8 @@ const sameProps = (a: ContentRowSectionProps, b: ContentRowSectionProps) =>
 /**
  * A titled right-to-left row of cards: the first item at the right edge, the
  * more card at the far left, the strip sliding just enough to keep the focused
- * card in view. It only draws; the page owns the focus and acts on select.
+ * card in view. It only draws; the page owns the focus (by props, or in a
+ * cell it hands over) and acts on select.
  */
 export const ContentRowSection = memo(ContentRowSectionImpl, sameProps);
 

@@ -1,0 +1,109 @@
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { Track } from '../../../core/types';
+import { ContentRowSection } from '../../../ui/components';
+import { useFocusSelect, type FocusCell } from '../../../ui/hooks';
+import { ds } from '../../../ui/theme';
+import { imagedRowVisible } from '../../../ui/utils';
+import { FeaturedTrackRow } from './FeaturedTrackRow';
+import { imageRowAt, type HomeCells } from './homeCells';
+import type { HomeRow } from './homeRows';
+
+const IMAGE_RADIUS = 1;
+
+/**
+ * Whether row `index` holds its pictures. The window follows the focus in a
+ * transition: a key's own commit moves only the focus, the pictures come in
+ * the render after it. A new place in the list is read at once.
+ */
+function useRowPictures(cells: HomeCells, index: number): boolean {
+  const read = useCallback(
+    () => imagedRowVisible(index, imageRowAt(cells.row.index()), cells.settled.index(), IMAGE_RADIUS),
+    [cells, index],
+  );
+  const [held, setHeld] = useState(() => ({ index, shown: read() }));
+  useEffect(() => {
+    let told: boolean | null = null;
+    let queued = false;
+    let stopped = false;
+    const follow = () => {
+      queued = false;
+      const shown = read();
+      if (stopped || shown === told) return;
+      told = shown;
+      startTransition(() => setHeld(h => (h.index === index && h.shown === shown ? h : { index, shown })));
+    };
+    // after the key's own work
+    const later = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(follow);
+    };
+    follow();
+    const offRow = cells.row.subscribe(later);
+    const offSettled = cells.settled.subscribe(later);
+    return () => {
+      stopped = true;
+      offRow();
+      offSettled();
+    };
+  }, [cells, index, read]);
+  return held.index === index ? held.shown : read();
+}
+
+type BodyProps = { row: HomeRow; index: number; cells: HomeCells; focusVisible: boolean };
+
+function CardRow({
+  row,
+  index,
+  cells,
+  card,
+  focusVisible,
+  onMore,
+}: BodyProps & { card: FocusCell; onMore: (row: HomeRow) => void }) {
+  const mountImages = useRowPictures(cells, index);
+  const more = useCallback(() => onMore(row), [onMore, row]);
+  return (
+    <ContentRowSection
+      title={row.title}
+      data={row.items}
+      focus={card}
+      focusVisible={focusVisible}
+      hasMore={row.hasMore}
+      onMorePress={more}
+      mountImages={mountImages}
+      variant={row.key === 'curated-playlists' ? 'curated' : 'default'}
+    />
+  );
+}
+
+function Spotlight({ row, index, cells, focusVisible }: BodyProps) {
+  const mountImages = useRowPictures(cells, index);
+  const active = useFocusSelect(cells.row, at => at === index);
+  return <FeaturedTrackRow track={row.items[0] as Track} focused={active && focusVisible} mountImages={mountImages} />;
+}
+
+export type HomeRowSlotProps = BodyProps & {
+  /** The row's card cell; none for the spotlight. */
+  card: FocusCell | null;
+  onLayout: (key: string, e: LayoutChangeEvent) => void;
+  onMore: (row: HomeRow) => void;
+};
+
+/**
+ * One row of the home list. It reads the focus from the page's cells, so a
+ * key redraws only the rows whose focus or picture window changed.
+ */
+export const HomeRowSlot = memo(function HomeRowSlot({ card, onLayout, onMore, ...body }: HomeRowSlotProps) {
+  const { key } = body.row;
+  const layout = useCallback((e: LayoutChangeEvent) => onLayout(key, e), [onLayout, key]);
+  return (
+    <View onLayout={layout} style={styles.row} testID={`home-row-${key}`}>
+      {card ? <CardRow {...body} card={card} onMore={onMore} /> : <Spotlight {...body} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginBottom: ds(32) },
+});
