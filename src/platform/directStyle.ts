@@ -7,3 +7,6 @@ export function writeTransform(_node: unknown, _transform: string): void {}
 
 /** Sets a drawn view's opacity without React; nothing on this platform. */
 export function writeOpacity(_node: unknown, _opacity: number): void {}
+
+/** Moves a drawn view to a CSS transform over `ms`, eased in and out, without React; nothing on this platform. */
+export function easeTransform(_node: unknown, _transform: string, _ms: number): void {}

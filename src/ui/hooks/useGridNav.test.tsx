@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useRef } from 'react';
-import { useGridNav, type GridNav } from './useGridNav';
+import { createFocusCell } from './focusCell';
+import { useGridNav, type CellGridNav, type GridNav } from './useGridNav';
 
 async function mountGrid(count: number, cols = 7) {
   const exits: string[] = [];
@@ -62,5 +63,47 @@ describe('useGridNav', () => {
     expect(exits).toEqual([]);
     await act(() => grid().move('right'));
     expect(grid().index).toBe(8);
+  });
+});
+
+describe('useGridNav over a focus cell', () => {
+  async function mountCellGrid(count: number) {
+    const exits: string[] = [];
+    const cell = createFocusCell(0);
+    const holder: { grid?: CellGridNav; renders: number } = { renders: 0 };
+    function Grid() {
+      holder.renders += 1;
+      const countRef = useRef(count);
+      holder.grid = useGridNav({ cols: 7, countRef, onExit: edge => exits.push(edge), cell });
+      return null;
+    }
+    await render(<Grid />);
+    return { grid: () => holder.grid!, renders: () => holder.renders, cell, exits };
+  }
+
+  it('moves the cell without redrawing its host, two moves before a render included', async () => {
+    const { grid, renders, cell, exits } = await mountCellGrid(20);
+    const before = renders();
+    await act(() => {
+      grid().move('left');
+      grid().move('down');
+    });
+    expect(cell.index()).toBe(8);
+    await act(() => grid().move('up'));
+    await act(() => grid().move('up'));
+    expect(cell.index()).toBe(1);
+    expect(exits).toEqual(['up']);
+    await act(() => grid().setIndex(14));
+    expect(cell.index()).toBe(14);
+    expect(renders()).toBe(before);
+  });
+
+  it('follows an index set on the cell from elsewhere', async () => {
+    const { grid, cell } = await mountCellGrid(20);
+    cell.setIndex(19);
+    await act(() => grid().move('left'));
+    expect(cell.index()).toBe(19); // the last card stays
+    await act(() => grid().move('right'));
+    expect(cell.index()).toBe(18);
   });
 });

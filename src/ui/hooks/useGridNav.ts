@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { gridMove } from '../utils/gridMove';
 import type { GridEdge } from '../utils/gridMove';
+import type { FocusCell } from './focusCell';
 import { useLiveRef } from './useLiveRef';
 
 export type GridNav = {
@@ -11,30 +12,45 @@ export type GridNav = {
   move: (direction: string) => boolean;
 };
 
-export function useGridNav({
-  cols,
-  countRef,
-  onExit,
-}: {
+/** The moves of a grid whose focus lives in a cell: a move redraws no one but the cell's readers. */
+export type CellGridNav = {
+  cell: FocusCell;
+  setIndex: (index: number) => void;
+  move: (direction: string) => boolean;
+};
+
+type GridNavOptions = {
   cols: number;
   countRef: RefObject<number>;
   onExit: (edge: GridEdge) => void;
-}): GridNav {
+};
+
+export function useGridNav(options: GridNavOptions & { cell: FocusCell }): CellGridNav;
+export function useGridNav(options: GridNavOptions): GridNav;
+export function useGridNav({ cols, countRef, onExit, cell }: GridNavOptions & { cell?: FocusCell }): GridNav | CellGridNav {
   const [index, setIndexState] = useState(0);
   const indexRef = useRef(index);
   indexRef.current = index;
   const live = useLiveRef({ cols, countRef, onExit });
 
-  const setIndex = useCallback((next: number) => {
-    // Seen at once by a second key that arrives before the next render.
-    indexRef.current = next;
-    setIndexState(next);
-  }, []);
+  const setIndex = useCallback(
+    (next: number) => {
+      if (cell) {
+        cell.setIndex(next);
+        return;
+      }
+      // Seen at once by a second key that arrives before the next render.
+      indexRef.current = next;
+      setIndexState(next);
+    },
+    [cell],
+  );
 
   const move = useCallback(
     (direction: string) => {
       const { cols: c, countRef: count, onExit: exit } = live.current;
-      const result = gridMove(indexRef.current, direction, { cols: c, count: count.current });
+      const from = cell ? cell.index() : indexRef.current;
+      const result = gridMove(from, direction, { cols: c, count: count.current });
       if (!result) return false;
       if (result.type === 'move') {
         setIndex(result.index);
@@ -43,8 +59,9 @@ export function useGridNav({
       exit(result.edge);
       return false;
     },
-    [live, setIndex],
+    [live, setIndex, cell],
   );
 
-  return { index, setIndex, indexRef, move };
+  const byCell = useMemo(() => (cell ? { cell, setIndex, move } : null), [cell, setIndex, move]);
+  return byCell ?? { index, setIndex, indexRef, move };
 }

@@ -1,4 +1,4 @@
-import { capRowItems, imagedRowVisible, rowImagesVisible } from './imageWindow';
+import { capRowItems, imagedRowVisible, mountedRows, rowImagesVisible } from './imageWindow';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -39,5 +39,22 @@ describe('picture window', () => {
     [6, 4, 4, 1, false],
   ])('imagedRowVisible(%i, %i, %i, %i) is %s', (row, focused, settled, radius, shown) => {
     expect(imagedRowVisible(row, focused, settled, radius)).toBe(shown);
+  });
+});
+
+describe('mounted rows', () => {
+  // radius 2, margin 2: nine rows around a resting focus
+  it.each<[string, number, number, number, { first: number; last: number }]>([
+    ['resting mid-list', 10, 10, 72, { first: 6, last: 14 }],
+    ['a step down finds its rows mounted', 11, 10, 72, { first: 6, last: 14 }],
+    ['a step up finds its rows mounted', 9, 10, 72, { first: 6, last: 14 }],
+    ['running ahead of the rest widens the window', 13, 10, 72, { first: 6, last: 15 }],
+    ['far from the rest: around the focus only', 30, 10, 72, { first: 26, last: 34 }],
+    ['at the top, the window moves inside the list', 0, 0, 72, { first: 0, last: 8 }],
+    ['at the end, likewise', 71, 71, 72, { first: 63, last: 71 }],
+    ['a short list is mounted whole', 3, 3, 5, { first: 0, last: 4 }],
+    ['an empty list mounts nothing', 0, 0, 0, { first: 0, last: -1 }],
+  ])('%s', (_, focused, settled, rows, expected) => {
+    expect(mountedRows(focused, settled, 2, 2, rows)).toEqual(expected);
   });
 });

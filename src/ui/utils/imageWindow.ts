@@ -22,3 +22,33 @@ export function imagedRowVisible(row: number, focused: number, settled: number, 
   if (Math.abs(focused - settled) > 2 * radius) return false;
   return Math.abs(row - settled) <= radius;
 }
+
+/**
+ * The rows a virtualised grid keeps mounted, first to last: the picture window
+ * of the focused row, and `margin` rows more each side of the settled one, so
+ * a step finds the rows it shows already there and only rests mount new ones.
+ * Near the list's ends the window keeps its size and moves inside the list.
+ */
+export function mountedRows(
+  focused: number,
+  settled: number,
+  radius: number,
+  margin: number,
+  rows: number,
+): { first: number; last: number } {
+  if (rows <= 0) return { first: 0, last: -1 };
+  const reach = radius + margin;
+  const near = Math.abs(focused - settled) <= 2 * radius;
+  let first = near ? Math.min(focused - radius, settled - reach) : focused - reach;
+  let last = near ? Math.max(focused + radius, settled + reach) : focused + reach;
+  const span = last - first;
+  if (first < 0) {
+    first = 0;
+    last = span;
+  }
+  if (last > rows - 1) {
+    last = rows - 1;
+    first = Math.max(0, last - span);
+  }
+  return { first, last };
+}

@@ -33,4 +33,4 @@ export {
 } from './ambientRules';
 export { ambientPalette, FALLBACK_COVER_COLOR, type AmbientPalette } from './ambientPalette';
 export { SCROLL_DUR, smoothScrollTo, type ScrollTarget } from './smoothScroll';
-export { capRowItems, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, rowImagesVisible } from './imageWindow';
+export { capRowItems, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, rowImagesVisible } from './imageWindow';

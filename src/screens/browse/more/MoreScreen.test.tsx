@@ -1,12 +1,26 @@
 /** @jest-environment node */
 import { screen } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet } from 'react-native';
 import { ThumbTvCard } from '../../../ui/components';
 import { press } from '../../../../test/remote';
 import { queuePaginationStore, queueSourceStore, queueStore } from '../../../core/stores';
 import { BROWSE_TEXTS } from '../texts';
-import { browsePageSuite, elapse, focusedCard, haveCurrentTrack, open, until } from '../testing/browseHarness';
+import { browsePageSuite, elapse, focusedCard, focusedTitle, haveCurrentTrack, open, until } from '../testing/browseHarness';
 import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
+
+// Counts the page's own renders: a key should redraw cards, not the page around them.
+const mockPageRenders = { count: 0 };
+jest.mock('./MoreScreen', () => {
+  const actual = jest.requireActual('./MoreScreen');
+  return {
+    ...actual,
+    MoreScreen: (props: object) => {
+      mockPageRenders.count += 1;
+      return actual.MoreScreen(props);
+    },
+  };
+});
 
 const { standIn, mount, requests } = browsePageSuite();
 
@@ -137,22 +151,58 @@ describe('see-all grid of 500 cards', () => {
     card.type = draw;
   });
 
-  it('a side step redraws the two cards whose focus changed; a row step also those whose picture window moved', async () => {
+  const ROWS_MOUNTED = 9; // the picture window (5 rows) and two rows each side
+  const step = async (key: 'left' | 'right' | 'down' | 'up') => {
+    drawn.length = 0;
+    const before = mockPageRenders.count;
+    await press(key);
+    return { cards: [...drawn].sort((a, b) => Number(a) - Number(b)), page: mockPageRenders.count - before };
+  };
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+  async function openMany() {
     const data = Array.from({ length: 500 }, (_, i) => ({ id: i, type: 'album', title: `a${i}` }));
     standIn.api().setFault('GET /many', { status: 200, body: { data, has_next_page: false } });
     await openGrid({ title: 'x', endpoint: '/many' });
-    expect(cards()).toBe(500);
+  }
 
-    const step = async (key: 'left' | 'right' | 'down' | 'up') => {
-      drawn.length = 0;
-      await press(key);
-      return [...drawn].sort((a, b) => Number(a) - Number(b));
-    };
-    expect(await step('left')).toEqual(['0', '1']);
-    expect(await step('right')).toEqual(['0', '1']);
+  it('a side step redraws the two cards whose focus changed and not the page; a row step also those whose picture window moved', async () => {
+    await openMany();
+    expect(cards()).toBe(ROWS_MOUNTED * 7);
+
+    expect(await step('left')).toEqual({ cards: ['0', '1'], page: 0 });
+    expect(await step('right')).toEqual({ cards: ['0', '1'], page: 0 });
     await elapse(300); // the window settles on row 0
     // down to row 1: cards 0 and 7 change focus, row 3 (21..27) enters the window
-    const rowStep = await step('down');
-    expect(rowStep).toEqual(['0', '7', '21', '22', '23', '24', '25', '26', '27']);
+    expect(await step('down')).toEqual({ cards: ['0', '7', ...range(21, 27)], page: 0 });
+  });
+
+  it('mounts only the rows around the focused one, where they would stand with every card drawn', async () => {
+    await openMany();
+    await press('down', 10);
+    await elapse(300); // rests on row 10: rows 6..14 mounted
+    expect(cards()).toBe(ROWS_MOUNTED * 7);
+    expect(focusedTitle('more-grid')).toBe('a70');
+    const [above, below] = screen.getAllByTestId('more-grid-spacer');
+    const grid = screen.getByTestId('more-grid');
+    const rowGap = StyleSheet.flatten(grid.props.style).rowGap as number;
+    // six rows above and 57 below (72 in all), each spacer standing for its rows less the gap beside it
+    const rowStep = (StyleSheet.flatten(above.props.style).height + rowGap) / 6;
+    expect(StyleSheet.flatten(below.props.style).height).toBe(57 * rowStep - rowGap);
+
+    // a row step mid-list mounts nothing: the next row is already there without its pictures
+    expect(await step('down')).toEqual({ cards: ['70', '77', ...range(91, 97)], page: 0 });
+    await elapse(300);
+    expect(await step('up')).toEqual({ cards: [...range(56, 62), '70', '77'], page: 0 });
+    expect(await step('left')).toEqual({ cards: ['70', '71'], page: 0 });
+  });
+
+  it('the window stops at the end of the list, keeping its size', async () => {
+    await openMany();
+    await press('down', 72); // down on the last row goes to the last card
+    await elapse(300);
+    expect(focusedTitle('more-grid')).toBe('a499');
+    expect(cards()).toBe(ROWS_MOUNTED * 7 - 4); // the last row holds 3 cards
+    expect(screen.getAllByTestId('more-grid-spacer')).toHaveLength(1);
   });
 });

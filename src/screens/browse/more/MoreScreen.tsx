@@ -1,27 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
 import type { MainStackParamList } from '../../../shell/navigation/types';
-import {
-  cardKeys,
-  EmptyState,
-  IMAGE_WINDOW_SETTLE_MS,
-  imagedRowVisible,
-  LOAD_FAILED,
-  LoadingCard,
-  LoadingComponent,
-  ScreenWithSidebar,
-  smoothScrollTo,
-  TextComponent,
-  ThumbTvCard,
-  TopFade,
-} from '../../../ui';
+import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
 import {
   useArmedSelect,
+  useFocusCell,
+  useFocusSelect,
   useGridNav,
   useLiveRef,
   useMiniPlayerFocus,
@@ -29,47 +18,20 @@ import {
   useNavUpToMini,
   usePaginatedAPI,
   useScreenFocused,
-  useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageKeys } from '../usePageKeys';
 import { gridPagination, gridTracks } from './gridPlay';
+import { MoreGrid } from './MoreGrid';
 import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'More'>;
 
-const ROW_STEP = ds(294) + ds(36);
 const GRID_TOP = ds(292);
 const FADE_SOLID = 208 / 292;
-
-type GridProps = {
-  items: readonly CatalogItem[];
-  keys: readonly string[];
-  focusedIndex: number;
-  centreRow: number;
-  settledRow: number;
-  loadingMore: boolean;
-};
-
-/** The cards: each redraws only when its own focus or picture window changes. */
-const Grid = memo(function Grid({ items, keys, focusedIndex, centreRow, settledRow, loadingMore }: GridProps) {
-  return (
-    <View style={styles.grid} testID="more-grid">
-      {items.map((item, i) => (
-        <ThumbTvCard
-          key={keys[i]}
-          item={item}
-          focused={i === focusedIndex}
-          mountImage={imagedRowVisible(gridRowOf(i, WIDE_GRID_COLS), centreRow, settledRow, GRID_IMAGE_RADIUS)}
-        />
-      ))}
-      {loadingMore ? <LoadingCard /> : null}
-    </View>
-  );
-});
 
 export function MoreScreen({ route, navigation }: Props) {
   const { title = '', endpoint = '', params } = route.params ?? ({} as Props['route']['params']);
@@ -79,10 +41,14 @@ export function MoreScreen({ route, navigation }: Props) {
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
   const [mini, setMini] = useState(false);
+  const showFocus = focused && !navMode && !mini;
 
+  // The focus lives in the cell: a key redraws the cards it concerns, not this page.
+  const cell = useFocusCell(0, showFocus);
+  useLayoutEffect(() => cell.setVisible(showFocus), [cell, showFocus]);
   const countRef = useLiveRef(items.length);
   const onExitRef = useRef<(edge: GridEdge) => void>(() => undefined);
-  const grid = useGridNav({ cols: WIDE_GRID_COLS, countRef, onExit: edge => onExitRef.current(edge) });
+  const grid = useGridNav({ cols: WIDE_GRID_COLS, countRef, onExit: edge => onExitRef.current(edge), cell });
 
   useMiniPlayerFocus(mini);
 
@@ -101,7 +67,10 @@ export function MoreScreen({ route, navigation }: Props) {
     (action: MoreAction) => {
       switch (action.type) {
         case 'grid':
-          grid.move(action.key);
+          // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
+          if (grid.move(action.key) && !mini && nearListEnd(cell.index(), items.length, PAGE_AHEAD)) {
+            list.loadNextPage();
+          }
           return;
         case 'toGrid':
           grid.setIndex(0);
@@ -117,7 +86,7 @@ export function MoreScreen({ route, navigation }: Props) {
           if (armed.current) openPlayer(navigation);
           return;
         case 'open': {
-          const item = items[grid.indexRef.current];
+          const item = items[cell.index()];
           if (armed.current && hasItemId(item)) openItemByType(navigation, item, play);
           return;
         }
@@ -126,7 +95,7 @@ export function MoreScreen({ route, navigation }: Props) {
           return;
       }
     },
-    [grid, armed, navigation, items, play, list],
+    [grid, cell, mini, armed, navigation, items, play, list],
   );
   onExitRef.current = edge => apply(moreGridExit(edge, hasTrackStore.get()));
 
@@ -145,32 +114,23 @@ export function MoreScreen({ route, navigation }: Props) {
 
   // Ask for the next page near the end, again whenever one of its conditions changes.
   const { loadNextPage, hasNextPage } = list;
+  const nearEnd = useFocusSelect(cell, i => nearListEnd(i, items.length, PAGE_AHEAD));
   useEffect(() => {
     if (mini || !hasNextPage) return;
-    if (nearListEnd(grid.index, items.length, PAGE_AHEAD)) loadNextPage();
-  }, [grid.index, mini, hasNextPage, items.length, loadNextPage]);
+    if (nearEnd) loadNextPage();
+  }, [nearEnd, mini, hasNextPage, items.length, loadNextPage]);
 
   const scrollRef = useRef<ScrollView>(null);
-  const row = gridRowOf(grid.index, WIDE_GRID_COLS);
-  useEffect(() => {
-    if (!focused) return;
-    smoothScrollTo(scrollRef.current, mini ? 0 : row * ROW_STEP);
-  }, [row, mini, focused]);
-
-  const centreRow = mini ? 0 : row;
-  const settledRow = useSettledValue(centreRow, IMAGE_WINDOW_SETTLE_MS);
-  const keys = useMemo(() => cardKeys(items), [items]);
-  const showFocus = focused && !navMode && !mini;
 
   let body: React.ReactNode = null;
   if (items.length > 0) {
     body = (
-      <Grid
+      <MoreGrid
         items={items}
-        keys={keys}
-        focusedIndex={showFocus ? grid.index : -1}
-        centreRow={centreRow}
-        settledRow={settledRow}
+        cell={cell}
+        atTop={mini}
+        follow={focused}
+        scrollRef={scrollRef}
         loadingMore={list.nextPageLoading}
       />
     );
@@ -206,6 +166,5 @@ export function MoreScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: GRID_TOP, paddingBottom: ds(560), paddingRight: spacing.rightGutter },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(36) },
   title: pageTitle(ds(166)),
 });

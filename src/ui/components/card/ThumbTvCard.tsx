@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useIsNowPlaying } from '../../../core/playback/hooks';
 import type { Id } from '../../../core/types';
 import { colors } from '../../theme/colors';
@@ -12,6 +12,7 @@ import { ImageComponent } from '../image';
 import { Equalizer } from '../motion';
 import { TextComponent } from '../text/TextComponent';
 import { FavArt } from './FavArt';
+import { FocusScaleFrame } from './FocusScaleFrame';
 import { getSubtitle, getTitle, type CardItem } from './itemTexts';
 import { CARD_TEXTS } from './texts';
 
@@ -91,19 +92,14 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
   const isTrack = !special && it.type === 'track';
   const nowPlaying = useIsNowPlaying(isTrack ? it.id : null);
 
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const grow = Animated.timing(scale, {
-      toValue: focused ? FOCUS_SCALE : 1,
-      duration: SCALE_MS,
-      useNativeDriver: true,
-    });
-    grow.start();
-    return () => grow.stop();
-  }, [focused, scale]);
-
   return (
-    <Animated.View style={[styles.card, focused && styles.raised, { transform: [{ scale }] }]} testID="thumb-card">
+    <FocusScaleFrame
+      focused={focused}
+      scale={FOCUS_SCALE}
+      duration={SCALE_MS}
+      style={[styles.card, focused && styles.raised]}
+      testID="thumb-card"
+    >
       {focused ? <View pointerEvents="none" style={styles.plate} testID="card-focus-plate" /> : null}
       <CardBody
         item={item}
@@ -113,7 +109,7 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
         framed={framed}
         selfId={selfId}
       />
-    </Animated.View>
+    </FocusScaleFrame>
   );
 }
 
