@@ -100,7 +100,12 @@ function ThumbTvCardImpl({ item, focused = false, mountImage = true, framed = fa
       style={[styles.card, focused && styles.raised]}
       testID="thumb-card"
     >
-      {focused ? <View pointerEvents="none" style={styles.plate} testID="card-focus-plate" /> : null}
+      {/* Always there, shown or hidden: a focus move then changes styles, not the tree. */}
+      <View
+        pointerEvents="none"
+        style={focused ? styles.plate : PLATE_HIDDEN}
+        testID={focused ? 'card-focus-plate' : undefined}
+      />
       <CardBody
         item={item}
         special={special}
@@ -188,6 +193,7 @@ const styles = StyleSheet.create({
     borderColor: colors.focusBorder,
     backgroundColor: '#000000',
   },
+  plateHidden: { opacity: 0 },
   art: { width: SIDE, height: SIDE, overflow: 'hidden', backgroundColor: colors.surface },
   square: { borderRadius: spacing.radiusMd },
   circle: { borderRadius: SIDE / 2 },
@@ -214,3 +220,5 @@ const styles = StyleSheet.create({
   // a line of one space keeps its height on every platform
   subtitle: { minHeight: textSizes.lg.lineHeight },
 });
+
+const PLATE_HIDDEN = [styles.plate, styles.plateHidden];
