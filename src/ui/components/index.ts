@@ -14,4 +14,4 @@ export * from './card';
 export * from './backdrop';
 export * from './row';
 export * from './frame';
-export * from './qrCode';
+// The QR code view is imported from its folder: its encoder stays out of the pages that never draw one.
