@@ -159,39 +159,14 @@ function watchStart() {
   requestAnimationFrame(step);
 }
 
-async function signInByKeys(page) {
-  const visible = (id, timeout = 20000) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
-  const press = async (key, times = 1) => {
-    for (let i = 0; i < times; i += 1) {
-      await page.keyboard.down(key);
-      await sleep(30);
-      await page.keyboard.up(key);
-      await sleep(80);
-    }
-  };
-  await visible('onboarding-start');
-  await sleep(300);
-  await press('Enter');
-  await visible('phone-field');
-  await sleep(300);
-  for (const d of PHONE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await visible('otp-boxes');
-  await sleep(300);
-  for (const d of CODE) await press(d);
-  await press('ArrowDown', 3);
-  await press('Enter');
-  await visible('screen-frame');
-}
-
 /** A signed-in browser context: the session comes from signing in once by keys. */
-async function signedInState(browser, origin) {
+async function signedInState(browser, origin, standIn) {
+  const { signInByKeys } = await import('../../e2e/harness.mjs');
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await signInByKeys(page);
+    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE });
     await sleep(500);
     return await context.storageState({ indexedDB: true });
   } finally {
@@ -261,10 +236,8 @@ const until = async (check, ms = 30000) => {
   return false;
 };
 const press = async (page, key) => {
-  await page.keyboard.down(key);
-  await sleep(30);
-  await page.keyboard.up(key);
-  await sleep(PRESS_GAP_MS);
+  const { tap } = await import('../../e2e/harness.mjs');
+  await tap(page, key, 1, PRESS_GAP_MS);
 };
 const albums = n => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'album', title: `آلبوم ${i + 1}`, artists: [] }));
 const SEE_ALL = { title: 'bench', endpoint: '/bench/see-all' };
@@ -573,7 +546,7 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
     });
     let cold = { what: 'home row', samples: [], fonts: [], audio: [] };
     try {
-      const state = await signedInState(browser, E2E_ORIGIN);
+      const state = await signedInState(browser, E2E_ORIGIN, standIn);
       if (wanted('cold')) cold = await coldStarts(browser, E2E_ORIGIN, state);
     } finally {
       await standIn.close();
@@ -585,7 +558,7 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
     let lists;
     let heap;
     try {
-      const state = await signedInState(browser, E2E_ORIGIN);
+      const state = await signedInState(browser, E2E_ORIGIN, standIn);
       lists = wanted('lists') ? await listFigures(browser, E2E_ORIGIN, state, standIn) : [];
       heap = wanted('heap') ? await heapAfterTour(browser, E2E_ORIGIN, state, standIn) : { opened: 0, samples: [] };
     } finally {
