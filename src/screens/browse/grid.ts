@@ -5,8 +5,6 @@ export const WIDE_GRID_COLS = 7;
 export const PAGE_AHEAD = 10;
 /** Grid rows around the focused row whose cards mount their pictures. */
 export const GRID_IMAGE_RADIUS = 2;
-/** Rows mounted beyond the picture window each side of the row the focus rests on. */
-export const GRID_MOUNT_MARGIN = 2;
 
 export const gridRowOf = (index: number, cols: number): number => Math.floor(Math.max(0, index) / Math.max(1, cols));
 

@@ -1,4 +1,4 @@
-import React, { memo, useDeferredValue, useLayoutEffect, useState, type Ref } from 'react';
+import React, { memo, useDeferredValue, useLayoutEffect, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogItem } from '../../core/types';
 import {
@@ -12,19 +12,17 @@ import {
 } from '../../ui/components';
 import { useFocusMark, useFocusSelect, useSettledValue, type FocusCell } from '../../ui/hooks';
 import { ds, pageTitle, SCREEN, spacing } from '../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible } from '../../ui/utils';
+import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows } from '../../ui/utils';
 import { DISCOVERY_CARDS } from './discovery/constants';
 import { DiscoveryCard } from './discovery/DiscoveryCard';
 import { CategoryTile, type Category } from './parts/CategoryTile';
 import { RecentRow } from './parts/RecentRow';
 import { SearchField } from './parts/SearchField';
 import { SearchEmpty } from './SearchEmpty';
-import { mountedRows, picturedRows, sameSpan } from './resultRows';
 import { markedIndex } from './searchCells';
 import {
   GRID_FIRST_CARDS,
   GRID_IMAGE_RADIUS,
-  GRID_ROW_MARGIN,
   RESULT_COLS,
   RESULT_ROW_GAP,
   RESULT_ROW_HEIGHT,
@@ -175,16 +173,14 @@ const ResultGrid = memo(function ResultGrid({
   inGrid: boolean;
 }) {
   const cellRow = useFocusSelect(cell, rowOf);
-  // The key's own draw moves the mark only; the rows follow in the draw after it.
-  const focusedRow = useDeferredValue(inGrid ? cellRow : 0);
+  const centre = inGrid ? cellRow : 0;
+  // The key's own draw moves the mark only; the pictures follow in the draw after it.
+  const focusedRow = useDeferredValue(centre);
   const settledRow = useSettledValue(focusedRow, IMAGE_WINDOW_SETTLE_MS);
   const shown = Math.min(count, items.length);
   const rowCount = Math.ceil(shown / RESULT_COLS);
-  const pictured = picturedRows(focusedRow, settledRow, GRID_IMAGE_RADIUS, rowCount);
-  // The span of the last draw, kept so that rows behind the pictures stay until they are too far.
-  const [last, setLast] = useState(pictured);
-  const mounted = mountedRows(last, pictured, GRID_ROW_MARGIN, rowCount);
-  if (!sameSpan(mounted, last)) setLast(mounted);
+  // Around the key's row, not the pictures': the rows the scroll heads for are there in the key's draw.
+  const mounted = mountedRows(centre, settledRow, GRID_IMAGE_RADIUS, GRID_MOUNT_MARGIN, rowCount);
 
   const rows = [];
   for (let row = mounted.first; row <= mounted.last; row += 1) {

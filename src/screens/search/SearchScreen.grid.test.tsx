@@ -108,9 +108,9 @@ describe('the result grid', () => {
 
   it('with 500 results a left or right redraws two cards; the full grid never mounts under the keyboard', async () => {
     await fullGrid();
-    // The pictured rows are mounted; the space of the other 69 keeps the grid's height.
-    expect(mountedCards()).toEqual(range(1, 21).map(Number));
-    expect(gridSpace()).toEqual({ above: 0, below: 69 });
+    // The pictured rows and the two a step would bring, nine rows; the space of the other 63 keeps the grid's height.
+    expect(mountedCards()).toEqual(range(1, 63).map(Number));
+    expect(gridSpace()).toEqual({ above: 0, below: 63 });
     for (const key of ['left', 'left', 'right'] as const) {
       mockCardRenders.length = 0;
       await press(key);
@@ -145,13 +145,14 @@ describe('draws per key in a grid of 500', () => {
     expect(nav.draws).toBe(draws);
   });
 
-  it('down and up: the two cards and the row whose pictures come, mounted once; the far rows leave', async () => {
+  it('down and up: the two cards and the row whose pictures come, and no row mounts; the far rows leave', async () => {
     await fullGrid();
     const draws = nav.draws;
     drawn();
     await press('down');
-    // row 3 joins with its pictures
+    // row 3, mounted already, gets its pictures
     expect(drawn()).toEqual(['1', '8', ...range(22, 28)]);
+    expect(mountedCards()).toEqual(range(1, 63).map(Number));
     await sleep(300);
     expect(drawn()).toEqual([]);
     for (let row = 2; row <= 6; row += 1) {
@@ -159,14 +160,14 @@ describe('draws per key in a grid of 500', () => {
       await sleep(300);
     }
     drawn();
-    // pictures on rows 4 to 8 around row 6; row 3 stays, texts only, as the margin behind them
+    // pictures on rows 4 to 8 around row 6; rows 2, 3 and 9, 10 mounted with texts only, rows 0 and 1 gone
     expect(m().focus).toEqual({ z: 'grid', i: 42 });
-    expect(mountedCards()).toEqual(range(22, 63).map(Number));
-    expect(gridSpace()).toEqual({ above: 3, below: 63 });
+    expect(mountedCards()).toEqual(range(15, 77).map(Number));
+    expect(gridSpace()).toEqual({ above: 2, below: 61 });
     await press('up');
     // row 3 gets its pictures back; no row mounts
     expect(drawn()).toEqual([...range(22, 28), '36', '43']);
-    expect(mountedCards()).toEqual(range(22, 63).map(Number));
+    expect(mountedCards()).toEqual(range(15, 77).map(Number));
     expect(nav.draws).toBe(draws);
   });
 });

@@ -54,8 +54,6 @@ export const GRID_CARDS_PER_FRAME = 7;
 export const PAGE_AHEAD = 10;
 /** Rows around the focused (and settled) row whose cards mount their pictures. */
 export const GRID_IMAGE_RADIUS = 2;
-/** Rows beyond the pictured ones that stay mounted once drawn, so a glide behind the focus meets cards. */
-export const GRID_ROW_MARGIN = 1;
 /** One result row: a card's height, and the gap below it. */
 export const RESULT_ROW_HEIGHT = ds(294);
 export const RESULT_ROW_GAP = ds(36);

@@ -23,19 +23,22 @@ export function imagedRowVisible(row: number, focused: number, settled: number, 
   return Math.abs(row - settled) <= radius;
 }
 
+/** Rows first..last, both included; empty when last < first. */
+export type RowSpan = { readonly first: number; readonly last: number };
+
+/**
+ * Rows a virtualised grid mounts beyond the picture window, each side of the
+ * row the focus rests on: two steps quicker than the settling find theirs there.
+ */
+export const GRID_MOUNT_MARGIN = 2;
+
 /**
  * The rows a virtualised grid keeps mounted, first to last: the picture window
  * of the focused row, and `margin` rows more each side of the settled one, so
  * a step finds the rows it shows already there and only rests mount new ones.
  * Near the list's ends the window keeps its size and moves inside the list.
  */
-export function mountedRows(
-  focused: number,
-  settled: number,
-  radius: number,
-  margin: number,
-  rows: number,
-): { first: number; last: number } {
+export function mountedRows(focused: number, settled: number, radius: number, margin: number, rows: number): RowSpan {
   if (rows <= 0) return { first: 0, last: -1 };
   const reach = radius + margin;
   const near = Math.abs(focused - settled) <= 2 * radius;

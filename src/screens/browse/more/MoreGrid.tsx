@@ -3,6 +3,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import type { CatalogItem } from '../../../core/types';
 import {
   cardKeys,
+  GRID_MOUNT_MARGIN,
   IMAGE_WINDOW_SETTLE_MS,
   imagedRowVisible,
   LoadingCard,
@@ -12,7 +13,7 @@ import {
 } from '../../../ui';
 import { useFocusMark, useFocusSelect, useSettledValue, type FocusCell } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, GRID_MOUNT_MARGIN, gridRowOf, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, WIDE_GRID_COLS } from '../grid';
 
 const ROW_HEIGHT = ds(294);
 const ROW_GAP = ds(36);

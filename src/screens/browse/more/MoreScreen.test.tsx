@@ -192,6 +192,7 @@ describe('see-all grid of 500 cards', () => {
 
     // a row step mid-list mounts nothing: the next row is already there without its pictures
     expect(await step('down')).toEqual({ cards: ['70', '77', ...range(91, 97)], page: 0 });
+    expect(cards()).toBe(ROWS_MOUNTED * 7);
     await elapse(300);
     expect(await step('up')).toEqual({ cards: [...range(56, 62), '70', '77'], page: 0 });
     expect(await step('left')).toEqual({ cards: ['70', '71'], page: 0 });
