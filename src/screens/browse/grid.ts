@@ -3,8 +3,7 @@
 export const WIDE_GRID_COLS = 7;
 /** Pages within this many cards of the end ask for the next one. */
 export const PAGE_AHEAD = 10;
-/** Grid rows around the focused row whose cards mount their pictures. */
-export const GRID_IMAGE_RADIUS = 2;
+export { GRID_IMAGE_RADIUS } from '../../ui/utils';
 
 export const gridRowOf = (index: number, cols: number): number => Math.floor(Math.max(0, index) / Math.max(1, cols));
 

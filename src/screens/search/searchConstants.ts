@@ -52,8 +52,7 @@ export const GRID_FIRST_CARDS = 8;
 export const GRID_CARDS_PER_FRAME = 7;
 /** A next page is asked for when the focus comes this close to the last loaded result. */
 export const PAGE_AHEAD = 10;
-/** Rows around the focused (and settled) row whose cards mount their pictures. */
-export const GRID_IMAGE_RADIUS = 2;
+export { GRID_IMAGE_RADIUS } from '../../ui/utils';
 /** One result row: a card's height, and the gap below it. */
 export const RESULT_ROW_HEIGHT = ds(294);
 export const RESULT_ROW_GAP = ds(36);

@@ -26,6 +26,9 @@ export function imagedRowVisible(row: number, focused: number, settled: number, 
 /** Rows first..last, both included; empty when last < first. */
 export type RowSpan = { readonly first: number; readonly last: number };
 
+/** Grid rows around the focused (and settled) row whose cards mount their pictures. */
+export const GRID_IMAGE_RADIUS = 2;
+
 /**
  * Rows a virtualised grid mounts beyond the picture window, each side of the
  * row the focus rests on: two steps quicker than the settling find theirs there.

@@ -34,4 +34,4 @@ export {
 export { ambientPalette, FALLBACK_COVER_COLOR, type AmbientPalette } from './ambientPalette';
 export { SCROLL_DUR, smoothScrollTo, type ScrollTarget } from './smoothScroll';
 export { capRowItems, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, rowImagesVisible } from './imageWindow';
-export { GRID_MOUNT_MARGIN } from './imageWindow';
+export { GRID_IMAGE_RADIUS, GRID_MOUNT_MARGIN } from './imageWindow';
