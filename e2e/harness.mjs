@@ -21,6 +21,24 @@ export async function until(check, what, ms = 15000) {
   }
 }
 
+/** Resolves once the element under `testId` shows and keeps one height over five polls (a grid that grows by frames). */
+export async function untilSteadyHeight(page, testId, ms = 30000) {
+  const el = page.getByTestId(testId).first();
+  await el.waitFor({ state: 'visible', timeout: ms });
+  let last = -1;
+  let same = 0;
+  await until(
+    async () => {
+      const now = await el.evaluate(node => node.getBoundingClientRect().height);
+      same = now > 0 && now === last ? same + 1 : 0;
+      last = now;
+      return same >= 5;
+    },
+    `a steady height of ${testId}`,
+    ms,
+  );
+}
+
 /** `times` short presses of `key` as a remote sends them (down, 30 ms, up), each followed by `gapMs`. */
 export async function tap(page, key, times = 1, gapMs = 80) {
   for (let i = 0; i < times; i += 1) {

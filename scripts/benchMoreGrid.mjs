@@ -17,7 +17,7 @@ export async function moreGridFigures({ row, count }) {
   }
   process.env.CHROMIUM_PATH = chromium;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
-  const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
+  const { launchBrowser, startStandIn, untilSteadyHeight } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });
   const standIn = await startStandIn();
   const browser = await launchBrowser();
@@ -30,7 +30,7 @@ export async function moreGridFigures({ row, count }) {
     await installKeyCommitProbe(page, '__grid', 'cardRenders');
     await page.goto(`${E2E_ORIGIN}/e2e/fixtures/more-grid.html`);
     await page.getByTestId('more-grid').waitFor();
-    await page.waitForFunction(n => document.querySelectorAll('[data-testid="thumb-card"]').length === n, CARDS);
+    await untilSteadyHeight(page, 'more-grid');
     await page.evaluate(() => document.fonts.ready);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

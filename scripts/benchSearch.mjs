@@ -42,7 +42,7 @@ export async function searchFigures({ row, count }) {
   }
   process.env.CHROMIUM_PATH = chromium;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
-  const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
+  const { launchBrowser, startStandIn, untilSteadyHeight } = await import('../e2e/harness.mjs');
   const { KEYBOARD_START, submitKeys } = await import('../e2e/searchKeys.mjs');
   await buildWeb({ e2e: true, quiet: true });
   const standIn = await startStandIn();
@@ -77,7 +77,8 @@ export async function searchFigures({ row, count }) {
     await until(async () => (await state()).results === RESULTS, 'the results');
     const underKeyboard = await cards();
     for (const key of submitKeys(KEYBOARD_START)) await press(key);
-    await until(async () => (await cards()) === RESULTS, 'the whole grid');
+    // every result laid out: the grid keeps its height (it mounts only the rows near the focus)
+    await untilSteadyHeight(page, 'search-grid');
     await until(async () => JSON.stringify((await state()).focus) === '{"z":"grid","i":0}', 'the first card');
 
     const cdp = await page.context().newCDPSession(page);

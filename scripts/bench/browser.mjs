@@ -227,14 +227,6 @@ const shown = (page, testId, timeout) =>
       () => false,
     );
 
-const until = async (check, ms = 30000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return true;
-    await sleep(100);
-  }
-  return false;
-};
 const press = async (page, key) => {
   const { tap } = await import('../../e2e/harness.mjs');
   await tap(page, key, 1, PRESS_GAP_MS);
@@ -276,16 +268,12 @@ const LISTS = [
       for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
       for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
       // The grid grows to every result, then keeps its height (it mounts only the rows near the focus).
-      const height = () => page.getByTestId('search-grid').evaluate(grid => grid.getBoundingClientRect().height);
+      const { untilSteadyHeight } = await import('../../e2e/harness.mjs');
       if (!(await shown(page, 'search-grid', 8000))) return false;
-      let last = -1;
-      let same = 0;
-      return until(async () => {
-        const now = await height();
-        same = now > 0 && now === last ? same + 1 : 0;
-        last = now;
-        return same >= 5;
-      });
+      return untilSteadyHeight(page, 'search-grid').then(
+        () => true,
+        () => false,
+      );
     },
   },
   {
