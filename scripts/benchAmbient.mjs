@@ -1,25 +1,10 @@
 // Ambient-screen figures for `npm run bench`: the ambient view's browser-test page
 // in headless Chromium with the stand-in's audio playing. React commits are
 // counted through React's devtools hook, repeating timers by their period.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { benchChromium } from './bench/chromium.mjs';
+import { sleep } from '../e2e/harness.mjs';
 
 const SECONDS = 12;
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 // Runs in the page before its own scripts. A text, not a function: a bundler's
 // helpers around a function would not exist in the page.
@@ -42,12 +27,7 @@ const INSTRUMENT = `
 `;
 
 export async function ambientFigures() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Ambient figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Ambient figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });

@@ -3,29 +3,14 @@
 // headless Chromium at 4x CPU throttle. For each key: how many track rows
 // redrew (from React's commits), and the time from the key's release to the
 // first DOM commit; then how many rows hold a picture once the focus rests.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { benchChromium } from './bench/chromium.mjs';
+import { signInByKeys, sleep, tap } from '../e2e/harness.mjs';
 
 const LIST_SIZE = 500;
 // long enough for the picture window to settle (250 ms) within one press
 const PRESS_GAP_MS = 700;
 const PHONE = '09121111111';
 const CODE = '4321';
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 // A playlist of LIST_SIZE tracks: the catalogue's own, then copies under new ids.
 function bigPlaylist(catalog) {
@@ -46,12 +31,7 @@ function bigPlaylist(catalog) {
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function detailFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Album and playlist page figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Album and playlist page figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });
@@ -120,24 +100,8 @@ export async function detailFigures({ row, count }) {
       );
     });
     await page.goto(`${E2E_ORIGIN}/`);
-    const press = async (key, gap = PRESS_GAP_MS) => {
-      await page.keyboard.down(key);
-      await sleep(30);
-      await page.keyboard.up(key);
-      await sleep(gap);
-    };
-    // signing in by keys, as a person does
-    await page.getByTestId('onboarding-start').first().waitFor({ state: 'visible', timeout: 20000 });
-    await sleep(300);
-    await press('Enter', 300);
-    await page.getByTestId('phone-field').first().waitFor({ state: 'visible' });
-    for (const d of PHONE) await press(d, 60);
-    for (let i = 0; i < 3; i += 1) await press('ArrowDown', 60);
-    await press('Enter', 300);
-    await page.getByTestId('otp-boxes').first().waitFor({ state: 'visible' });
-    for (const d of CODE) await press(d, 60);
-    for (let i = 0; i < 3; i += 1) await press('ArrowDown', 60);
-    await press('Enter', 300);
+    const press = (key, gap = PRESS_GAP_MS) => tap(page, key, 1, gap);
+    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE, gapMs: 60 });
     await page.waitForFunction(() => window.__zavinNavigation?.getCurrentRoute?.()?.name === 'Home', null, {
       timeout: 20000,
     });

@@ -4,28 +4,13 @@
 // row: how many rows and cards redrew, and the time from the key's release to
 // the first DOM commit. Redraws are read from React's commits through the
 // developer-tools hook, the way the developer tools read them.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { benchChromium } from './bench/chromium.mjs';
+import { signInByKeys, sleep, tap } from '../e2e/harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
 const PRESS_GAP_MS = 300;
 const COLD_STARTS = 5;
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 // Runs in the page before React loads: counts, per commit, the rows and the
 // cards whose components ran (React's "performed work" flag), and notes when
@@ -108,12 +93,7 @@ function instrument() {
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function homeFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Home figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Home figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });
@@ -122,28 +102,11 @@ export async function homeFigures({ row, count }) {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript(instrument);
-    const press = async (key, gap = PRESS_GAP_MS) => {
-      await page.keyboard.down(key);
-      await sleep(30);
-      await page.keyboard.up(key);
-      await sleep(gap);
-    };
+    const press = (key, gap = PRESS_GAP_MS) => tap(page, key, 1, gap);
     const visible = id => page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 30000 });
 
     await page.goto(E2E_ORIGIN);
-    await visible('onboarding-start');
-    await sleep(300);
-    await press('Enter');
-    await visible('phone-field');
-    await sleep(300);
-    for (const d of PHONE) await press(d, 60);
-    for (let i = 0; i < 3; i += 1) await press('ArrowDown', 60);
-    await press('Enter');
-    await visible('otp-boxes');
-    await sleep(300);
-    for (const d of CODE) await press(d, 60);
-    for (let i = 0; i < 3; i += 1) await press('ArrowDown', 60);
-    await press('Enter');
+    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE, gapMs: 60 });
     await visible('home-rows');
 
     const cdp = await page.context().newCDPSession(page);

@@ -1,35 +1,15 @@
 // Keyboard figures for `npm run bench`: the search keyboard's browser page in
 // headless Chromium at 4x CPU throttle. For each remote key: how many key
 // cells redrew, and the time from the key's release to the first DOM commit.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 import { installKeyCommitProbe } from './benchKeyProbe.mjs';
+import { benchChromium } from './bench/chromium.mjs';
+import { sleep } from '../e2e/harness.mjs';
 
 const PRESS_GAP_MS = 250;
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function keyboardFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Keyboard figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Keyboard figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });

@@ -1,21 +1,16 @@
 // See-all grid figures for `npm run bench`: the grid's browser page with 500
 // cards in headless Chromium at 4x CPU throttle. For each remote key: how many
 // cards redrew, and the time from the key's release to the first DOM commit.
-import { findChromium } from './benchKeyboard.mjs';
 import { installKeyCommitProbe } from './benchKeyProbe.mjs';
+import { benchChromium } from './bench/chromium.mjs';
+import { sleep } from '../e2e/harness.mjs';
 
 const PRESS_GAP_MS = 350;
 const CARDS = 500;
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function moreGridFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('See-all grid figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('See-all grid figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn, untilSteadyHeight } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });

@@ -1,24 +1,8 @@
 // Player figures for `npm run bench`, in headless Chromium at 4x CPU throttle on the
 // browser-test pages: the queue pane over 1,000 tracks (queue rows redrawn and key
 // release to DOM commit per move), and select on a music video to its first frame.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
+import { benchChromium } from './bench/chromium.mjs';
+import { sleep } from '../e2e/harness.mjs';
 
 async function throttled(browser, url) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -133,12 +117,7 @@ async function videoFigures(browser, origin, { row }) {
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function playerFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Player figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Player figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn } = await import('../e2e/harness.mjs');
   await buildWeb({ e2e: true, quiet: true });

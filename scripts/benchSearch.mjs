@@ -2,45 +2,16 @@
 // headless Chromium at 4x CPU throttle, with 500 results loaded. For each remote
 // key in the grid: how many result cards redrew, and the time from the key's
 // release to the first DOM commit.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 import { installKeyCommitProbe } from './benchKeyProbe.mjs';
+import { benchChromium } from './bench/chromium.mjs';
+import { sleep, until } from '../e2e/harness.mjs';
 
 const PRESS_GAP_MS = 300;
 const RESULTS = 500;
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    try {
-      accessSync(path.join(dir, 'chromium'), constants.X_OK);
-      return path.join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
-
-async function until(check, what, ms = 30000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`search bench: timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
 export async function searchFigures({ row, count }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Search grid figures: skipped, no `chromium` on PATH');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!(await benchChromium('Search grid figures'))) return;
   const { buildWeb, E2E_ORIGIN } = await import('./build-web.mjs');
   const { launchBrowser, startStandIn, untilSteadyHeight } = await import('../e2e/harness.mjs');
   const { KEYBOARD_START, submitKeys } = await import('../e2e/searchKeys.mjs');

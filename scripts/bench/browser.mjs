@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchBrowser, signInByKeys, sleep, tap, untilSteadyHeight } from '../../e2e/harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -40,7 +41,6 @@ export const BUDGETS = {
 const wanted = part => !process.env.BENCH_PARTS || process.env.BENCH_PARTS.split(',').includes(part);
 const listWanted = list => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').some(w => list.name.includes(w));
 
-const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 const median = values => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
@@ -161,7 +161,6 @@ function watchStart() {
 
 /** A signed-in browser context: the session comes from signing in once by keys. */
 async function signedInState(browser, origin, standIn) {
-  const { signInByKeys } = await import('../../e2e/harness.mjs');
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -228,7 +227,6 @@ const shown = (page, testId, timeout) =>
     );
 
 const press = async (page, key) => {
-  const { tap } = await import('../../e2e/harness.mjs');
   await tap(page, key, 1, PRESS_GAP_MS);
 };
 const albums = n => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'album', title: `آلبوم ${i + 1}`, artists: [] }));
@@ -268,7 +266,6 @@ const LISTS = [
       for (let i = 0; i < 3; i += 1) await press(page, 'Enter'); // three letters: live search
       for (const key of submitKeys(KEYBOARD_START)) await press(page, key);
       // The grid grows to every result, then keeps its height (it mounts only the rows near the focus).
-      const { untilSteadyHeight } = await import('../../e2e/harness.mjs');
       if (!(await shown(page, 'search-grid', 8000))) return false;
       return untilSteadyHeight(page, 'search-grid').then(
         () => true,
@@ -491,16 +488,9 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
   // A part left out by BENCH_PARTS has no samples: print nothing for it.
   const row = (label, samples, unit) => samples.length > 0 && anyRow(label, samples, unit);
   const count = (label, samples) => samples.length > 0 && anyCount(label, samples);
-  const loaded = await import('../chromium.ts');
-  const { ensureChromium, machineDeps } = loaded.ensureChromium ? loaded : loaded.default;
-  const chromium = ensureChromium(machineDeps());
-  if ('error' in chromium) {
-    console.log(`Browser figures: skipped, ${chromium.error}`);
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium.path;
+  const { benchChromium } = await import('./chromium.mjs');
+  if (!(await benchChromium('Browser figures'))) return;
   const { buildWeb, E2E_ORIGIN, E2E_WEB_DIR } = await import('../build-web.mjs');
-  const { launchBrowser } = await import('../../e2e/harness.mjs');
   const { startServer } = await import('../../api/index.ts');
   const table = [];
   const line = (figure, value, budget, within) => table.push({ figure, value, budget, within });
