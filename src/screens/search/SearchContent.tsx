@@ -6,11 +6,12 @@ import {
   EmptyState,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
+  MarkedThumbCard,
   TextComponent,
   ThumbTvCard,
   TopFade,
 } from '../../ui/components';
-import { useFocusMark, useFocusSelect, useSettledValue, type FocusCell } from '../../ui/hooks';
+import { useFocusSelect, useSettledValue, type FocusCell } from '../../ui/hooks';
 import { ds, pageTitle, SCREEN, spacing } from '../../ui/theme';
 import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows } from '../../ui/utils';
 import { DISCOVERY_CARDS } from './discovery/constants';
@@ -121,21 +122,6 @@ const PreviewRow = memo(function PreviewRow({ items }: { items: CatalogItem[] })
   );
 });
 
-// A card of the grid: a move redraws the card that lost the mark and the one that gained it.
-const GridCard = memo(function GridCard({
-  item,
-  index,
-  cell,
-  images,
-}: {
-  item: CatalogItem;
-  index: number;
-  cell: FocusCell;
-  images: boolean;
-}) {
-  return <ThumbTvCard item={item} focused={useFocusMark(cell, index)} mountImage={images} />;
-});
-
 // One grid row: drawn again only when its pictures come or go.
 const ResultRow = memo(function ResultRow({
   items,
@@ -152,7 +138,7 @@ const ResultRow = memo(function ResultRow({
 }) {
   const cards = [];
   for (let i = start; i < end; i += 1) {
-    cards.push(<GridCard key={cardKey(items[i], i)} item={items[i]} index={i} cell={cell} images={images} />);
+    cards.push(<MarkedThumbCard key={cardKey(items[i], i)} item={items[i]} index={i} cell={cell} mountImage={images} />);
   }
   return <View style={styles.gridRow}>{cards}</View>;
 });

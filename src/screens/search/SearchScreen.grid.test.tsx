@@ -13,9 +13,9 @@ import { RESULT_STRIDE } from './searchConstants';
 
 // Counts result-card draws by the card's position label.
 const mockCardRenders: string[] = [];
-jest.mock('../../ui/components', () => {
+jest.mock('../../ui/components/card/ThumbTvCard', () => {
   const react = jest.requireActual('react');
-  const actual = jest.requireActual('../../ui/components');
+  const actual = jest.requireActual('../../ui/components/card/ThumbTvCard');
   const card = actual.ThumbTvCard;
   return {
     ...actual,

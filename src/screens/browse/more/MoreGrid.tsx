@@ -7,11 +7,11 @@ import {
   IMAGE_WINDOW_SETTLE_MS,
   imagedRowVisible,
   LoadingCard,
+  MarkedThumbCard,
   mountedRows,
   smoothScrollTo,
-  ThumbTvCard,
 } from '../../../ui';
-import { useFocusMark, useFocusSelect, useSettledValue, type FocusCell } from '../../../ui/hooks';
+import { useFocusSelect, useSettledValue, type FocusCell } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, WIDE_GRID_COLS } from '../grid';
 
@@ -94,7 +94,7 @@ const GridRow = memo(function GridRow({ row, items, keys, cell, imaged, loading 
   const end = Math.min(items.length, start + WIDE_GRID_COLS);
   const cards: React.ReactNode[] = [];
   for (let i = start; i < end; i += 1) {
-    cards.push(<GridCard key={keys[i]} item={items[i]} index={i} cell={cell} mountImage={imaged} />);
+    cards.push(<MarkedThumbCard key={keys[i]} item={items[i]} index={i} cell={cell} mountImage={imaged} />);
   }
   return (
     <View style={styles.row}>
@@ -102,13 +102,6 @@ const GridRow = memo(function GridRow({ row, items, keys, cell, imaged, loading 
       {loading ? <LoadingCard /> : null}
     </View>
   );
-});
-
-type GridCardProps = { item: CatalogItem; index: number; cell: FocusCell; mountImage: boolean };
-
-const GridCard = memo(function GridCard({ item, index, cell, mountImage }: GridCardProps) {
-  const focused = useFocusMark(cell, index);
-  return <ThumbTvCard item={item} focused={focused} mountImage={mountImage} />;
 });
 
 const styles = StyleSheet.create({

@@ -2,10 +2,10 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Re
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import type { CatalogItem } from '../../../core/types';
-import { useFocusMark, type FocusCell } from '../../hooks/focusCell';
+import type { FocusCell } from '../../hooks/focusCell';
 import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
-import { MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
+import { MarkedThumbCard, MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
 import { TextComponent } from '../text/TextComponent';
 import { cardKeys } from './cardKeys';
 import { aimStrip, restOffset, type StripMetrics } from './stripGeometry';
@@ -140,11 +140,11 @@ function ContentRowSectionImpl({
         >
           {items.map((item, i) =>
             focus ? (
-              <MarkedCard
+              <MarkedThumbCard
                 key={keys[i]}
                 cell={focus}
-                at={count - 1 - i}
-                focusVisible={focusVisible}
+                index={count - 1 - i}
+                markShown={focusVisible}
                 item={item}
                 mountImage={mountImages}
                 framed={variant === 'curated'}
@@ -164,22 +164,6 @@ function ContentRowSectionImpl({
     </View>
   );
 }
-
-type MarkedCardProps = {
-  cell: FocusCell;
-  /** The card's position in `data` order. */
-  at: number;
-  focusVisible: boolean;
-  item: CardItem;
-  mountImage: boolean;
-  framed: boolean;
-};
-
-// A card that reads its own focus from the row's cell.
-const MarkedCard = memo(function MarkedCard({ cell, at, focusVisible, ...card }: MarkedCardProps) {
-  const marked = useFocusMark(cell, at);
-  return <ThumbTvCard {...card} focused={marked && focusVisible} />;
-});
 
 const sameProps = (a: ContentRowSectionProps, b: ContentRowSectionProps) =>
   a.title === b.title &&
