@@ -1,17 +1,8 @@
 import { createUserAgentLookup } from './userAgent';
+import { deferred } from '../../../test/deferred';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function deferred() {
-  let resolve!: (v: string) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function settledWithin(p: Promise<string>, ms: number): Promise<string | 'pending'> {
   let value: string | 'pending' = 'pending';
@@ -23,7 +14,7 @@ async function settledWithin(p: Promise<string>, ms: number): Promise<string | '
 }
 
 it('asks the device once; everyone waits for its answer', async () => {
-  const answer = deferred();
+  const answer = deferred<string>();
   const ask = jest.fn(() => answer.promise);
   const lookup = createUserAgentLookup(ask);
   const first = lookup();
@@ -36,7 +27,7 @@ it('asks the device once; everyone waits for its answer', async () => {
 });
 
 it('a device that never answers delays the first requests by 2000 ms and no later one', async () => {
-  const answer = deferred();
+  const answer = deferred<string>();
   const lookup = createUserAgentLookup(() => answer.promise);
   const first = lookup();
   expect(await settledWithin(first, 1999)).toBe('pending');

@@ -34,16 +34,7 @@ export function captureToasts(): ToastLog {
   return log;
 }
 
-/** A promise with its settle functions, to hold an engine call open. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test/deferred';
 
 /** The engine's queue as ids. */
 export const engineIds = () => __engineState().queue.map(t => t.id);

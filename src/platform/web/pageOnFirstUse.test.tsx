@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { deferred } from '../../../test/deferred';
 
 type Module = typeof import('./pageOnFirstUse');
 let mod: Module;
@@ -12,17 +13,6 @@ beforeEach(() => {
     mod = require('./pageOnFirstUse');
   });
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Title({ title }: { title: string }) {
   return <Text>{title}</Text>;

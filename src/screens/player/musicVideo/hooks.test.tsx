@@ -6,17 +6,12 @@ import type { Id } from '../../../core/types';
 import { fetchMusicVideoLink } from './musicVideoLink';
 import { useListenedFor } from './useListenedFor';
 import { useMusicVideoPreload, type MusicVideoPreload } from './useMusicVideoPreload';
+import { deferred } from '../../../../test/deferred';
 
 jest.mock('./musicVideoLink', () => ({ fetchMusicVideoLink: jest.fn() }));
 
 const fetchLink = fetchMusicVideoLink as jest.Mock;
 const engine = TrackPlayer as unknown as Record<string, jest.Mock>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>(r => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

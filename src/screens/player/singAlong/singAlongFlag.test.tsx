@@ -2,16 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { markSingAlongUsed, singAlongUsedStore, useSingAlongHint } from './singAlongFlag';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/deferred';
 
 // Storage whose reads the test answers by hand, and whose writes it can fail.
 let reads: Array<ReturnType<typeof deferred<string | null>>> = [];
