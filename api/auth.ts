@@ -1,6 +1,7 @@
 /** Accounts, one-time codes, bearer and refresh tokens, session cookies, device grants and partner codes. */
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Catalog, UserRecord } from './catalog/types';
+import { ClientShares, GuessWindow } from './clientLimits';
 
 export interface AuthOptions {
   /** a fixed code for every number; otherwise a random one per send */
@@ -11,13 +12,17 @@ export interface AuthOptions {
   /** codes a number may be sent within `sendWindowSec` */
   maxCodeSends: number;
   sendWindowSec: number;
-  /** wrong codes before the number is held */
+  /** wrong codes from one client before that client is held for the number */
   maxVerifyAttempts: number;
+  /** wrong guesses of one client (codes of any number, television codes) within `guessWindowSec` before it is held */
+  maxClientGuesses: number;
+  guessWindowSec: number;
   sessionIdleSec: number;
   deviceCodeTtlSec: number;
   deviceIntervalSec: number;
-  /** grants kept at once; the oldest goes first */
+  /** grants kept at once, and of one client; past them the client's own oldest goes */
   maxDeviceGrants: number;
+  maxDeviceGrantsPerClient: number;
   /** the fixed partner-store codes that sign in without a code */
   partnerTestCodes: boolean;
   onCode?: (phone: string, code: string) => void;
@@ -27,7 +32,10 @@ export interface CodeRecord {
   code: string;
   expiresAt: number;
   used: boolean;
+  /** wrong codes of every client */
   wrongAttempts: number;
+  /** wrong codes by client */
+  wrongBy: Map<string, number>;
 }
 
 export interface TokenRecord {
@@ -56,6 +64,8 @@ export interface DeviceGrant {
   lastPollAt: number;
   status: DeviceStatus;
   userId?: number;
+  /** the address that asked for it */
+  client: string;
 }
 
 export const SESSION_COOKIE = 'zsid';
@@ -78,26 +88,46 @@ export type VerifyResult =
 export class AuthStore {
   readonly codes = new Map<string, CodeRecord>();
   private readonly sends = new Map<string, number[]>();
+  /** by client and number: a client that guessed wrong too often waits, the number's owner does not */
   private readonly holds = new Map<string, number>();
   readonly tokens = new Map<string, TokenRecord>();
   private readonly byRefresh = new Map<string, TokenRecord>();
   readonly sessions = new Map<string, SessionRecord>();
+  private readonly grants: ClientShares<DeviceGrant>;
   /** by device code, oldest first */
-  readonly devices = new Map<string, DeviceGrant>();
+  readonly devices: ReadonlyMap<string, DeviceGrant>;
   /** the same grants by their normalised user code, so the pairing page finds one without a scan */
   private readonly byUserCode = new Map<string, DeviceGrant>();
   readonly zepuCodes = new Map<string, { phone: string; expiresAt: number }>();
+  /** every client's wrong guesses, of sign-in codes and of television codes */
+  readonly guesses: GuessWindow;
 
   constructor(
     private readonly catalog: Catalog,
     readonly opts: AuthOptions,
-  ) {}
+  ) {
+    this.grants = new ClientShares<DeviceGrant>(opts.maxDeviceGrants, opts.maxDeviceGrantsPerClient, (_k, g) =>
+      this.byUserCode.delete(normalizeUserCode(g.userCode)),
+    );
+    this.devices = this.grants.entries;
+    this.guesses = new GuessWindow(opts.maxClientGuesses, opts.guessWindowSec * 1000);
+  }
+
+  private holdOf(client: string, phone: string, now: number): number {
+    const key = `${client} ${phone}`;
+    const until = this.holds.get(key);
+    if (until === undefined) return 0;
+    if (until > now) return Math.ceil((until - now) / 1000);
+    this.holds.delete(key);
+    return 0;
+  }
 
   // --- one-time codes -------------------------------------------------------
 
-  sendCode(phone: string, now = Date.now()): SendResult {
-    const held = this.holds.get(phone) ?? 0;
-    if (held > now) return { kind: 'throttled', retryAfterSec: Math.ceil((held - now) / 1000) };
+  /** `client`: the address asking; a client held for this number is refused, no one else is */
+  sendCode(phone: string, client = '', now = Date.now()): SendResult {
+    const held = this.holdOf(client, phone, now);
+    if (held) return { kind: 'throttled', retryAfterSec: held };
     const current = this.codes.get(phone);
     if (current && !current.used && current.expiresAt > now) {
       return { kind: 'pending', leftSec: Math.ceil((current.expiresAt - now) / 1000) };
@@ -110,26 +140,40 @@ export class AuthStore {
     recent.push(now);
     this.sends.set(phone, recent);
     const code = this.opts.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(phone, { code, expiresAt: now + this.opts.codeTtlSec * 1000, used: false, wrongAttempts: 0 });
+    this.codes.set(phone, {
+      code,
+      expiresAt: now + this.opts.codeTtlSec * 1000,
+      used: false,
+      wrongAttempts: 0,
+      wrongBy: new Map(),
+    });
     this.opts.onCode?.(phone, code);
     return { kind: 'sent', code };
   }
 
-  verifyCode(phone: string, code: string, now = Date.now()): VerifyResult {
-    const held = this.holds.get(phone) ?? 0;
-    if (held > now) return { kind: 'throttled', retryAfterSec: Math.ceil((held - now) / 1000) };
+  /**
+   * Wrong codes count against the client that sent them: past the limit that client waits, for this number
+   * and for all its guesses, while the code stays good for whoever holds it.
+   */
+  verifyCode(phone: string, code: string, client = '', now = Date.now()): VerifyResult {
+    const held = Math.max(this.guesses.heldFor(client, now), this.holdOf(client, phone, now));
+    if (held) return { kind: 'throttled', retryAfterSec: held };
     const rec = this.codes.get(phone);
     if (!rec || rec.used) return { kind: 'none' };
     if (rec.expiresAt <= now) return { kind: 'expired' };
     if (rec.code !== code) {
       rec.wrongAttempts++;
-      if (rec.wrongAttempts >= this.opts.maxVerifyAttempts) {
-        rec.used = true;
+      const wrong = (rec.wrongBy.get(client) ?? 0) + 1;
+      rec.wrongBy.set(client, wrong);
+      const heldNow = this.guesses.wrong(client, now);
+      if (wrong >= this.opts.maxVerifyAttempts) {
         const holdSec = this.opts.codeTtlSec;
-        this.holds.set(phone, now + holdSec * 1000);
-        return { kind: 'throttled', retryAfterSec: holdSec };
+        if (this.holds.size >= PRUNE_AT) for (const [k, until] of this.holds) if (until <= now) this.holds.delete(k);
+        this.holds.set(`${client} ${phone}`, now + holdSec * 1000);
+        rec.wrongBy.delete(client);
+        return { kind: 'throttled', retryAfterSec: Math.max(holdSec, heldNow) };
       }
-      return { kind: 'wrong' };
+      return heldNow ? { kind: 'throttled', retryAfterSec: heldNow } : { kind: 'wrong' };
     }
     rec.used = true;
     // the send limit guards against floods of messages, not against people who do sign in
@@ -223,8 +267,8 @@ export class AuthStore {
 
   // --- device authorization grant -------------------------------------------
 
-  startDeviceGrant(now = Date.now()): DeviceGrant {
-    this.dropOldGrants(now);
+  /** A new pending grant for `client`, which may hold only its own share of them. */
+  startDeviceGrant(client = '', now = Date.now()): DeviceGrant {
     let userCode: string;
     do {
       let letters = '';
@@ -238,19 +282,16 @@ export class AuthStore {
       intervalSec: this.opts.deviceIntervalSec,
       lastPollAt: now,
       status: 'pending',
+      client,
     };
-    this.devices.set(grant.deviceCode, grant);
+    this.grants.add(grant.deviceCode, grant, now);
     this.byUserCode.set(normalizeUserCode(userCode), grant);
     return grant;
   }
 
-  /** Expired grants leave from the oldest end; at the cap the oldest live one goes too. */
-  private dropOldGrants(now: number): void {
-    for (const g of this.devices.values()) {
-      if (g.expiresAt > now && this.devices.size < this.opts.maxDeviceGrants) break;
-      this.devices.delete(g.deviceCode);
-      this.byUserCode.delete(normalizeUserCode(g.userCode));
-    }
+  /** how many grants a client holds */
+  grantsOf(client: string): number {
+    return this.grants.countOf(client);
   }
 
   /** how many grants the user-code index holds (it follows `devices`) */

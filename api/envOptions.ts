@@ -24,6 +24,12 @@ function portOf(env: Env, name: string): number | undefined {
   return n;
 }
 
+/** "a.example, 192.168.1.5" → ["a.example", "192.168.1.5"] */
+function list(env: Env, name: string): string[] | undefined {
+  const v = text(env, name);
+  return v === undefined ? undefined : v.split(/[\s,]+/).filter(Boolean);
+}
+
 function flag(env: Env, name: string): boolean | undefined {
   const v = text(env, name)?.toLowerCase();
   if (v === undefined) return undefined;
@@ -44,6 +50,7 @@ export function optionsFromEnv(env: Env): StartOptions {
     webRoot: text(env, 'WEB_ROOT'),
     publicOrigin: text(env, 'PUBLIC_ORIGIN'),
     trustForwardedHeaders: flag(env, 'TRUST_FORWARDED'),
+    allowedHosts: list(env, 'ALLOWED_HOSTS'),
     partnerTestCodes: flag(env, 'PARTNER_TEST_CODES'),
   };
   return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined)) as StartOptions;

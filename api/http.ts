@@ -32,6 +32,8 @@ export interface Ctx {
   params: Record<string, string>;
   /** the origin that media and page addresses are built on */
   origin: string;
+  /** the address the request comes from, for the limits of one client */
+  client: string;
   user?: UserRecord;
   token?: string;
   /** set-cookie values to add to a successful answer */

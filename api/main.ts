@@ -2,9 +2,19 @@
 import { envFromArgs, optionsFromEnv } from './envOptions';
 import { startServer } from './index';
 
+function hostOf(url: string | undefined): string[] {
+  try {
+    return url ? [new URL(url).hostname] : [];
+  } catch {
+    return [];
+  }
+}
+
 async function main(): Promise<void> {
   const options = optionsFromEnv({ ...process.env, ...envFromArgs(process.argv.slice(2)) });
-  const api = await startServer({ port: 8787, ...options, quiet: false });
+  // an app built with SERVER_URL calls the stand-in by that name
+  const allowedHosts = [...(options.allowedHosts ?? []), ...hostOf(process.env.SERVER_URL)];
+  const api = await startServer({ port: 8787, ...options, allowedHosts, quiet: false });
   const stop = () => {
     api.close().then(
       () => process.exit(0),

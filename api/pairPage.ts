@@ -3,7 +3,7 @@
  * code, then approve or deny. Every form carries a one-time anti-forgery token and must come from this origin.
  */
 import type { IncomingHttpHeaders } from 'node:http';
-import type { AuthStore } from './auth';
+import { normalizeUserCode, type AuthStore, type DeviceGrant } from './auth';
 import type { PairStep, PairTokens } from './pairTokens';
 import { TEXTS } from './texts';
 import { asciiDigits, mobileNumber } from './textNorm';
@@ -11,6 +11,8 @@ import { asciiDigits, mobileNumber } from './textNorm';
 export interface PairPageDeps {
   auth: AuthStore;
   tokens: PairTokens;
+  /** the address of the browser this answer goes to */
+  client: string;
 }
 
 export interface PairAnswer {
@@ -60,7 +62,7 @@ const messageLine = (message?: string) => (message ? `<p class="message" id="pai
 const tokenField = (token: string) => `<input type="hidden" name="form_token" value="${token}">`;
 
 function startPage(deps: PairPageDeps, userCode: string, status = 200, message?: string): PairAnswer {
-  const token = deps.tokens.issue({});
+  const token = deps.tokens.issue({}, deps.client);
   return {
     status,
     html: layout(
@@ -84,7 +86,7 @@ ${messageLine(message)}
 }
 
 function codePage(deps: PairPageDeps, userCode: string, phone: string, status = 200, message?: string): PairAnswer {
-  const token = deps.tokens.issue({ userCode, phone });
+  const token = deps.tokens.issue({ userCode, phone }, deps.client);
   return {
     status,
     html: layout(
@@ -135,7 +137,7 @@ export function handlePairPost(deps: PairPageDeps, form: Record<string, unknown>
         ? approve(deps, step as Required<PairStep>, form.otp)
         : startPage(deps, typedCode(form.user_code), 400, TEXTS.pairNeedsCode);
     case 'deny':
-      return deny(deps, step.userCode ?? typedCode(form.user_code));
+      return step.userCode ? deny(deps, step.userCode) : denyTyped(deps, typedCode(form.user_code));
     default:
       return step.phone
         ? codePage(deps, step.userCode!, step.phone, 400, TEXTS.pairUnknownAction)
@@ -143,13 +145,32 @@ export function handlePairPost(deps: PairPageDeps, form: Record<string, unknown>
   }
 }
 
+/**
+ * The grant of a typed television code. A code that names no grant is a wrong guess of this client; a client
+ * with too many of them is held (`heldSec`), whatever it types.
+ */
+function typedGrant(deps: PairPageDeps, typed: string): { grant?: DeviceGrant; heldSec: number } {
+  const held = deps.auth.guesses.heldFor(deps.client);
+  if (held) return { heldSec: held };
+  const grant = deps.auth.grantByUserCode(typed);
+  if (grant || !normalizeUserCode(typed)) return { grant, heldSec: 0 };
+  return { heldSec: deps.auth.guesses.wrong(deps.client) };
+}
+
+const heldPage = (deps: PairPageDeps, typed: string, sec: number): PairAnswer => ({
+  ...startPage(deps, typed, 429, TEXTS.tooManyAttempts),
+  headers: retryAfter(sec),
+});
+
 function sendCode(deps: PairPageDeps, form: Record<string, unknown>): PairAnswer {
   const typed = typedCode(form.user_code);
+  const found = typedGrant(deps, typed);
+  if (found.heldSec) return heldPage(deps, typed, found.heldSec);
   const grant = deps.auth.pendingGrant(typed);
   if (!grant) return startPage(deps, typed, 400, TEXTS.pairUnknownCode);
   const phone = mobileNumber(form.phone_number);
   if (!phone) return startPage(deps, grant.userCode, 400, TEXTS.badPhone);
-  const sent = deps.auth.sendCode(phone);
+  const sent = deps.auth.sendCode(phone, deps.client);
   if (sent.kind === 'throttled') {
     return { ...startPage(deps, grant.userCode, 429, TEXTS.tooManyCodes), headers: retryAfter(sent.retryAfterSec) };
   }
@@ -163,7 +184,7 @@ function approve(deps: PairPageDeps, step: Required<PairStep>, otpField: unknown
   }
   const otp = typeof otpField === 'string' ? asciiDigits(otpField.trim()) : '';
   if (!otp) return codePage(deps, step.userCode, step.phone, 400, TEXTS.pairOtpMissing);
-  const checked = deps.auth.verifyCode(step.phone, otp);
+  const checked = deps.auth.verifyCode(step.phone, otp, deps.client);
   switch (checked.kind) {
     case 'ok':
       return decided(deps.auth.decideDevice(step.userCode, step.phone), 'approved');
@@ -180,6 +201,12 @@ function approve(deps: PairPageDeps, step: Required<PairStep>, otpField: unknown
 
 function deny(deps: PairPageDeps, userCode: string): PairAnswer {
   return decided(deps.auth.decideDevice(userCode, null), 'denied');
+}
+
+/** Deny from the start, with a television code as typed: a guess like any other. */
+function denyTyped(deps: PairPageDeps, typed: string): PairAnswer {
+  const found = typedGrant(deps, typed);
+  return found.heldSec ? heldPage(deps, typed, found.heldSec) : deny(deps, typed);
 }
 
 function decided(result: 'done' | 'unknown' | 'used', as: 'approved' | 'denied'): PairAnswer {

@@ -1,5 +1,6 @@
 /** Anti-forgery tokens of the pairing page: one per page shown, used once, bounded in number and age. */
 import { randomBytes } from 'node:crypto';
+import { ClientShares } from './clientLimits';
 
 /** What a page was shown for: the start (no number yet) or the code step of one number and grant. */
 export interface PairStep {
@@ -9,25 +10,25 @@ export interface PairStep {
 }
 
 interface Entry extends PairStep {
+  client: string;
   expiresAt: number;
 }
 
 export class PairTokens {
-  /** oldest first */
-  private readonly pages = new Map<string, Entry>();
+  private readonly pages: ClientShares<Entry>;
 
+  /** at most `max` open pages, `perClient` of them shown to one client (its own oldest goes stale first) */
   constructor(
     private readonly ttlMs: number,
-    private readonly max: number,
-  ) {}
+    max: number,
+    perClient: number,
+  ) {
+    this.pages = new ClientShares<Entry>(max, perClient);
+  }
 
-  issue(step: PairStep, now = Date.now()): string {
-    for (const [token, e] of this.pages) {
-      if (e.expiresAt > now && this.pages.size < this.max) break;
-      this.pages.delete(token);
-    }
+  issue(step: PairStep, client = '', now = Date.now()): string {
     const token = randomBytes(24).toString('base64url');
-    this.pages.set(token, { ...step, expiresAt: now + this.ttlMs });
+    this.pages.add(token, { ...step, client, expiresAt: now + this.ttlMs }, now);
     return token;
   }
 

@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { AuthStore, DEFAULT_PAIR_PHONE, type TokenRecord } from './auth';
 import { createCatalog } from './catalog/seed';
 import type { Catalog, UserRecord } from './catalog/types';
+import { clientOf } from './clientLimits';
 import { FaultTable, type Fault } from './faults';
 import { ApiError, type Answer, type Ctx } from './http';
 import { MediaStore } from './media';
@@ -49,6 +50,11 @@ export interface StartOptions {
   publicOrigin?: string;
   /** build addresses on "X-Forwarded-Host" and "X-Forwarded-Proto" (only behind a proxy that sets them) */
   trustForwardedHeaders?: boolean;
+  /**
+   * host names served besides localhost, 127.0.0.1, [::1], the address listened on and the public origin's;
+   * a request naming any other in its Host header gets 421
+   */
+  allowedHosts?: string[];
   /** fixed partner-store codes ("zepu-09…", "zepu-no-phone", "zepu-down") that sign in without a code; tests only */
   partnerTestCodes?: boolean;
   /** further browser origins allowed to call with credentials (loopback origins always are) */
@@ -60,15 +66,19 @@ export interface StartOptions {
   /** codes per number within `sendWindowSec` (default 5 per 900 s) before 429 */
   maxCodeSends?: number;
   sendWindowSec?: number;
-  /** wrong codes before the number is held with 429, default 5 */
+  /** wrong codes from one client before that client is held for the number with 429, default 5 */
   maxVerifyAttempts?: number;
+  /** wrong guesses (sign-in codes, television codes) of one client within `guessWindowSec` before 429 (20 per 900 s) */
+  maxClientGuesses?: number;
+  guessWindowSec?: number;
   /** idle time after which the session cookie is dropped, default 1800 */
   sessionIdleSec?: number;
   /** device grant: code lifetime (600) and poll interval (5) */
   deviceCodeTtlSec?: number;
   deviceIntervalSec?: number;
-  /** device grants kept at once, default 1000; past it the oldest goes */
+  /** device grants kept at once, default 1000, and of one client, default 100; past them the client's oldest goes */
   maxDeviceGrants?: number;
+  maxDeviceGrantsPerClient?: number;
 }
 
 export interface RecordedRequest {
@@ -133,8 +143,11 @@ const BODY_LIMIT = 1_000_000;
 /** requests kept for `requests()`, and how much of each body */
 const RECORD_LIMIT = 2_000;
 const RECORD_BODY_BYTES = 8 * 1024;
-/** pairing pages that may be open at once */
+/** pairing pages that may be open at once, and of one client */
 const PAIR_PAGES_MAX = 1_000;
+const PAIR_PAGES_PER_CLIENT = 100;
+/** the names every stand-in answers to, whatever the port */
+const LOCAL_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const COOKIE_RESEND_MS = 60_000;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const HOST_SAFE = /^[A-Za-z0-9.\-[\]:]+$/;
@@ -191,6 +204,31 @@ function readRaw(req: IncomingMessage): Promise<{ buf: Buffer; tooLarge: boolean
   });
 }
 
+/** The name in a Host header (or a listed name), lower-case and without the port: "[::1]:8787" → "[::1]". */
+function hostName(host: string): string {
+  const h = host.trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1) || h;
+  // a bare IPv6 address, as a setting may list it
+  if (h.indexOf(':') !== h.lastIndexOf(':')) return `[${h}]`;
+  const colon = h.indexOf(':');
+  return colon === -1 ? h : h.slice(0, colon);
+}
+
+/** The names this stand-in is reached by; the Host of every request must be one of them. */
+function servedNames(opts: StartOptions, listenHost: string): Set<string> {
+  const names = new Set(LOCAL_NAMES);
+  for (const name of opts.allowedHosts ?? []) if (name.trim()) names.add(hostName(name));
+  if (listenHost !== '0.0.0.0' && listenHost !== '::') names.add(hostName(listenHost));
+  if (opts.publicOrigin) {
+    try {
+      names.add(new URL(opts.publicOrigin).hostname.toLowerCase());
+    } catch {
+      // an unreadable origin names no host
+    }
+  }
+  return names;
+}
+
 function bearerOf(req: IncomingMessage): string | undefined {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
   return m ? m[1] : undefined;
@@ -216,10 +254,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     maxCodeSends: opts.maxCodeSends ?? 5,
     sendWindowSec: opts.sendWindowSec ?? 900,
     maxVerifyAttempts: opts.maxVerifyAttempts ?? 5,
+    maxClientGuesses: opts.maxClientGuesses ?? 20,
+    guessWindowSec: opts.guessWindowSec ?? 900,
     sessionIdleSec: opts.sessionIdleSec ?? 1800,
     deviceCodeTtlSec: opts.deviceCodeTtlSec ?? 600,
     deviceIntervalSec: opts.deviceIntervalSec ?? 5,
     maxDeviceGrants: opts.maxDeviceGrants ?? 1000,
+    maxDeviceGrantsPerClient: opts.maxDeviceGrantsPerClient ?? 100,
     partnerTestCodes: opts.partnerTestCodes ?? false,
     onCode: (phone, code) => {
       lastCodes.set(phone, code);
@@ -249,7 +290,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const media = new MediaStore(catalog);
   const site = opts.webRoot ? new StaticSite(opts.webRoot) : undefined;
   const faults = new FaultTable();
-  const pairTokens = new PairTokens((opts.deviceCodeTtlSec ?? 600) * 1000, PAIR_PAGES_MAX);
+  const pairTokens = new PairTokens((opts.deviceCodeTtlSec ?? 600) * 1000, PAIR_PAGES_MAX, PAIR_PAGES_PER_CLIENT);
+  const host = opts.host ?? '127.0.0.1';
+  const served = servedNames(opts, host);
   let records: RecordedRequest[] = [];
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   let closed = false;
@@ -355,6 +398,15 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       if (!path.startsWith('/media/')) log(`[api] ${method} ${path} → ${res.statusCode} (${Date.now() - started} ms)`);
     });
 
+    // a page on another name (DNS rebinding) is neither served nor given this server's addresses
+    const hostHeader = req.headers.host;
+    if (hostHeader !== undefined && !served.has(hostName(hostHeader))) {
+      res.on('finish', () => lingerThenClose(req.socket));
+      sendJson(req, res, 421, { error: TEXTS.foreignHost }, { connection: 'close' });
+      return;
+    }
+    const client = clientOf(req);
+
     const { buf, tooLarge } = await readRaw(req);
     const cors = corsHeaders(req);
     if (tooLarge) {
@@ -411,6 +463,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
         body: parsed.body,
         params: {},
         origin: originOf(req),
+        client,
         cookies: [],
       };
       try {
@@ -437,13 +490,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
     if (path === '/pair' || path === '/pair/') {
       if (method === 'GET' || method === 'HEAD') {
-        sendHtml(req, res, showPairStart({ auth, tokens: pairTokens }, url.searchParams.get('user_code')));
+        sendHtml(req, res, showPairStart({ auth, tokens: pairTokens, client }, url.searchParams.get('user_code')));
         return;
       }
       if (method === 'POST') {
         const form = parsed.body && typeof parsed.body === 'object' ? (parsed.body as Record<string, unknown>) : {};
         const fromPage = sameOriginPost(req.headers, [originOf(req), hostOrigin(req)]);
-        sendHtml(req, res, handlePairPost({ auth, tokens: pairTokens }, form, fromPage));
+        sendHtml(req, res, handlePairPost({ auth, tokens: pairTokens, client }, form, fromPage));
         return;
       }
     }
@@ -464,7 +517,6 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     else socket.destroy();
   });
 
-  const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8787, host, () => {

@@ -7,6 +7,7 @@ export const TEXTS = {
   notFound: 'چنین مسیری وجود ندارد',
   methodNotAllowed: 'این روش برای این مسیر پشتیبانی نمی‌شود',
   badPath: 'نشانی درخواست معتبر نیست',
+  foreignHost: 'این سرور به این نام پاسخ نمی‌دهد',
   missingField: (name: string) => `فیلد «${name}» لازم است`,
   badField: (name: string) => `مقدار «${name}» معتبر نیست`,
   badPage: 'شمارهٔ صفحه باید عددی مثبت باشد',

@@ -28,9 +28,22 @@ export interface UserData {
 
 export const entityKey = (type: EntityType, id: number) => `${type}:${id}`;
 
+/** statistics reports kept, of all users together (the oldest goes first), and of each text field its start */
+export const STATS_LIMIT = 2_000;
+export const STAT_TEXT_LIMIT = 100;
+
+/** The start of a text, not cutting a character in two. */
+function textStart(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export class UserDataStore {
   private readonly byUser = new Map<number, UserData>();
   private stamp = 0;
+  /** whose report each kept one is, oldest first */
+  private readonly statOwners: UserData[] = [];
 
   /** a strictly growing order mark, so likes made in the same millisecond still sort */
   nextStamp(): number {
@@ -44,6 +57,18 @@ export class UserDataStore {
       this.byUser.set(userId, data);
     }
     return data;
+  }
+
+  /** Keeps a playback report, with its text fields cut to their start; past the limit the oldest report goes. */
+  addStat(userId: number, stat: PlaybackStat): void {
+    const d = this.of(userId);
+    d.stats.push({
+      ...stat,
+      playback_source: textStart(stat.playback_source, STAT_TEXT_LIMIT),
+      playback_mode: textStart(stat.playback_mode, STAT_TEXT_LIMIT),
+    });
+    this.statOwners.push(d);
+    if (this.statOwners.length > STATS_LIMIT) this.statOwners.shift()!.stats.shift();
   }
 
   likesOf(type: LikeType, id: number): number {

@@ -36,7 +36,9 @@ async function main() {
   }
   if (options.webRoot !== undefined) console.warn('start: WEB_ROOT is not used; npm start serves its own build');
   await buildWeb();
-  const standIn = await api.startServer({ ...options, port, webRoot: WEB_DIR });
+  // the app calls the stand-in by SERVER_URL's name, so that name is served too
+  const allowedHosts = [...(options.allowedHosts ?? []), server.hostname];
+  const standIn = await api.startServer({ ...options, allowedHosts, port, webRoot: WEB_DIR });
   const stop = () => standIn.close().finally(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -104,7 +104,7 @@ export const statsRoutes: RouteDef[] = [
     if (typeof b.playback_mode !== 'string' || !MODES.includes(b.playback_mode))
       throw new ApiError(422, TEXTS.badField('playback_mode'));
     if (typeof b.completed !== 'boolean') throw new ApiError(422, TEXTS.missingField('completed'));
-    app.data.of(ctx.user!.id).stats.push({
+    app.data.addStat(ctx.user!.id, {
       trackId: id,
       at: Date.now(),
       playback_position: position,

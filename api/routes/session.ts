@@ -37,7 +37,7 @@ export const sessionRoutes: RouteDef[] = [
     '/login',
     (ctx, app) => {
       const phone = phoneOf(ctx);
-      const r = app.auth.sendCode(phone);
+      const r = app.auth.sendCode(phone, ctx.client);
       if (r.kind === 'pending') throw new ApiError(422, TEXTS.codePending, { expires_in: r.leftSec });
       if (r.kind === 'throttled')
         throw new ApiError(429, TEXTS.tooManyCodes, { retry_after: r.retryAfterSec }, retryAfter(r.retryAfterSec));
@@ -51,7 +51,7 @@ export const sessionRoutes: RouteDef[] = [
     (ctx, app) => {
       const phone = phoneOf(ctx);
       const otp = requireText(ctx, 'otp');
-      const r = app.auth.verifyCode(phone, otp);
+      const r = app.auth.verifyCode(phone, otp, ctx.client);
       switch (r.kind) {
         case 'ok':
           return signedIn(ctx, app, r.user.id);
@@ -108,7 +108,7 @@ export const sessionRoutes: RouteDef[] = [
       if (clientId === undefined || clientId === null || clientId === '')
         throw new ApiError(422, TEXTS.missingField('client_id'));
       if (clientId !== CLIENT_ID) deviceError('invalid_client', TEXTS.invalidClient);
-      const g = app.auth.startDeviceGrant();
+      const g = app.auth.startDeviceGrant(ctx.client);
       const page = `${ctx.origin}/pair`;
       return ok({
         device_code: g.deviceCode,
