@@ -43,6 +43,25 @@ function quickPost(path: string, body: string): Promise<Record<string, string>> 
   });
 }
 
+/** a playback report, as the app posts it to the origin root */
+function statsPost(trackId: number, body: string, token: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: api.port,
+        path: `/stats/tracks/${trackId}`,
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      },
+      res => res.resume().on('end', () => resolve(res.statusCode!)),
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function inBatches(count: number, size: number, one: (i: number) => Promise<unknown>): Promise<void> {
   for (let i = 0; i < count; i += size) {
     await Promise.all(Array.from({ length: Math.min(size, count - i) }, (_, j) => one(i + j)));
@@ -93,6 +112,35 @@ describe('what the stand-in keeps of each client', () => {
     expect(auth.pendingGrant(last.user_code.toLowerCase())?.deviceCode).toBe(last.device_code);
     expect((await poll(last.device_code)).error).toBe('authorization_pending');
   }, 30_000);
+
+  it('keeps a bounded number of playback reports, and of their texts only the start', async () => {
+    const { token } = api.state.signIn('09350000003');
+    const report = (source: string) =>
+      JSON.stringify({
+        playback_position: 10,
+        playback_duration: 10,
+        playback_source: source,
+        playback_mode: 'normal',
+        speed: 1,
+        completed: true,
+      });
+    // about 900 kB each
+    const big = report('پ'.repeat(450_000));
+    const statuses: number[] = [];
+    await inBatches(300, 10, async () => statuses.push(await statsPost(1, big, token)));
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    let kept = api.state.stats();
+    expect(kept).toHaveLength(300);
+    for (const s of kept) expect(s.playback_source).toBe('پ'.repeat(100));
+
+    for (let i = 0; i < 2_100; i += 50)
+      await Promise.all(Array.from({ length: 50 }, (_, j) => statsPost(((i + j) % 150) + 1, report(`row-${i + j}`), token)));
+    kept = api.state.stats();
+    expect(kept).toHaveLength(2_000);
+    // the first two batches went, in whatever order each batch arrived
+    const rows = kept.map(s => Number(s.playback_source.slice(4))).sort((a, b) => a - b);
+    expect(rows).toEqual(Array.from({ length: 2_000 }, (_, i) => i + 100));
+  }, 60_000);
 });
 
 /** Speaks raw HTTP: sends `head`, then keeps sending `more()` until the server closes; answers what came back. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { CLIENT_ID, envFromArgs, optionsFromEnv, startServer, type StandIn, type StartOptions } from './index';
 
@@ -73,6 +74,75 @@ describe('the addresses it hands out', () => {
   });
 });
 
+describe('the names it answers to', () => {
+  /** a request naming `host` in its Host header (fetch cannot set it) */
+  const named = (api: StandIn, host: string, method = 'GET', path = '/api/latest-version', body?: string) =>
+    new Promise<{ status: number; body: Json }>((resolve, reject) => {
+      const headers: Record<string, string> = { host, 'content-type': 'application/json' };
+      const req = http.request(
+        { host: new URL(api.origin).hostname, port: api.port, method, path, headers, agent: false },
+        res => {
+          let text = '';
+          res.on('data', d => (text += d));
+          res.on('end', () => resolve({ status: res.statusCode!, body: text.startsWith('{') ? JSON.parse(text) : {} }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it.each([
+    ['localhost', 200],
+    ['localhost:1234', 200],
+    ['127.0.0.1:9', 200],
+    ['[::1]:8787', 200],
+    ['LOCALHOST', 200],
+    ['tv.lan:8787', 200],
+    ['192.168.1.5', 200],
+    ['attacker.example', 421],
+    ['attacker.example:8787', 421],
+    ['127.0.0.1.attacker.example', 421],
+    ['192.168.1.6', 421],
+  ])('Host %s: %i', async (host, status) => {
+    await withServer({ allowedHosts: ['tv.lan', '192.168.1.5:8787'] }, async api => {
+      expect((await named(api, host)).status).toBe(status);
+    });
+  });
+
+  it('refuses a foreign name on every path, and hands out no address on it', async () => {
+    await withServer({}, async api => {
+      const grant = JSON.stringify({ client_id: CLIENT_ID });
+      for (const path of ['/pair', '/media/img/track/1.png', '/stats/tracks/1'])
+        expect((await named(api, 'attacker.example', 'GET', path)).status).toBe(421);
+      const refused = await named(api, 'attacker.example', 'POST', '/api/oauth/device/code', grant);
+      expect(refused.status).toBe(421);
+      expect(JSON.stringify(refused.body)).not.toContain('attacker');
+      expect(api.state.auth.devices.size).toBe(0);
+      expect(api.requests().at(-1)).toMatchObject({ route: '/oauth/device/code', status: 421 });
+    });
+  });
+
+  it('serves a listed name, and builds its addresses on it', async () => {
+    await withServer({ allowedHosts: ['tv.lan'] }, async api => {
+      const grant = await named(
+        api,
+        `tv.lan:${api.port}`,
+        'POST',
+        '/api/oauth/device/code',
+        JSON.stringify({ client_id: CLIENT_ID }),
+      );
+      expect(grant.body.verification_uri).toBe(`http://tv.lan:${api.port}/pair`);
+    });
+  });
+
+  it("serves the address it listens on and the public origin's name", async () => {
+    await withServer({ host: '127.0.0.2', publicOrigin: 'https://tv.example' }, async api => {
+      for (const host of ['127.0.0.2', 'tv.example']) expect((await named(api, host)).status).toBe(200);
+      expect((await named(api, 'other.example')).status).toBe(421);
+    });
+  });
+});
+
 describe('settings from the environment', () => {
   it('reads every listed setting under its name', () => {
     expect(
@@ -112,6 +182,12 @@ describe('settings from the environment', () => {
       Object.fromEntries(names.map(n => [n, n === 'OTP_CODE' ? '1234' : /PORT|SEC/.test(n) ? '7' : '1'])),
     );
     expect(Object.keys(env)).toHaveLength(names.length);
+  });
+
+  it('reads a list of names, by commas or spaces', () => {
+    expect(optionsFromEnv({ ALLOWED_HOSTS: ' 192.168.1.5, tv.lan  studio.local,' })).toEqual({
+      allowedHosts: ['192.168.1.5', 'tv.lan', 'studio.local'],
+    });
   });
 
   it('leaves out what is unset or blank, so the defaults hold', () => {
