@@ -132,6 +132,9 @@ describe('what the stand-in keeps of each client', () => {
     let kept = api.state.stats();
     expect(kept).toHaveLength(300);
     for (const s of kept) expect(s.playback_source).toBe('پ'.repeat(100));
+    // cut before a character that does not fit whole
+    expect(await statsPost(2, report(`a${'🎵'.repeat(60)}`), token)).toBe(200);
+    expect(api.state.stats().at(-1)!.playback_source).toBe(`a${'🎵'.repeat(49)}`);
 
     for (let i = 0; i < 2_100; i += 50)
       await Promise.all(Array.from({ length: 50 }, (_, j) => statsPost(((i + j) % 150) + 1, report(`row-${i + j}`), token)));

@@ -32,11 +32,11 @@ export const entityKey = (type: EntityType, id: number) => `${type}:${id}`;
 export const STATS_LIMIT = 2_000;
 export const STAT_TEXT_LIMIT = 100;
 
-/** The start of a text, not cutting a character in two. */
+/** The start of a text, not cutting a character in two; a copy, since a slice would keep the whole text alive. */
 function textStart(text: string, max: number): string {
   if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+  const cut = text.slice(0, /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max);
+  return Buffer.from(cut, 'utf16le').toString('utf16le');
 }
 
 export class UserDataStore {

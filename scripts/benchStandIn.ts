@@ -9,7 +9,7 @@ interface Usage {
   heapMb: number;
 }
 
-type FromChild = { port: number } | Usage;
+type FromChild = { port: number; token: string } | Usage;
 
 const GRANT = '{"client_id":"zavin-music-android-tv"}';
 
@@ -26,7 +26,7 @@ async function child(): Promise<void> {
     process.send!({ rssMb: m.rss / 2 ** 20, heapMb: (m.heapUsed + m.external + m.arrayBuffers) / 2 ** 20 } satisfies Usage);
   });
   process.on('disconnect', () => void api.close().then(() => process.exit(0)));
-  process.send!({ port: api.port });
+  process.send!({ port: api.port, token: api.state.signIn('09350000002').token });
 }
 
 function ask(c: ChildProcess, send = true): Promise<FromChild> {
@@ -38,18 +38,18 @@ function ask(c: ChildProcess, send = true): Promise<FromChild> {
 
 export async function standInMemoryFigures(): Promise<void> {
   const c = fork(__filename, ['--stand-in-child'], { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: 'inherit' });
-  const { port } = (await ask(c, false)) as { port: number };
+  const { port, token } = (await ask(c, false)) as { port: number; token: string };
   const agent = new http.Agent({ keepAlive: true, maxSockets: 20 });
-  const post = (route: string, body: string | Buffer) =>
+  const post = (route: string, body: string | Buffer, path = `/api${route}`) =>
     new Promise<void>((resolve, reject) => {
       const req = http.request(
         {
           host: '127.0.0.1',
           port,
-          path: `/api${route}`,
+          path,
           method: 'POST',
           agent,
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         },
         res => res.resume().on('end', resolve),
       );
@@ -66,6 +66,18 @@ export async function standInMemoryFigures(): Promise<void> {
     const rows: [string, Usage][] = [['at rest', rest]];
     for (let n = 150; n <= 450; n += 150)
       rows.push([`after ${n} bodies of 1 MB`, await flood(150, () => post('/login', body))]);
+    const report = Buffer.from(
+      JSON.stringify({
+        playback_position: 1,
+        playback_duration: 1,
+        playback_source: 'x'.repeat(900_000),
+        playback_mode: 'normal',
+        speed: 1,
+        completed: true,
+      }),
+    );
+    for (let n = 100; n <= 300; n += 100)
+      rows.push([`after ${n} reports of 900 kB`, await flood(100, () => post('', report, '/stats/tracks/1'))]);
     for (let n = 10; n <= 30; n += 10)
       rows.push([`after ${n},000 device grants`, await flood(10_000, () => post('/oauth/device/code', GRANT))]);
     const mb = (v: number) => `${v.toFixed(1)} MB`.padStart(9);
