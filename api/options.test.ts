@@ -76,11 +76,11 @@ describe('the addresses it hands out', () => {
 
 describe('the names it answers to', () => {
   /** a request naming `host` in its Host header (fetch cannot set it) */
-  const named = (api: StandIn, host: string, method = 'GET', path = '/api/latest-version', body?: string) =>
+  const named = (api: StandIn, host: string, method = 'GET', route = '/api/latest-version', body?: string) =>
     new Promise<{ status: number; body: Json }>((resolve, reject) => {
       const headers: Record<string, string> = { host, 'content-type': 'application/json' };
       const req = http.request(
-        { host: new URL(api.origin).hostname, port: api.port, method, path, headers, agent: false },
+        { host: new URL(api.origin).hostname, port: api.port, method, path: route, headers, agent: false },
         res => {
           let text = '';
           res.on('data', d => (text += d));
@@ -112,8 +112,8 @@ describe('the names it answers to', () => {
   it('refuses a foreign name on every path, and hands out no address on it', async () => {
     await withServer({}, async api => {
       const grant = JSON.stringify({ client_id: CLIENT_ID });
-      for (const path of ['/pair', '/media/img/track/1.png', '/stats/tracks/1'])
-        expect((await named(api, 'attacker.example', 'GET', path)).status).toBe(421);
+      for (const route of ['/pair', '/media/img/track/1.png', '/stats/tracks/1'])
+        expect((await named(api, 'attacker.example', 'GET', route)).status).toBe(421);
       const refused = await named(api, 'attacker.example', 'POST', '/api/oauth/device/code', grant);
       expect(refused.status).toBe(421);
       expect(JSON.stringify(refused.body)).not.toContain('attacker');

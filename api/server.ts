@@ -291,8 +291,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const site = opts.webRoot ? new StaticSite(opts.webRoot) : undefined;
   const faults = new FaultTable();
   const pairTokens = new PairTokens((opts.deviceCodeTtlSec ?? 600) * 1000, PAIR_PAGES_MAX, PAIR_PAGES_PER_CLIENT);
-  const host = opts.host ?? '127.0.0.1';
-  const served = servedNames(opts, host);
+  const listenHost = opts.host ?? '127.0.0.1';
+  const served = servedNames(opts, listenHost);
   let records: RecordedRequest[] = [];
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   let closed = false;
@@ -519,13 +519,14 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 8787, host, () => {
+    server.listen(opts.port ?? 8787, listenHost, () => {
       server.off('error', reject);
       resolve();
     });
   });
   port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost.includes(':') ? `[${listenHost}]` : listenHost;
   const origin = `http://${shownHost}:${port}`;
   log(`[api] stand-in music service on ${origin} (API ${origin}/api)`);
   log(
@@ -535,8 +536,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   log(`[api] pairing page: ${origin}/pair (approving asks for the number's sign-in code)`);
   if (opts.partnerTestCodes)
     log('[api] fixed partner-store test codes are on: "zepu-09…" signs that number in without a code');
-  if (host !== '127.0.0.1' && host !== '::1' && host !== 'localhost')
-    log(`[api] listening on ${host}: other machines can reach it`);
+  if (listenHost !== '127.0.0.1' && listenHost !== '::1' && listenHost !== 'localhost')
+    log(`[api] listening on ${listenHost}: other machines can reach it`);
   if (site) log(`[api] web app from ${opts.webRoot} at ${origin}/`);
 
   const state: StandInState = {
