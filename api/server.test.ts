@@ -106,7 +106,7 @@ it('refuses an expired token and reflects likes in the library', async () => {
 });
 
 it("names an artist's role in Persian, and the main artist's not at all", async () => {
-  const { token } = api.state.signIn('09350000005');
+  const { token } = api.state.signIn('09350000015');
   // every ninth track has a second artist
   const { body } = await call('GET', '/tracks/9', { token });
   expect(body.artists).toHaveLength(2);
