@@ -284,6 +284,8 @@ export function HomeScreen() {
       // the modal or the ambient screen above takes it, and it never counts towards quitting
       if (rootOverlayOpen()) return false;
       const l = live.current;
+      // A page just opened above is not drawn yet, and this handler not yet removed: Back is that page's.
+      if (l.navigation.isFocused?.() === false) return false;
       const now = Date.now();
       switch (homeBack(focus.current, navModeStore.get(), lastBackAt.current, now)) {
         case 'exitNav':
