@@ -105,6 +105,17 @@ it('refuses an expired token and reflects likes in the library', async () => {
   expect(expired.body.code).toBe('token_expired');
 });
 
+it("names an artist's role in Persian, and the main artist's not at all", async () => {
+  const { token } = api.state.signIn('09350000015');
+  // every ninth track has a second artist
+  const { body } = await call('GET', '/tracks/9', { token });
+  expect(body.artists).toHaveLength(2);
+  expect(body.artists[0]).not.toHaveProperty('role');
+  expect(body.artists[1].role).toBe('همخوان');
+  const album = (await call('GET', '/albums/1', { token })).body;
+  expect(album.artists.every((a: Json) => !('role' in a))).toBe(true);
+});
+
 it('pairs a device after approval on the pairing page', async () => {
   const code = await call('POST', '/oauth/device/code', { body: { client_id: CLIENT_ID } });
   expect(code.body.verification_uri).toBe(`${api.origin}/pair`);

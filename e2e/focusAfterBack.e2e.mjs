@@ -116,6 +116,8 @@ step('Back out of the sign-out screen leaves no focus behind, and the screen tak
   await press('Enter');
   await visible('onboarding-start');
   assert.equal((await focusSettled()).id, 'onboarding-start');
+  // right after signing out a select is taken for a repeat of the sign-out press
+  await sleep(ARM_MS);
   await press('Enter');
   await visible('phone-field');
   await arrowsMove();

@@ -86,14 +86,17 @@ BackHandler.addEventListener = ((eventName: string, handler: BackListener) => {
 export async function back(): Promise<boolean> {
   let handled = false;
   await act(() => {
-    for (const handler of [...backListeners].reverse()) {
-      if (handler()) {
-        handled = true;
-        break;
-      }
-    }
+    handled = backNow();
   });
   return handled;
+}
+
+/** The back key outside act(): for a test that orders it between other events before React redraws. */
+export function backNow(): boolean {
+  for (const handler of [...backListeners].reverse()) {
+    if (handler()) return true;
+  }
+  return false;
 }
 
 /** Back handlers registered now (a screen that forgot to remove its handler shows here). */

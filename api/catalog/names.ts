@@ -143,6 +143,9 @@ export const SEEDED_USERS = [
   { username: 'nima.private', phone: '09123333333', isPrivate: true },
 ];
 
+/** The roles the service names beside an artist; the main artist is sent with none. */
+export const ARTIST_ROLES = { featured: 'همخوان' } as const;
+
 export const CATEGORIES = ['پاپ', 'سنتی و تلفیقی', 'راک', 'الکترونیک', 'آرامش', 'ورزش', 'رپ', 'بی‌کلام'];
 
 export const COLORS = [

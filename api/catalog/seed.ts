@@ -2,6 +2,7 @@
 import { pickInt, seededRng, shuffled, type Rng } from '../random';
 import {
   ALBUM_TITLES,
+  ARTIST_ROLES,
   ARTISTS,
   CATEGORIES,
   COLORS,
@@ -86,7 +87,7 @@ function makeTracks(rng: Rng, artists: ArtistRecord[]): TrackRecord[] {
         artists.find(a => a.nationality === main.nationality && a.id !== main.id);
       if (partner) {
         artistIds.push(partner.id);
-        roles[partner.id] = 'feat';
+        roles[partner.id] = ARTIST_ROLES.featured;
       }
     }
     const duration = 20 + ((id * 17) % 41);

@@ -20,15 +20,16 @@ function flags(ctx: ViewContext, type: 'track' | 'album' | 'playlist' | 'artist'
   return { liked: d.liked.has(key), disliked: d.disliked.has(key) };
 }
 
-function artistEntry(ctx: ViewContext, a: ArtistRecord, role: string) {
-  return { id: a.id, name: a.name, image: imageUrl(ctx.origin, 'artist', a.id), role, bio: a.bio };
+function artistEntry(ctx: ViewContext, a: ArtistRecord, role: string | undefined) {
+  const entry = { id: a.id, name: a.name, image: imageUrl(ctx.origin, 'artist', a.id), bio: a.bio };
+  return role ? { ...entry, role } : entry;
 }
 
 function artistEntries(ctx: ViewContext, ids: number[], roles: Record<number, string> = {}) {
   const out = [];
   for (const id of ids) {
     const a = ctx.catalog.artist(id);
-    if (a) out.push(artistEntry(ctx, a, roles[id] ?? 'main'));
+    if (a) out.push(artistEntry(ctx, a, roles[id]));
   }
   return out;
 }

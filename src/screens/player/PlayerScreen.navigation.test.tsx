@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { startServer, type StandIn } from '../../../api';
-import { back, press } from '../../../test/remote';
+import { back, backNow, press } from '../../../test/remote';
 import { storeStandInSession } from '../../../test/standInSession';
 import { clearApiCache } from '../../core/cache';
 import { apiClient, clearSessionCookie } from '../../core/net';
-import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
+import { exitNav, navModeStore, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
+import { KEY_ACTION_UP } from '../../platform/remoteKeys';
 import { secureStore } from '../../platform/secureStore';
 import { currentRouteName } from '../../shell/navigation/navigationRef';
 import { renderNavigation } from '../../../test/renderNavigation';
@@ -18,6 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 afterEach(async () => {
+  jest.useRealTimers();
   exitNav();
   setQueueStore([]);
   setPlayingStore(false);
@@ -45,5 +48,42 @@ it('in the real navigation, select on the mini player opens the player; Back ret
   expect(currentRouteName()).toBe('Player');
   await back();
   expect(currentRouteName()).toBe('Home');
+  await act(async () => view.unmount());
+});
+
+it('a Back that comes right after the player opened, before the page under it has redrawn, leaves the player', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'] });
+  await storeStandInSession(api);
+  const view = await renderNavigation();
+  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
+  const track = api.state.catalog.tracks[0];
+  await act(async () => {
+    setQueueStore([{ id: track.id, type: 'track', title: track.title, url: 'http://media/1.mp3' }]);
+    setCurrentTrackIndexStore(0);
+  });
+  await press('up', 3);
+  // select is armed 450 ms after the page gains focus
+  const armed = () => act(() => jest.advanceTimersByTime(450));
+  for (let cycle = 0; cycle < 2; cycle += 1) {
+    // an ordinary open and Back: the home tab takes Back again once it is back on top
+    await armed();
+    await press('select');
+    expect(await screen.findByTestId('player-screen')).toBeTruthy();
+    await back();
+    expect(currentRouteName()).toBe('Home');
+
+    await armed();
+    let handled = false;
+    await act(async () => {
+      // select on the mini player opens the player; Back follows before anything redraws
+      DeviceEventEmitter.emit('onHWKeyEvent', { eventType: 'select', eventKeyAction: KEY_ACTION_UP });
+      expect(currentRouteName()).toBe('Player');
+      handled = backNow();
+    });
+    expect(handled).toBe(true);
+    expect(currentRouteName()).toBe('Home');
+    expect(navModeStore.get()).toBe(false);
+    expect(screen.queryByTestId('player-screen')).toBeNull();
+  }
   await act(async () => view.unmount());
 });

@@ -127,7 +127,7 @@ describe('SearchKeyboard typing', () => {
   });
 
   it('"bs" at caret 0 reports nothing; caret keys always report', async () => {
-    const seen = await open({ value: 'ab' });
+    const seen = await open({ value: 'اب' });
     await press('down', 2); // row 3, position 5
     await press('right', 4); // "cr" (position 9)
     await select();
@@ -136,17 +136,17 @@ describe('SearchKeyboard typing', () => {
     await press('left');
     await select(); // "cl", one place further into the text
     expect(seen.changes).toEqual([
-      ['ab', 1],
-      ['ab', 0],
-      ['ab', 0],
-      ['ab', 1],
+      ['اب', 1],
+      ['اب', 0],
+      ['اب', 0],
+      ['اب', 1],
     ]);
     await press('up', 3);
     await wait(200);
     await press('right', 6); // "bs"
-    await select(); // caret 1: removes "a"
+    await select(); // caret 1: removes "ا"
     await select(); // caret 0: nothing
-    expect(seen.changes.slice(4)).toEqual([['b', 0]]);
+    expect(seen.changes.slice(4)).toEqual([['ب', 0]]);
   });
 
   it('caps upper-cases only the English letters, and lasts through layer changes', async () => {

@@ -168,14 +168,32 @@ describe('applyEdit', () => {
     ['ab', 0, k('space'), false, 'letters', [' ab', 1]],
     ['ab', 0, k('bs'), false, 'letters', null],
     ['abc', 2, k('bs'), false, 'letters', ['ac', 1]],
-    ['abc', 3, k('cl'), false, 'letters', ['abc', 3]],
-    ['abc', 1, k('cl'), false, 'letters', ['abc', 2]],
-    ['abc', 0, k('cr'), false, 'letters', ['abc', 0]],
-    ['abc', 2, k('cr'), false, 'letters', ['abc', 1]],
     ['abc', 2, k('shift'), false, 'letters', null],
   ])('%p at %p with %j (caps %p, %s)', (text, caret, key, caps, layer, expected) => {
     const edit = applyEdit(text, caret, key, caps, 'en', layer);
     expect(edit && [edit.text, edit.caret]).toEqual(expected);
+  });
+
+  // "cl" moves the caret one character leftwards on screen, "cr" rightwards: Latin text is
+  // drawn left to right, Persian right to left.
+  it.each<[string, number, 'cl' | 'cr', number]>([
+    ['abc', 3, 'cl', 2],
+    ['abc', 1, 'cl', 0],
+    ['abc', 0, 'cl', 0],
+    ['abc', 2, 'cr', 3],
+    ['abc', 3, 'cr', 3],
+    ['abc', 0, 'cr', 1],
+    ['Zavin Remix ریمیکس', 5, 'cl', 4],
+    ['سلام', 4, 'cl', 4],
+    ['سلام', 1, 'cl', 2],
+    ['سلام', 0, 'cr', 0],
+    ['سلام', 2, 'cr', 1],
+    ['سلام abc', 4, 'cl', 5],
+    ['', 0, 'cl', 0],
+    ['', 0, 'cr', 0],
+  ])('%p at %p with %p puts the caret at %p', (text, caret, t, expected) => {
+    expect(applyEdit(text, caret, k(t), false, 'en', 'letters')).toEqual({ text, caret: expected });
+    expect(applyEdit(text, caret, k(t), false, 'fa', 'sym')).toEqual({ text, caret: expected });
   });
 });
 

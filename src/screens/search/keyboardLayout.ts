@@ -1,3 +1,4 @@
+import { fieldDrawsLtr } from './searchRules';
 import { KEYBOARD_TEXTS } from './texts';
 
 export type KeyKind = 'char' | 'num' | 'sym' | 'abc' | 'lang' | 'shift' | 'bs' | 'cl' | 'cr' | 'space' | 'go';
@@ -183,9 +184,11 @@ export function applyEdit(
     case 'bs':
       return at === 0 ? null : { text: text.slice(0, at - 1) + text.slice(at), caret: at - 1 };
     case 'cl':
-      return { text, caret: Math.min(text.length, at + 1) };
-    case 'cr':
-      return { text, caret: Math.max(0, at - 1) };
+    case 'cr': {
+      // The chevrons point on screen: leftwards is further into right-to-left text, back in left-to-right.
+      const further = (k.t === 'cl') !== fieldDrawsLtr(text);
+      return { text, caret: further ? Math.min(text.length, at + 1) : Math.max(0, at - 1) };
+    }
     default:
       return null;
   }

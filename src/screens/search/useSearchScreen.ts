@@ -496,6 +496,8 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     if (!focused) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const v = live.current;
+      // A page just opened above is not drawn yet, and this handler not yet removed: Back is that page's.
+      if (v.navigation.isFocused?.() === false) return false;
       const step = searchBackStep({
         rootOverlay: rootOverlayOpen(),
         navMode: navModeStore.get(),

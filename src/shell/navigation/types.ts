@@ -38,4 +38,6 @@ export type RootParamList = {
 export type Navigator = {
   navigate: (name: string, params?: object, options?: { pop?: boolean; merge?: boolean }) => void;
   dispatch: (action: { type: string; payload?: object }) => void;
+  /** Whether the screen is the focused one at this moment (the navigation's state, not the last redraw). */
+  isFocused?: () => boolean;
 };

@@ -5,6 +5,7 @@ import { IMAGES } from '../../assets/images';
 import { ROUTES } from '../../core/stores';
 import { colors, FOCUS_BORDER_WIDTH, SCREEN } from '../../ui/theme';
 import { onboardingButtonBox } from './onboardingLayout';
+import { selectFollowsSignOut } from './signOutSequence';
 import { SIGNIN_TEXTS as T } from './texts';
 
 const box = onboardingButtonBox(SCREEN);
@@ -20,7 +21,10 @@ export function OnboardingScreen() {
         activeOpacity={0.85}
         accessibilityLabel={T.start}
         testID="onboarding-start"
-        onPress={() => navigation.navigate(ROUTES.LOGIN_PHONE)}
+        onPress={() => {
+          // a quick second press of the sign-out button lands here; it is not meant for this screen
+          if (!selectFollowsSignOut()) navigation.navigate(ROUTES.LOGIN_PHONE);
+        }}
         style={[styles.control, box]}
       />
     </View>

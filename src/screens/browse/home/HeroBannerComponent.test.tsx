@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { bufferingStore, currentTrackIndexStore, playingStore, queueStore } from '../../../core/stores';
 import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
+import { isolate } from '../../../ui/utils';
 import { HeroBannerComponent } from './HeroBannerComponent';
 import { heroSubtitle, heroTitle } from './heroTexts';
 import { SLIDE_FADE_MS } from './useSlideFade';
@@ -59,7 +60,15 @@ describe('hero texts', () => {
     ['an album', album, 'آلبوم • Sara • علی', '\u200Fآلبوم اول'],
     ['an album with no artist', { ...album, artists: [] } as CatalogItem, 'آلبوم • ', '\u200Fآلبوم اول'],
     ['an artist, by name', artist, 'هنرمند', '\u200ESara'],
-    ['a playlist', { id: 1, type: 'playlist', title: 'صبح' } as CatalogItem, 'هنرمند', '\u200Fصبح'],
+    ['a playlist of the service', { id: 1, type: 'playlist', title: 'صبح' } as CatalogItem, 'پلی‌لیست', '\u200Fصبح'],
+    [
+      "a user's playlist",
+      { id: 1, type: 'playlist', title: 'صبح', user: { id: 4, username: 'sara' } } as CatalogItem,
+      `پلی‌لیست • از ${isolate('sara')}`,
+      '\u200Fصبح',
+    ],
+    ['a user', { id: 4, type: 'user', username: 'sara' } as CatalogItem, 'کاربر', ''],
+    ['an item of no known kind', { id: 4, title: 'x' } as unknown as CatalogItem, '', '\u200Ex'],
   ])('%s', (_name, item, subtitle, title) => {
     expect(heroSubtitle(item)).toBe(subtitle);
     expect(heroTitle(item)).toBe(title);

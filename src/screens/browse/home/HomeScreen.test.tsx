@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, NativeModules, StyleSheet, View } from 'react-native';
+import { apiClient } from '../../../core/net';
 import * as playerHooks from '../../../core/playback/hooks';
 import * as tvChannels from '../../../core/services/tvChannels';
 import {
@@ -365,6 +366,48 @@ describe('home: keys', () => {
     await advance(5000);
     await until(() => rowKeys().length === 8);
     expect(focusedRow()).toBe('curated-playlists');
+  });
+});
+
+describe('home: the hero', () => {
+  // the stand-in's slides (track, playlist, track, album, track) and an artist and a user after them
+  async function mountWithEveryKind() {
+    const { data } = await apiClient.get('/home/slider');
+    const extra = [
+      { id: 90, image: null, tv_image: null, item: { id: 5, type: 'artist', name: 'Sahand' } },
+      { id: 91, image: null, tv_image: null, item: { id: 4, type: 'user', username: 'sara' } },
+    ];
+    standIn.api().setFault('/home/slider', { status: 200, body: [...data, ...extra] });
+    await mount();
+    await press('up');
+    return data as { item: { id: number; type: string } }[];
+  }
+
+  it.each<[number, string, string, object | null]>([
+    [0, 'track', 'تک‌آهنگ • ', null],
+    [1, 'playlist', 'پلی‌لیست', { id: 1, type: 'playlist' }],
+    [3, 'album', 'آلبوم • ', { id: 2, type: 'album' }],
+    [5, 'artist', 'هنرمند', null],
+    [6, 'user', 'کاربر', null],
+  ])('slide %p (%s) reads %p; select opens %j, or plays a track', async (index, type, kind, opened) => {
+    const slides = await mountWithEveryKind();
+    await press('left', index);
+    expect(screen.getAllByTestId(/^hero-dot/).findIndex(d => d.props.testID === 'hero-dot-shown')).toBe(index);
+    expect(String(screen.getByTestId('hero-subtitle').props.children)).toMatch(new RegExp(`^${kind}`));
+    await press('select');
+    if (opened) {
+      await until(() => route()?.name === 'Detail');
+      expect(route()?.params).toEqual(opened);
+    } else if (type === 'track') {
+      await until(() => queueStore.get().length > 0);
+      expect(queueSourceStore.get()).toEqual({ type: 'slider' });
+      expect(queueStore.get()[currentTrackIndexStore.get()].id).toBe(slides[index].item.id);
+      expect(route()?.name).toBe('Home');
+    } else {
+      for (let i = 0; i < 20; i += 1) await turn();
+      expect(route()?.name).toBe('Home');
+      expect(queueStore.get()).toEqual([]);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { LaunchLoading } from '../../../shell/gates/launch';
 import { quitApp } from '../../../shell/gates/update/quitApp';
-import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
+import { openItemByType, openPlayer, selectTrack } from '../../../shell/navigation/openers';
 import type { Navigator } from '../../../shell/navigation/types';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, useToast } from '../../../ui/components';
 import {
@@ -30,6 +30,7 @@ import { ds } from '../../../ui/theme';
 import { capRowItems, effectiveKey, engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
 import { cardCellOf, createHomeCells, publishFocus, settlePictures } from './homeCells';
 import { HomeHeroSlot, HomeMiniFocus } from './HomeHeroSlot';
+import { heroOpensItem } from './heroTexts';
 import { enterRow, homeBack, homeKey, INITIAL_HOME_FOCUS, toFirstCard, type HomeFocusState } from './homeKeys';
 import {
   buildHomeRows,
@@ -257,9 +258,12 @@ export function HomeScreen() {
         case 'reloadAll':
           l.reloadAll();
           return;
-        case 'playHero':
-          playOrToggleHeroSlide(l.slideList, effect.index).catch(() => undefined);
+        case 'playHero': {
+          const item = l.slideList[effect.index]?.item;
+          if (heroOpensItem(item)) openItemByType(l.navigation, item, () => undefined);
+          else playOrToggleHeroSlide(l.slideList, effect.index).catch(() => undefined);
           return;
+        }
         case 'pressItem':
           pressRow(l.rows[effect.row], effect.card);
           return;
@@ -280,6 +284,8 @@ export function HomeScreen() {
       // the modal or the ambient screen above takes it, and it never counts towards quitting
       if (rootOverlayOpen()) return false;
       const l = live.current;
+      // A page just opened above is not drawn yet, and this handler not yet removed: Back is that page's.
+      if (l.navigation.isFocused?.() === false) return false;
       const now = Date.now();
       switch (homeBack(focus.current, navModeStore.get(), lastBackAt.current, now)) {
         case 'exitNav':

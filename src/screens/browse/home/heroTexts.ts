@@ -1,4 +1,5 @@
 import type { CatalogItem } from '../../../core/types';
+import { getSubtitle } from '../../../ui/components';
 import { directedText } from '../../../ui/utils';
 import { HOME_TEXTS } from './texts';
 
@@ -21,5 +22,14 @@ export function heroSubtitle(item: CatalogItem | null | undefined): string {
   const it = (item ?? {}) as Loose;
   if (it.type === 'track') return HOME_TEXTS.heroTrack + artistNames(it.artists).join(' • ');
   if (it.type === 'album') return HOME_TEXTS.heroAlbum + artistNames(it.artists).join(' • ');
-  return HOME_TEXTS.heroArtist;
+  if (it.type === 'artist') return HOME_TEXTS.heroArtist;
+  // the other kinds read as their cards do
+  if (it.type === 'playlist' || it.type === 'user') return getSubtitle(item as CatalogItem);
+  return '';
+}
+
+/** Select on a slide of an album or a playlist opens its page, as its card would; other slides play. */
+export function heroOpensItem(item: CatalogItem | null | undefined): boolean {
+  const type = (item as Loose | null | undefined)?.type;
+  return type === 'album' || type === 'playlist';
 }

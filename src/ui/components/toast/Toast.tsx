@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ToastVariant } from '../../../core/stores';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { useLiveRef } from '../../hooks/useLiveRef';
 import { colors } from '../../theme/colors';
 import { ds } from '../../theme/scale';
@@ -38,15 +39,15 @@ export function Toast({ message, variant = 'info', durationMs = TOAST_DEFAULT_MS
     offset.setValue(-SLIDE);
     opacity.setValue(0);
     const enter = Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: 0, duration: ENTER_MS, useNativeDriver: NATIVE_ANIMATED_VALUES }),
+      Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: NATIVE_ANIMATED_VALUES }),
     ]);
     let exit: Animated.CompositeAnimation | null = null;
     enter.start();
     const timer = setTimeout(() => {
       exit = Animated.parallel([
-        Animated.timing(offset, { toValue: -SLIDE, duration: EXIT_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0, duration: EXIT_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: -SLIDE, duration: EXIT_MS, useNativeDriver: NATIVE_ANIMATED_VALUES }),
+        Animated.timing(opacity, { toValue: 0, duration: EXIT_MS, useNativeDriver: NATIVE_ANIMATED_VALUES }),
       ]);
       exit.start(({ finished }) => {
         if (finished) onFinishRef.current?.();
