@@ -5,6 +5,7 @@ import { appManifest } from './src/core/appManifest';
 import { startApp } from './src/core/entry';
 import { installFocusKeeper } from './src/platform/web/focusKeeper';
 import { installKeyboardRemote } from './src/platform/web/keyboardRemote';
+import { installWebAudioEngine, webEngineWillPlay } from './src/platform/web/installAudioEngine';
 import { installMediaSessionKeys } from './src/platform/web/mediaSessionKeys';
 import { exposePlaybackForBrowserTests } from './src/core/playback/e2eProbe';
 import { exposeRemoteProbe } from './src/platform/web/remoteProbe';
@@ -12,7 +13,8 @@ import { exposeNavigationForBrowserTests } from './src/shell/navigation/e2eProbe
 
 installKeyboardRemote(window);
 installFocusKeeper(window);
-installMediaSessionKeys();
+installWebAudioEngine();
+installMediaSessionKeys(webEngineWillPlay);
 // Browser-test builds only: hooks for the tests to listen to keys and drive
 // the navigator and the player before every page exists.
 if (process.env.WEB_E2E === '1') {

@@ -39,6 +39,7 @@ import {
   track,
   tracks,
 } from './testKit';
+import { holdPlayback } from './engineGate';
 import { PLAYBACK_TEXTS } from './texts';
 
 const album: QueueSource = { type: 'album', id: 7 };
@@ -195,6 +196,30 @@ describe('races', () => {
     expect(playingStore.get()).toBe(true);
   });
 
+  it.each([
+    ['a pause holds: the queue is loaded at the start track, not playing', [userPause], false],
+    ['a pause then a play: the play wins', [userPause, userPlay], true],
+  ])('while the first play waits for the engine set-up, %s', async (_name, presses, plays) => {
+    const release = holdPlayback();
+    const action = playTrackList(tracks(1, 2, 3), 1, album)();
+    await __settle();
+    for (const press of presses) await press();
+    release();
+    await action;
+    await __settle();
+    expect(queueStore.get().map(t => t.id)).toEqual([1, 2, 3]);
+    expect(__engineState().activeIndex).toBe(1);
+    expect(__engineState().state === State.Playing).toBe(plays);
+    expect(playingStore.get()).toBe(plays);
+    expect(bufferingStore.get()).toBe(false);
+    if (plays) return;
+
+    await userPlay();
+    await __settle();
+    expect(__engineState().state).toBe(State.Playing);
+    expect(playingStore.get()).toBe(true);
+  });
+
   it('cancelPlayback stops a running build before it touches the engine again', async () => {
     const held = deferred();
     engine.reset.mockImplementationOnce(async () => {
@@ -268,6 +293,14 @@ describe('start watchdog', () => {
     await __settle();
     expect(toasts).toEqual([]);
     expect(TrackPlayer.stop).not.toHaveBeenCalled();
+  });
+
+  it('answers an error that came while it was attaching as a watched one', async () => {
+    jest.useFakeTimers();
+    __setMedia('https://audio.test/1.mp3', { neverLoads: true });
+    engine.getPlaybackState.mockResolvedValueOnce({ state: State.Loading }).mockResolvedValueOnce({ state: State.Error });
+    await play(tracks(1, 2, 3, 4));
+    expect(TrackPlayer.retry).toHaveBeenCalledTimes(1);
   });
 
   it('is stopped by a pause: no failure comes later', async () => {

@@ -82,14 +82,18 @@ export function playTrackList(
       showToast(PLAYBACK_TEXTS.playFailed, 'error');
       return;
     }
-    // Claimed only after the engine's set-up, whose clear would supersede it.
+    // The epoch is claimed only after the engine's set-up, whose clear would
+    // supersede it; a pause pressed during that wait still holds for this play.
+    const pausesBefore = ctl.pauseCount;
     const held = playbackHeld();
     if (held) await held;
+    const pausedWhileHeld = held !== null && ctl.pauseCount !== pausesBefore && ctl.pausedEpoch !== -1;
 
     ctl.playEpoch += 1;
     const epoch = ctl.playEpoch;
     ctl.buildingEpoch = epoch;
     ctl.haltedByError = false;
+    if (pausedWhileHeld) ctl.pausedEpoch = epoch;
     const superseded = () => ctl.playEpoch !== epoch;
     const paused = () => ctl.pausedEpoch === epoch;
     const check = () => {
@@ -98,7 +102,8 @@ export function playTrackList(
 
     try {
       cancelPendingPlay();
-      setPlayingStore(true);
+      // a pause already made for this play keeps the flags it cleared
+      if (!paused()) setPlayingStore(true);
 
       const engineQueue = await TrackPlayer.getQueue();
       check();
@@ -119,7 +124,7 @@ export function playTrackList(
 
       if (fastPath) {
         setRebuildTargetIndex(null);
-        setBufferingStore(true);
+        if (!paused()) setBufferingStore(true);
         setCurrentTrackIndexStore(p);
         await TrackPlayer.skip(p);
         if (superseded() || paused()) return;
@@ -150,7 +155,7 @@ export function playTrackList(
 
       const converted = prepareTracksForPlayer(order);
       setRebuildTargetIndex(startIndex);
-      setBufferingStore(true);
+      if (!paused()) setBufferingStore(true);
 
       await TrackPlayer.reset();
       check();

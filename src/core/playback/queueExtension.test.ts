@@ -17,6 +17,7 @@ import {
   loadMoreQueue,
   loadMoreTracksIfNeeded,
   playTrackList,
+  skipToNextTrack,
   toggleShuffleQueue,
   userPlay,
 } from './index';
@@ -201,6 +202,36 @@ describe('similar tracks', () => {
     expect(queueStore.get()[0].id).toBe(1);
     expect(ids(queueStore.get()).sort()).toEqual([1, 2, 3, 9]);
     expect(__engineState().queue.map(t => t.id)).toEqual(queueStore.get().map(t => String(t.id)));
+  });
+});
+
+describe('the end of the queue', () => {
+  it.each([
+    ['only tracks already queued', { data: [track(1), track(2)] }],
+    ['no tracks', { data: [] }],
+  ])('that similar tracks answered with %s is not asked again until the queue changes', async (_name, body) => {
+    await start([track(1), track(2)], 1);
+    server.setReply((_q: http.IncomingMessage, res: http.ServerResponse) => sendJson(res, 200, body));
+    for (let i = 0; i < 3; i += 1) {
+      await skipToNextTrack();
+      await flushAll();
+    }
+    expect(requestsTo('/tracks/')).toHaveLength(1);
+
+    await start([track(3), track(4)], 1);
+    await skipToNextTrack();
+    await flushAll();
+    expect(requestsTo('/tracks/').map(r => r.path)).toEqual(['/api/tracks/2/similar', '/api/tracks/4/similar']);
+  });
+
+  it('asks again after a failed similar fetch', async () => {
+    await start([track(1), track(2)], 1);
+    server.setReply((_q: http.IncomingMessage, res: http.ServerResponse) => sendJson(res, 404, {}));
+    await skipToNextTrack();
+    await flushAll();
+    await skipToNextTrack();
+    await flushAll();
+    expect(requestsTo('/tracks/2/similar')).toHaveLength(2);
   });
 });
 

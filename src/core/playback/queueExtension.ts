@@ -193,8 +193,14 @@ export function loadMoreTracksIfNeeded(index: number, engineTrack: { id?: unknow
   }, SIMILAR_PRELOAD_DELAY_MS);
 }
 
+// A queue whose end was answered with nothing new: not asked again until the queue changes.
+let dryQueueEnd: { queue: readonly Track[]; generation: number } | null = null;
+
 async function extendQueueAtEnd(): Promise<void> {
-  const lengthBefore = queueStore.get().length;
+  const queueBefore = queueStore.get();
+  const generation = currentQueueGeneration();
+  if (dryQueueEnd && dryQueueEnd.queue === queueBefore && dryQueueEnd.generation === generation) return;
+  const lengthBefore = queueBefore.length;
   if (queuePaginationStore.get()?.hasNextPage) {
     await loadMoreQueue();
     if (queueStore.get().length > lengthBefore) return;
@@ -203,12 +209,18 @@ async function extendQueueAtEnd(): Promise<void> {
     const current = queueStore.get()[currentTrackIndexStore.get()];
     if (current && current.type === 'track') await preloadSimilarTracks(current.id);
   }
-  if (preloadedQueueStore.get()) {
+  // only an answer counts; a failed fetch may be asked again
+  const answered = preloadedQueueStore.get() !== null;
+  if (answered) {
     try {
       await appendPreloadedQueue();
     } catch {
       // the engine refused the append; the skip below then finds nothing
     }
+  }
+  const queueNow = queueStore.get();
+  if (answered && queueNow.length === lengthBefore && currentQueueGeneration() === generation) {
+    dryQueueEnd = { queue: queueNow, generation };
   }
 }
 

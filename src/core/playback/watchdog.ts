@@ -70,17 +70,18 @@ async function armPlaybackStart(epoch: number): Promise<void> {
   if (!isBusy(state)) await attempt(() => TrackPlayer.play());
   if (stale()) return;
 
-  ctl.startWatcher = TrackPlayer.addEventListener(Event.PlaybackState, (e: { state?: string }) =>
-    onWatchedState(e?.state, epoch),
-  );
+  let heard = false;
+  ctl.startWatcher = TrackPlayer.addEventListener(Event.PlaybackState, (e: { state?: string }) => {
+    heard = true;
+    onWatchedState(e?.state, epoch);
+  });
   ctl.startTimer = setTimeout(failPlaybackStart, START_TIMEOUT_MS);
 
-  // The engine may have reached playing while the watcher was not yet listening.
+  // The engine may have reached playing, or failed, while the watcher was not yet listening.
   const now = await readState();
-  if (token === ctl.watcherToken && now === State.Playing) {
-    ctl.startedEpoch = epoch;
-    cancelPendingPlay();
-  }
+  if (token !== ctl.watcherToken || heard) return;
+  // (an error read before the play request above was answered by that request)
+  if (now === State.Playing || (now === State.Error && state !== State.Error)) onWatchedState(now, epoch);
 }
 
 export async function ensurePlaybackStarted(epoch: number): Promise<void> {

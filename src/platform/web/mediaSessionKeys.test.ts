@@ -5,6 +5,7 @@ import { emitRemoteKey } from './tvEvents';
 describe('media keys in the browser', () => {
   let heard: string[];
   let stop: () => void;
+  let playing: boolean;
   const subs: Array<{ remove(): void }> = [];
 
   beforeEach(() => {
@@ -12,7 +13,8 @@ describe('media keys in the browser', () => {
     for (const name of ['remote-next', 'remote-previous', 'remote-play', 'remote-pause', 'remote-stop']) {
       subs.push(DeviceEventEmitter.addListener(name, () => heard.push(name)));
     }
-    stop = installMediaSessionKeys();
+    playing = false;
+    stop = installMediaSessionKeys(() => playing);
   });
 
   afterEach(() => {
@@ -31,7 +33,17 @@ describe('media keys in the browser', () => {
     expect(heard).toEqual([playerEvent]);
   });
 
-  it.each(['playPause', 'select', 'rewind', 'constructor'])('%s is left to the screens', eventType => {
+  it.each([
+    [true, 'remote-pause'],
+    [false, 'remote-play'],
+  ])('play/pause while playing is %s reaches the player as %s once', (isPlaying, playerEvent) => {
+    playing = isPlaying;
+    emitRemoteKey({ eventType: 'playPause', eventKeyAction: 0 });
+    emitRemoteKey({ eventType: 'playPause', eventKeyAction: 1 });
+    expect(heard).toEqual([playerEvent]);
+  });
+
+  it.each(['select', 'rewind', 'constructor'])('%s is left to the screens', eventType => {
     emitRemoteKey({ eventType, eventKeyAction: 1 });
     expect(heard).toEqual([]);
   });

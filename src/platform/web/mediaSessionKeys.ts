@@ -13,12 +13,17 @@ const PLAYER_EVENT_OF: Record<string, string> = {
   stop: 'remote-stop',
 };
 
-export function installMediaSessionKeys(): () => void {
+/**
+ * `playing` tells whether the player plays or is about to: the play/pause key
+ * then sends its pause, else its play, as the TV's media session does.
+ */
+export function installMediaSessionKeys(playing: () => boolean = () => false): () => void {
   const subscription = TVEventHandler.addListener((event: RemoteKeyEvent) => {
-    const name = Object.prototype.hasOwnProperty.call(PLAYER_EVENT_OF, event.eventType)
-      ? PLAYER_EVENT_OF[event.eventType]
-      : undefined;
-    if (name && event.eventKeyAction !== KEY_ACTION_DOWN) DeviceEventEmitter.emit(name);
+    if (event.eventKeyAction === KEY_ACTION_DOWN) return;
+    const type = event.eventType;
+    let name = Object.prototype.hasOwnProperty.call(PLAYER_EVENT_OF, type) ? PLAYER_EVENT_OF[type] : undefined;
+    if (type === 'playPause') name = playing() ? PLAYER_EVENT_OF.pause : PLAYER_EVENT_OF.play;
+    if (name) DeviceEventEmitter.emit(name);
   });
   return () => subscription.remove();
 }

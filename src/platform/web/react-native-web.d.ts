@@ -7,3 +7,9 @@ declare module 'react-native-web' {
   /** Draws a DOM element that takes React Native style and props. */
   export function unstable_createElement(type: string, props: object): import('react').ReactElement;
 }
+
+// The track player's web build has no types of its own; audioEngine.ts names what it uses.
+declare module 'react-native-track-player/lib/web' {
+  const player: unknown;
+  export default player;
+}

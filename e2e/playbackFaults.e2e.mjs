@@ -1,0 +1,166 @@
+// Playback on the web build when the audio cannot be had: the stand-in's fault
+// injection refuses, hangs or answers 404 for one track's audio. The screens
+// follow the engine's track, a failed load ends in one failure toast with the
+// flags cleared, and no load failure reaches the page unhandled.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+
+const PHONE = '09121111111';
+const CODE = '4321';
+const STARTED = 'پخش این آهنگ ممکن نشد. اتصال اینترنت خود را بررسی کنید.';
+const INTERRUPTED = 'پخش قطع شد. اتصال اینترنت خود را بررسی کنید.';
+
+let app;
+let page;
+let tracks;
+const rejections = [];
+
+const snapshot = () => page.evaluate(() => window.__zavinPlayback.snapshot());
+const audioOf = t => `/media/audio/${t.id}.wav`;
+const media = () =>
+  page.evaluate(() => {
+    const el = window.rntp.getMediaElement();
+    return { paused: el.paused, time: el.currentTime, duration: el.duration || 0 };
+  });
+const toasts = () => page.evaluate(() => window.__e2eToasts.slice());
+
+async function play(index = 0) {
+  await page.evaluate(([list, i]) => window.__zavinPlayback.play(list, i, { type: 'playlist', id: 1 }), [tracks, index]);
+}
+
+const playing = async () => {
+  const s = await snapshot();
+  return s.playing && !s.buffering;
+};
+
+before(async () => {
+  app = await openApp({ standIn: { otpCode: CODE } });
+  page = app.page;
+  await page.exposeFunction('__e2eRejection', reason => rejections.push(reason));
+  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 60 });
+  await until(() => page.evaluate(() => window.__zavinPlayback?.engineReady() ?? false), 'the audio engine');
+  await sleep(500);
+  await page.evaluate(() => {
+    window.addEventListener('unhandledrejection', e => window.__e2eRejection(String(e.reason?.code ?? e.reason)));
+    // every toast as it appears
+    window.__e2eToasts = [];
+    new MutationObserver(records => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          const el = node.nodeType === 1 ? node : null;
+          const toast = el?.matches?.('[data-testid="toast"]') ? el : el?.querySelector?.('[data-testid="toast"]');
+          // the words alone: no direction marks, no icon glyph
+          if (toast)
+            window.__e2eToasts.push(
+              toast.textContent.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\ue000-\uf8ff]/g, '').trim(),
+            );
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const { token } = app.standIn.state.signIn(PHONE);
+  const answer = await fetch(`${app.standIn.apiBase}/playlists/1/tracks?page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  tracks = (await answer.json()).data.slice(0, 4);
+});
+
+beforeEach(async () => {
+  app.standIn.clearFaults();
+  await page.evaluate(() => window.__zavinPlayback.userPause());
+  await page.evaluate(() => window.__e2eToasts.splice(0));
+});
+
+after(() => app?.close());
+
+const run = (name, fn, timeout = 60_000) => test(name, { timeout }, () => app.guard(`playbackFaults-${name}`, fn));
+
+async function noPageErrors() {
+  assert.deepEqual(app.pageErrors.map(String), []);
+  assert.deepEqual(rejections, []);
+}
+
+run('an audio file answering 404 ends the start at its third error: the toast, flags cleared', async () => {
+  app.standIn.setFault(audioOf(tracks[0]), { status: 404 });
+  await play(0);
+  await until(async () => (await toasts()).includes(STARTED), 'the failure toast');
+  const s = await snapshot();
+  assert.equal(s.playing, false);
+  assert.equal(s.buffering, false);
+  assert.equal(s.index, 0);
+  const asked = app.standIn.requests().filter(r => r.route === audioOf(tracks[0]));
+  assert.equal(asked.length, 3, 'one load and two retries');
+  await sleep(500);
+  assert.deepEqual(await toasts(), [STARTED]);
+  await noPageErrors();
+});
+
+for (const [kind, fault] of [
+  ['refused', { drop: true }],
+  ['404', { status: 404 }],
+]) {
+  run(`next onto a track whose audio is ${kind}: the player shows the engine's track, one toast, no spinner`, async () => {
+    await play(0);
+    await until(playing, 'playing');
+    app.standIn.setFault(audioOf(tracks[1]), fault);
+    await page.evaluate(() => window.__zavinPlayback.skipToNextTrack());
+    await until(async () => (await toasts()).includes(INTERRUPTED), 'the failure toast');
+    const s = await snapshot();
+    assert.equal(s.index, 1, 'the screens show the track the engine moved to');
+    assert.equal(s.playing, false);
+    assert.equal(s.buffering, false);
+    await sleep(800);
+    assert.deepEqual(await toasts(), [INTERRUPTED]);
+    assert.equal((await snapshot()).buffering, false);
+    await noPageErrors();
+  });
+}
+
+run("a track's end onto a refused track: the player follows the engine, one toast, nothing unhandled", async () => {
+  await play(0);
+  await until(playing, 'playing');
+  app.standIn.setFault(audioOf(tracks[1]), { drop: true });
+  const { duration } = await until(async () => ((await media()).duration > 0 ? media() : null), 'the duration');
+  await page.evaluate(s => window.__zavinPlayback.seekTo(s), duration - 1);
+  await until(async () => (await toasts()).includes(INTERRUPTED), 'the failure toast');
+  const s = await snapshot();
+  assert.equal(s.index, 1);
+  assert.equal(s.buffering, false);
+  assert.equal(s.playing, false);
+  await sleep(800);
+  assert.deepEqual(await toasts(), [INTERRUPTED]);
+  await noPageErrors();
+});
+
+run(
+  'an audio request that never answers ends the start with the failure toast, flags cleared',
+  async () => {
+    app.standIn.setFault(audioOf(tracks[2]), { delayMs: 120_000, times: 5 });
+    await play(2);
+    // the start watchdog's own limit decides when
+    await until(async () => (await toasts()).length > 0, 'the failure toast', 45_000);
+    assert.deepEqual(await toasts(), [STARTED]);
+    const s = await snapshot();
+    assert.equal(s.playing, false);
+    assert.equal(s.buffering, false);
+    await noPageErrors();
+  },
+  90_000,
+);
+
+run('space pauses and resumes the playing track on a browse page', async () => {
+  await play(0);
+  await until(playing, 'playing');
+  await until(async () => (await media()).time > 0.3, 'the media element to advance');
+  await tap(page, ' ');
+  await until(async () => (await media()).paused, 'paused');
+  const at = (await media()).time;
+  await sleep(600);
+  assert.ok(Math.abs((await media()).time - at) < 0.05, 'paused stays put');
+  assert.equal((await snapshot()).playing, false);
+  await tap(page, ' ');
+  await until(async () => !(await media()).paused && (await media()).time > at + 0.3, 'playing again');
+  assert.equal((await snapshot()).playing, true);
+  await noPageErrors();
+});
