@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { AuthStore, DEFAULT_PAIR_PHONE, type TokenRecord } from './auth';
 import { createCatalog } from './catalog/seed';
 import type { Catalog, UserRecord } from './catalog/types';
-import { clientOf } from './clientLimits';
+import { clientOf, RecentMap } from './clientLimits';
 import { FaultTable, type Fault } from './faults';
 import { ApiError, type Answer, type Ctx } from './http';
 import { MediaStore } from './media';
@@ -79,6 +79,17 @@ export interface StartOptions {
   /** device grants kept at once, default 1000, and of one client, default 100; past them the client's oldest goes */
   maxDeviceGrants?: number;
   maxDeviceGrantsPerClient?: number;
+  /** sign-in codes kept at once, default 10,000, and asked for by one client, default 1,000; past them the client's oldest goes */
+  maxCodes?: number;
+  maxCodesPerClient?: number;
+  /** token pairs kept at once, default 10,000, and of one account, default 100; past them the account's oldest goes */
+  maxTokens?: number;
+  maxTokensPerUser?: number;
+  /** session cookies kept at once, default 10,000, and of one account, default 100; past them the account's least recently seen goes */
+  maxSessions?: number;
+  maxSessionsPerUser?: number;
+  /** accounts made by sign-ins kept at once, default 1,000; past it the least recently used goes, with its data */
+  maxAccounts?: number;
 }
 
 export interface RecordedRequest {
@@ -245,14 +256,17 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     if (!quiet) console.log(line);
   };
   const catalog = createCatalog();
-  const lastCodes = new Map<string, string>();
+  const maxCodes = opts.maxCodes ?? 10_000;
+  const sendWindowSec = opts.sendWindowSec ?? 900;
+  const lastCodes = new RecentMap<string>(sendWindowSec * 1000, maxCodes);
+  const data = new UserDataStore();
   const auth = new AuthStore(catalog, {
     otpCode: opts.otpCode,
     tokenLifetimeSec: opts.tokenLifetimeSec ?? 3600,
     refreshLifetimeSec: opts.refreshLifetimeSec ?? 30 * 86_400,
     codeTtlSec: opts.codeTtlSec ?? 180,
     maxCodeSends: opts.maxCodeSends ?? 5,
-    sendWindowSec: opts.sendWindowSec ?? 900,
+    sendWindowSec,
     maxVerifyAttempts: opts.maxVerifyAttempts ?? 5,
     maxClientGuesses: opts.maxClientGuesses ?? 20,
     guessWindowSec: opts.guessWindowSec ?? 900,
@@ -261,13 +275,20 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     deviceIntervalSec: opts.deviceIntervalSec ?? 5,
     maxDeviceGrants: opts.maxDeviceGrants ?? 1000,
     maxDeviceGrantsPerClient: opts.maxDeviceGrantsPerClient ?? 100,
+    maxCodes,
+    maxCodesPerClient: opts.maxCodesPerClient ?? 1_000,
+    maxTokens: opts.maxTokens ?? 10_000,
+    maxTokensPerUser: opts.maxTokensPerUser ?? 100,
+    maxSessions: opts.maxSessions ?? 10_000,
+    maxSessionsPerUser: opts.maxSessionsPerUser ?? 100,
+    maxAccounts: opts.maxAccounts ?? 1_000,
     partnerTestCodes: opts.partnerTestCodes ?? false,
     onCode: (phone, code) => {
       lastCodes.set(phone, code);
       log(`[api] sign-in code for ${phone}: ${code}`);
     },
+    onAccountDropped: userId => data.forget(userId),
   });
-  const data = new UserDataStore();
   seedActivity(catalog, data);
   const latestVersion = opts.latestVersion ?? '1.0.0';
   const config: LiveConfig = {
