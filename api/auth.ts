@@ -171,6 +171,11 @@ export class AuthStore {
     return this.codes.size;
   }
 
+  /** the code last sent to a number, used or not, while it is kept */
+  sentCode(phone: string): string | undefined {
+    return this.codes.get(phone)?.rec.code;
+  }
+
   get sendCount(): number {
     return this.sends.size;
   }

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { AuthStore, DEFAULT_PAIR_PHONE, type TokenRecord } from './auth';
 import { createCatalog } from './catalog/seed';
 import type { Catalog, UserRecord } from './catalog/types';
-import { clientOf, RecentMap } from './clientLimits';
+import { clientOf } from './clientLimits';
 import { FaultTable, type Fault } from './faults';
 import { ApiError, type Answer, type Ctx } from './http';
 import { MediaStore } from './media';
@@ -121,7 +121,7 @@ export interface StandInState {
   userData: UserDataStore;
   /** latest/minimum version, release notes and page size; changes apply to the next request */
   config: LiveConfig;
-  /** the code last sent to a number (also when it was printed) */
+  /** the code last sent to a number (also when it was printed), while it is kept */
   lastCode(phone: string): string | undefined;
   /** a signed-in session without the code screens, for tests */
   signIn(phone: string): { token: string; refresh_token: string; user: UserRecord };
@@ -256,9 +256,6 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     if (!quiet) console.log(line);
   };
   const catalog = createCatalog();
-  const maxCodes = opts.maxCodes ?? 10_000;
-  const sendWindowSec = opts.sendWindowSec ?? 900;
-  const lastCodes = new RecentMap<string>(sendWindowSec * 1000, maxCodes);
   const data = new UserDataStore();
   const auth = new AuthStore(catalog, {
     otpCode: opts.otpCode,
@@ -266,7 +263,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     refreshLifetimeSec: opts.refreshLifetimeSec ?? 30 * 86_400,
     codeTtlSec: opts.codeTtlSec ?? 180,
     maxCodeSends: opts.maxCodeSends ?? 5,
-    sendWindowSec,
+    sendWindowSec: opts.sendWindowSec ?? 900,
     maxVerifyAttempts: opts.maxVerifyAttempts ?? 5,
     maxClientGuesses: opts.maxClientGuesses ?? 20,
     guessWindowSec: opts.guessWindowSec ?? 900,
@@ -275,7 +272,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     deviceIntervalSec: opts.deviceIntervalSec ?? 5,
     maxDeviceGrants: opts.maxDeviceGrants ?? 1000,
     maxDeviceGrantsPerClient: opts.maxDeviceGrantsPerClient ?? 100,
-    maxCodes,
+    maxCodes: opts.maxCodes ?? 10_000,
     maxCodesPerClient: opts.maxCodesPerClient ?? 1_000,
     maxTokens: opts.maxTokens ?? 10_000,
     maxTokensPerUser: opts.maxTokensPerUser ?? 100,
@@ -284,7 +281,6 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     maxAccounts: opts.maxAccounts ?? 1_000,
     partnerTestCodes: opts.partnerTestCodes ?? false,
     onCode: (phone, code) => {
-      lastCodes.set(phone, code);
       log(`[api] sign-in code for ${phone}: ${code}`);
     },
     onAccountDropped: userId => data.forget(userId),
@@ -566,7 +562,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     auth,
     userData: data,
     config,
-    lastCode: phone => lastCodes.get(mobileNumber(phone) ?? phone),
+    lastCode: phone => auth.sentCode(mobileNumber(phone) ?? phone),
     signIn(phone) {
       const user = auth.accountFor(mobileNumber(phone) ?? phone);
       const t: TokenRecord = auth.issueTokens(user.id);
