@@ -1,7 +1,7 @@
 /** Accounts, one-time codes, bearer and refresh tokens, session cookies, device grants and partner codes. */
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Catalog, UserRecord } from './catalog/types';
-import { ClientShares, GuessWindow } from './clientLimits';
+import { ClientShares, GuessWindow, RecentMap } from './clientLimits';
 
 export interface AuthOptions {
   /** a fixed code for every number; otherwise a random one per send */
@@ -23,9 +23,22 @@ export interface AuthOptions {
   /** grants kept at once, and of one client; past them the client's own oldest goes */
   maxDeviceGrants: number;
   maxDeviceGrantsPerClient: number;
+  /** codes kept at once, and asked for by one client; past them the client's own oldest goes */
+  maxCodes: number;
+  maxCodesPerClient: number;
+  /** token pairs kept at once, and of one account; past them the account's own oldest goes */
+  maxTokens: number;
+  maxTokensPerUser: number;
+  /** session cookies kept at once, and of one account; past them the account's least recently seen goes */
+  maxSessions: number;
+  maxSessionsPerUser: number;
+  /** accounts made by sign-ins kept at once; past it the one least recently used goes, with all it holds */
+  maxAccounts: number;
   /** the fixed partner-store codes that sign in without a code */
   partnerTestCodes: boolean;
   onCode?: (phone: string, code: string) => void;
+  /** an account made by a sign-in was dropped */
+  onAccountDropped?: (userId: number) => void;
 }
 
 export interface CodeRecord {
@@ -52,6 +65,24 @@ export interface SessionRecord {
   lastSeen: number;
   /** when the cookie was last sent to the client */
   sentAt: number;
+  /** the account, as the owner of its share */
+  client: string;
+  /** when it is dropped unless seen again */
+  expiresAt: number;
+}
+
+/** kept by the account it signs in, until its refresh token lapses */
+interface TokenEntry {
+  client: string;
+  expiresAt: number;
+  rec: TokenRecord;
+}
+
+/** kept as long again as it is valid, so a late try still hears that it expired */
+interface CodeEntry {
+  client: string;
+  expiresAt: number;
+  rec: CodeRecord;
 }
 
 export type DeviceStatus = 'pending' | 'approved' | 'denied' | 'used';
@@ -74,6 +105,7 @@ export const DEVICE_GRANT_TYPE = 'urn:ietf:params:oauth:grant-type:device_code';
 
 /** map size above which stale entries are swept */
 const PRUNE_AT = 2000;
+const ownerOf = (userId: number) => String(userId);
 const secret = (prefix: string) => `${prefix}_${randomBytes(24).toString('base64url')}`;
 /** letters that cannot be mistaken for each other or for digits */
 const USER_CODE_LETTERS = 'BCDFGHJKLMNPQRSTVWXZ';
@@ -86,13 +118,17 @@ export type VerifyResult =
   { kind: 'ok'; user: UserRecord } | { kind: 'none' | 'expired' | 'wrong' } | { kind: 'throttled'; retryAfterSec: number };
 
 export class AuthStore {
-  readonly codes = new Map<string, CodeRecord>();
-  private readonly sends = new Map<string, number[]>();
+  private readonly codes: ClientShares<CodeEntry>;
+  /** send times of each number within the window, the number sent to last at the end */
+  private readonly sends: RecentMap<number[]>;
   /** by client and number: a client that guessed wrong too often waits, the number's owner does not */
   private readonly holds = new Map<string, number>();
-  readonly tokens = new Map<string, TokenRecord>();
+  private readonly tokens: ClientShares<TokenEntry>;
   private readonly byRefresh = new Map<string, TokenRecord>();
-  readonly sessions = new Map<string, SessionRecord>();
+  /** least recently seen first */
+  private readonly sessions: ClientShares<SessionRecord>;
+  /** accounts made by sign-ins, least recently used first (the seeded profiles are never among them) */
+  private readonly accounts = new Map<number, number>();
   private readonly grants: ClientShares<DeviceGrant>;
   /** by device code, oldest first */
   readonly devices: ReadonlyMap<string, DeviceGrant>;
@@ -111,6 +147,12 @@ export class AuthStore {
     );
     this.devices = this.grants.entries;
     this.guesses = new GuessWindow(opts.maxClientGuesses, opts.guessWindowSec * 1000);
+    this.codes = new ClientShares<CodeEntry>(opts.maxCodes, opts.maxCodesPerClient);
+    this.sends = new RecentMap<number[]>(opts.sendWindowSec * 1000, opts.maxCodes);
+    this.tokens = new ClientShares<TokenEntry>(opts.maxTokens, opts.maxTokensPerUser, (_k, e) =>
+      this.byRefresh.delete(e.rec.refreshToken),
+    );
+    this.sessions = new ClientShares<SessionRecord>(opts.maxSessions, opts.maxSessionsPerUser);
   }
 
   private holdOf(client: string, phone: string, now: number): number {
@@ -124,29 +166,41 @@ export class AuthStore {
 
   // --- one-time codes -------------------------------------------------------
 
+  /** how many codes are kept, and how many numbers' send times */
+  get codeCount(): number {
+    return this.codes.size;
+  }
+
+  /** the code last sent to a number, used or not, while it is kept */
+  sentCode(phone: string): string | undefined {
+    return this.codes.get(phone)?.rec.code;
+  }
+
+  get sendCount(): number {
+    return this.sends.size;
+  }
+
   /** `client`: the address asking; a client held for this number is refused, no one else is */
   sendCode(phone: string, client = '', now = Date.now()): SendResult {
     const held = this.holdOf(client, phone, now);
     if (held) return { kind: 'throttled', retryAfterSec: held };
-    const current = this.codes.get(phone);
+    const current = this.codes.get(phone)?.rec;
     if (current && !current.used && current.expiresAt > now) {
       return { kind: 'pending', leftSec: Math.ceil((current.expiresAt - now) / 1000) };
     }
     const windowMs = this.opts.sendWindowSec * 1000;
-    const recent = (this.sends.get(phone) ?? []).filter(t => t > now - windowMs);
+    const recent = (this.sends.get(phone, now) ?? []).filter(t => t > now - windowMs);
     if (recent.length >= this.opts.maxCodeSends) {
       return { kind: 'throttled', retryAfterSec: Math.max(1, Math.ceil((recent[0] + windowMs - now) / 1000)) };
     }
     recent.push(now);
-    this.sends.set(phone, recent);
+    this.sends.set(phone, recent, now);
     const code = this.opts.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(phone, {
-      code,
-      expiresAt: now + this.opts.codeTtlSec * 1000,
-      used: false,
-      wrongAttempts: 0,
-      wrongBy: new Map(),
-    });
+    const ttlMs = this.opts.codeTtlSec * 1000;
+    const rec: CodeRecord = { code, expiresAt: now + ttlMs, used: false, wrongAttempts: 0, wrongBy: new Map() };
+    // the earlier code's place (and its client's share) goes with it
+    this.codes.delete(phone);
+    this.codes.add(phone, { client, expiresAt: now + 2 * ttlMs, rec }, now);
     this.opts.onCode?.(phone, code);
     return { kind: 'sent', code };
   }
@@ -158,7 +212,7 @@ export class AuthStore {
   verifyCode(phone: string, code: string, client = '', now = Date.now()): VerifyResult {
     const held = Math.max(this.guesses.heldFor(client, now), this.holdOf(client, phone, now));
     if (held) return { kind: 'throttled', retryAfterSec: held };
-    const rec = this.codes.get(phone);
+    const rec = this.codes.get(phone)?.rec;
     if (!rec || rec.used) return { kind: 'none' };
     if (rec.expiresAt <= now) return { kind: 'expired' };
     if (rec.code !== code) {
@@ -178,15 +232,46 @@ export class AuthStore {
     rec.used = true;
     // the send limit guards against floods of messages, not against people who do sign in
     this.sends.delete(phone);
-    return { kind: 'ok', user: this.accountFor(phone) };
+    return { kind: 'ok', user: this.accountFor(phone, now) };
   }
 
   /** the account of a number, made on its first sign-in */
-  accountFor(phone: string): UserRecord {
-    return (
-      this.catalog.userByPhone(phone) ??
-      this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 })
-    );
+  accountFor(phone: string, now = Date.now()): UserRecord {
+    const known = this.catalog.userByPhone(phone);
+    if (known) {
+      this.used(known.id, now);
+      return known;
+    }
+    const refreshMs = this.opts.refreshLifetimeSec * 1000;
+    for (const [id, at] of this.accounts) {
+      // unused for as long as a refresh token lives, no one is signed in to it any more
+      if (at + refreshMs > now && this.accounts.size < this.opts.maxAccounts) break;
+      this.dropAccount(id);
+    }
+    const user = this.catalog.addUser({ username: `user_${phone.slice(-4)}`, phone, isPrivate: false, followersBase: 0 });
+    this.accounts.set(user.id, now);
+    return user;
+  }
+
+  /** how many accounts made by sign-ins are kept */
+  get accountCount(): number {
+    return this.accounts.size;
+  }
+
+  /** marks an account made by a sign-in as the most recently used */
+  private used(userId: number, now: number): void {
+    if (!this.accounts.has(userId)) return;
+    this.accounts.delete(userId);
+    this.accounts.set(userId, now);
+  }
+
+  private dropAccount(userId: number): void {
+    this.accounts.delete(userId);
+    const owner = ownerOf(userId);
+    for (const [k, e] of [...this.tokens.entries]) if (e.client === owner) this.tokens.delete(k);
+    this.endSessions(userId);
+    this.catalog.removeUser(userId);
+    this.opts.onAccountDropped?.(userId);
   }
 
   // --- tokens ---------------------------------------------------------------
@@ -199,15 +284,26 @@ export class AuthStore {
       expiresAt: now + this.opts.tokenLifetimeSec * 1000,
       refreshExpiresAt: now + this.opts.refreshLifetimeSec * 1000,
     };
-    this.tokens.set(rec.token, rec);
+    this.tokens.add(rec.token, { client: ownerOf(userId), expiresAt: rec.refreshExpiresAt, rec }, now);
     this.byRefresh.set(rec.refreshToken, rec);
     return rec;
   }
 
+  /** a kept token pair by its token, expired or not */
+  tokenRecord(token: string): TokenRecord | undefined {
+    return this.tokens.get(token)?.rec;
+  }
+
+  /** how many token pairs are kept, of all accounts or of one */
+  tokenCount(userId?: number): number {
+    return userId === undefined ? this.tokens.size : this.tokens.countOf(ownerOf(userId));
+  }
+
   checkToken(token: string, now = Date.now()): { kind: 'ok'; rec: TokenRecord } | { kind: 'unknown' | 'expired' } {
-    const rec = this.tokens.get(token);
+    const rec = this.tokens.get(token)?.rec;
     if (!rec) return { kind: 'unknown' };
     if (rec.expiresAt <= now) return { kind: 'expired' };
+    this.used(rec.userId, now);
     return { kind: 'ok', rec };
   }
 
@@ -215,6 +311,7 @@ export class AuthStore {
   refresh(token: string, refreshToken: string, now = Date.now()): TokenRecord | undefined {
     const rec = this.byRefresh.get(refreshToken);
     if (!rec || rec.token !== token || rec.refreshExpiresAt <= now) return undefined;
+    this.used(rec.userId, now);
     this.revoke(rec);
     return this.issueTokens(rec.userId, now);
   }
@@ -226,7 +323,7 @@ export class AuthStore {
 
   /** Makes every token (of one user, or of all) expired at once, as if its lifetime had passed. */
   expireTokens(userId?: number): void {
-    for (const rec of this.tokens.values()) if (userId === undefined || rec.userId === userId) rec.expiresAt = 0;
+    for (const { rec } of this.tokens.entries.values()) if (userId === undefined || rec.userId === userId) rec.expiresAt = 0;
   }
 
   // --- session cookie -------------------------------------------------------
@@ -240,18 +337,30 @@ export class AuthStore {
       this.sessions.delete(s.sid);
       return undefined;
     }
+    // seen now: the newest, and kept as long again
+    this.sessions.delete(s.sid);
     s.lastSeen = now;
+    s.expiresAt = now + this.opts.sessionIdleSec * 1000;
+    this.sessions.add(s.sid, s, now);
     return s;
   }
 
   newSession(userId: number, now = Date.now()): SessionRecord {
-    if (this.sessions.size >= PRUNE_AT) {
-      for (const s of [...this.sessions.values()])
-        if (now - s.lastSeen >= this.opts.sessionIdleSec * 1000) this.sessions.delete(s.sid);
-    }
-    const s: SessionRecord = { sid: randomBytes(18).toString('base64url'), userId, lastSeen: now, sentAt: now };
-    this.sessions.set(s.sid, s);
+    const s: SessionRecord = {
+      sid: randomBytes(18).toString('base64url'),
+      userId,
+      lastSeen: now,
+      sentAt: now,
+      client: ownerOf(userId),
+      expiresAt: now + this.opts.sessionIdleSec * 1000,
+    };
+    this.sessions.add(s.sid, s, now);
     return s;
+  }
+
+  /** how many session cookies are kept, of all accounts or of one */
+  sessionCount(userId?: number): number {
+    return userId === undefined ? this.sessions.size : this.sessions.countOf(ownerOf(userId));
   }
 
   sessionCookie(s: SessionRecord, now = Date.now()): string {
@@ -262,7 +371,7 @@ export class AuthStore {
   }
 
   endSessions(userId: number): void {
-    for (const s of [...this.sessions.values()]) if (s.userId === userId) this.sessions.delete(s.sid);
+    for (const s of [...this.sessions.entries.values()]) if (s.userId === userId) this.sessions.delete(s.sid);
   }
 
   // --- device authorization grant -------------------------------------------
@@ -317,7 +426,7 @@ export class AuthStore {
     if (g.status !== 'pending') return 'used';
     if (phone !== null) {
       g.status = 'approved';
-      g.userId = this.accountFor(phone).id;
+      g.userId = this.accountFor(phone, now).id;
     } else {
       g.status = 'denied';
     }

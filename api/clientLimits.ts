@@ -134,3 +134,42 @@ export class GuessWindow {
     return all;
   }
 }
+
+/**
+ * Entries that lapse `ttlMs` after they were last set, at most `max` of them: setting one makes it the newest,
+ * and past `max` the oldest goes.
+ */
+export class RecentMap<V> {
+  /** oldest first, each with when it lapses */
+  private readonly entries = new Map<string, { value: V; until: number }>();
+
+  constructor(
+    private readonly ttlMs: number,
+    private readonly max: number,
+  ) {}
+
+  get(key: string, now = Date.now()): V | undefined {
+    const e = this.entries.get(key);
+    if (!e) return undefined;
+    if (e.until > now) return e.value;
+    this.entries.delete(key);
+    return undefined;
+  }
+
+  set(key: string, value: V, now = Date.now()): void {
+    this.entries.delete(key);
+    for (const [k, e] of this.entries) {
+      if (e.until > now && this.entries.size < this.max) break;
+      this.entries.delete(k);
+    }
+    this.entries.set(key, { value, until: now + this.ttlMs });
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}

@@ -79,6 +79,17 @@ export interface StartOptions {
   /** device grants kept at once, default 1000, and of one client, default 100; past them the client's oldest goes */
   maxDeviceGrants?: number;
   maxDeviceGrantsPerClient?: number;
+  /** sign-in codes kept at once, default 10,000, and asked for by one client, default 1,000; past them the client's oldest goes */
+  maxCodes?: number;
+  maxCodesPerClient?: number;
+  /** token pairs kept at once, default 10,000, and of one account, default 100; past them the account's oldest goes */
+  maxTokens?: number;
+  maxTokensPerUser?: number;
+  /** session cookies kept at once, default 10,000, and of one account, default 100; past them the account's least recently seen goes */
+  maxSessions?: number;
+  maxSessionsPerUser?: number;
+  /** accounts made by sign-ins kept at once, default 1,000; past it the least recently used goes, with its data */
+  maxAccounts?: number;
 }
 
 export interface RecordedRequest {
@@ -110,7 +121,7 @@ export interface StandInState {
   userData: UserDataStore;
   /** latest/minimum version, release notes and page size; changes apply to the next request */
   config: LiveConfig;
-  /** the code last sent to a number (also when it was printed) */
+  /** the code last sent to a number (also when it was printed), while it is kept */
   lastCode(phone: string): string | undefined;
   /** a signed-in session without the code screens, for tests */
   signIn(phone: string): { token: string; refresh_token: string; user: UserRecord };
@@ -245,7 +256,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     if (!quiet) console.log(line);
   };
   const catalog = createCatalog();
-  const lastCodes = new Map<string, string>();
+  const data = new UserDataStore();
   const auth = new AuthStore(catalog, {
     otpCode: opts.otpCode,
     tokenLifetimeSec: opts.tokenLifetimeSec ?? 3600,
@@ -261,13 +272,19 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     deviceIntervalSec: opts.deviceIntervalSec ?? 5,
     maxDeviceGrants: opts.maxDeviceGrants ?? 1000,
     maxDeviceGrantsPerClient: opts.maxDeviceGrantsPerClient ?? 100,
+    maxCodes: opts.maxCodes ?? 10_000,
+    maxCodesPerClient: opts.maxCodesPerClient ?? 1_000,
+    maxTokens: opts.maxTokens ?? 10_000,
+    maxTokensPerUser: opts.maxTokensPerUser ?? 100,
+    maxSessions: opts.maxSessions ?? 10_000,
+    maxSessionsPerUser: opts.maxSessionsPerUser ?? 100,
+    maxAccounts: opts.maxAccounts ?? 1_000,
     partnerTestCodes: opts.partnerTestCodes ?? false,
     onCode: (phone, code) => {
-      lastCodes.set(phone, code);
       log(`[api] sign-in code for ${phone}: ${code}`);
     },
+    onAccountDropped: userId => data.forget(userId),
   });
-  const data = new UserDataStore();
   seedActivity(catalog, data);
   const latestVersion = opts.latestVersion ?? '1.0.0';
   const config: LiveConfig = {
@@ -545,7 +562,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     auth,
     userData: data,
     config,
-    lastCode: phone => lastCodes.get(mobileNumber(phone) ?? phone),
+    lastCode: phone => auth.sentCode(mobileNumber(phone) ?? phone),
     signIn(phone) {
       const user = auth.accountFor(mobileNumber(phone) ?? phone);
       const t: TokenRecord = auth.issueTokens(user.id);

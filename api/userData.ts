@@ -59,6 +59,14 @@ export class UserDataStore {
     return data;
   }
 
+  /** Forgets all of a user's data and every follow of that user. */
+  forget(userId: number): void {
+    const d = this.byUser.get(userId);
+    this.byUser.delete(userId);
+    for (const other of this.byUser.values()) other.follows.delete(userId);
+    if (d) for (let i = this.statOwners.length - 1; i >= 0; i--) if (this.statOwners[i] === d) this.statOwners.splice(i, 1);
+  }
+
   /** Keeps a playback report, with its text fields cut to their start; past the limit the oldest report goes. */
   addStat(userId: number, stat: PlaybackStat): void {
     const d = this.of(userId);

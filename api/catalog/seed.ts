@@ -232,5 +232,11 @@ export function createCatalog(seed = 20250101): Catalog {
       userById.set(user.id, user);
       return user;
     },
+    removeUser(id) {
+      if (id < FIRST_ACCOUNT_ID) return;
+      const at = users.findIndex(u => u.id === id);
+      if (at !== -1) users.splice(at, 1);
+      userById.delete(id);
+    },
   };
 }

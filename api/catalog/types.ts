@@ -99,4 +99,6 @@ export interface Catalog {
   category(id: number): CategoryRecord | undefined;
   userByPhone(phone: string): UserRecord | undefined;
   addUser(user: Omit<UserRecord, 'id'>): UserRecord;
+  /** forgets an account made by a sign-in */
+  removeUser(id: number): void;
 }

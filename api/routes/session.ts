@@ -170,7 +170,7 @@ export const sessionRoutes: RouteDef[] = [
     auth: true,
     session: false,
     handler: (ctx, app) => {
-      const rec = app.auth.tokens.get(ctx.token!);
+      const rec = app.auth.tokenRecord(ctx.token!);
       if (rec) app.auth.revoke(rec);
       app.auth.endSessions(ctx.user!.id);
       ctx.cookies.push(
