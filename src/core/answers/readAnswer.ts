@@ -55,11 +55,12 @@ function readFields(value: unknown, rules: Readonly<Record<string, Rule>>): Rec 
   return out;
 }
 
-/** The list's records, each read; anything else in it is left out. */
-export function readRows<T>(value: unknown, readRow: (row: unknown) => T | undefined): T[] {
+/** The list's records, each read, at most `max` of them; anything else in it is left out. */
+export function readRows<T>(value: unknown, readRow: (row: unknown) => T | undefined, max = Infinity): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const row of value) {
+    if (out.length >= max) break;
     const read = readRow(row);
     if (read !== undefined) out.push(read);
   }
@@ -90,7 +91,7 @@ export function readLyricLine(value: unknown): LyricLine | undefined {
 }
 
 export function readLyricLines(value: unknown): LyricLine[] {
-  return readRows(value, readLyricLine).slice(0, LYRIC_LINES_MAX);
+  return readRows(value, readLyricLine, LYRIC_LINES_MAX);
 }
 
 const ARTIST_ENTRY_RULES: Record<string, Rule> = {
