@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { hostileRow } from '../../../test/hostileJson';
 import {
   LONG_TEXT_MAX,
   LYRIC_LINES_MAX,
@@ -179,31 +180,6 @@ function checkRecord(r: Record<string, unknown>): void {
     for (const l of lines) expect(typeof l.text).toBe('string');
   }
 }
-
-const anyField = fc.oneof(
-  fc.jsonValue({ maxDepth: 2 }),
-  fc.string({ maxLength: 5000 }),
-  fc.array(fc.oneof(fc.constant(null), fc.record({ time: fc.jsonValue(), text: fc.jsonValue() })), { maxLength: 5 }),
-);
-const hostileRecord = fc.dictionary(
-  fc.constantFrom(
-    'id',
-    'type',
-    'title',
-    'name',
-    'username',
-    'bio',
-    'artists',
-    'user',
-    'image',
-    'images',
-    'lyrics',
-    'synced_lyrics',
-    'tracks_count',
-  ),
-  anyField,
-);
-const hostileRow = fc.oneof(hostileRecord, fc.jsonValue({ maxDepth: 2 }));
 
 it('any JSON, record or page, reads into records whose texts are strings within bounds', () => {
   fc.assert(
