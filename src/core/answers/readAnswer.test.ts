@@ -43,6 +43,11 @@ describe('reading one record', () => {
       { id: 1, user: { id: 9 } },
     ],
     ['cover entries that are not texts have no address', { id: 1, images: ['a', null, 3] }, { id: 1, images: ['a', '', ''] }],
+    [
+      'a library row reads the item it wraps',
+      { id: 5, track: { id: 1, title: { x: 1 }, artists: [null] } },
+      { id: 5, track: { id: 1, artists: [] } },
+    ],
     ['null is no record', null, undefined],
     ['a list is no record', [{ id: 1 }], undefined],
     ['a text is no record', 'x', undefined],

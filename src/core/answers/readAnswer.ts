@@ -110,13 +110,11 @@ export const readArtistEntry = (value: unknown): ArtistEntry | undefined =>
 const artists: Rule = v =>
   typeof v === 'string' ? cutText(v, TEXT_MAX) : Array.isArray(v) ? readRows(v, readArtistEntry) : undefined;
 
-const creator: Rule = v => readFields(v, { id, username: shortText, image: anyText });
-
 const images: Rule = v => (Array.isArray(v) ? v.map(entry => (typeof entry === 'string' ? entry : '')) : undefined);
 
 // The fields of the five catalogue records mean the same wherever they occur, so one
 // table reads each of them, and an item whose `type` is missing or unknown too.
-const CATALOG_RULES: Record<string, Rule> = {
+const FIELD_RULES: Record<string, Rule> = {
   id,
   type: shortText,
   title: shortText,
@@ -124,7 +122,6 @@ const CATALOG_RULES: Record<string, Rule> = {
   username: shortText,
   bio: longText,
   artists,
-  user: creator,
   image: anyText,
   images,
   image_color: anyText,
@@ -136,6 +133,18 @@ const CATALOG_RULES: Record<string, Rule> = {
   phone_number: anyText,
   lyrics: readPlainLyrics,
   synced_lyrics: v => (Array.isArray(v) ? readLyricLines(v) : undefined),
+};
+// A playlist's creator is a user.
+const ITEM_RULES: Record<string, Rule> = { ...FIELD_RULES, user: v => readFields(v, FIELD_RULES) };
+const nested: Rule = v => readFields(v, ITEM_RULES);
+// Library rows may wrap their item in a field named after its kind.
+const CATALOG_RULES: Record<string, Rule> = {
+  ...ITEM_RULES,
+  track: nested,
+  album: nested,
+  artist: nested,
+  playlist: nested,
+  user: nested,
 };
 
 /** Any record of the catalogue's shape, such as a search category. */
