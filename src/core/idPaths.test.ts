@@ -3,7 +3,7 @@
 // the id stays one segment, and one that cannot ("", ".", "..") sends nothing.
 import { serveApiClient } from '../../test/apiClientTarget';
 import { sendJson } from '../../test/httpServer';
-import { hasDotSegment, idSegment, UnusableIdError } from './net';
+import { hasDotSegment, idSegment, idSegmentOrNone, isUsableId, UnusableIdError } from './net';
 import { postAddToHistory } from './playback/statistics';
 import { preloadSimilarTracks } from './playback/queueExtension';
 import { startArtistRadio } from './playback/radio';
@@ -58,4 +58,19 @@ it.each<[string, boolean]>([
   ['/stats/x?back=..', false],
 ])('hasDotSegment(%p) is %p', (path, dots) => {
   expect(hasDotSegment(path)).toBe(dots);
+});
+
+it.each<[unknown, string]>([
+  [7, '7'],
+  ['a/b', 'a%2Fb'],
+  [undefined, ''],
+  [null, ''],
+  ['', ''],
+  ['.', ''],
+  ['..', ''],
+  [Number.NaN, ''],
+  [{ id: 1 }, ''],
+])('the segment of %j is %j, and usable exactly when not empty', (id, segment) => {
+  expect(idSegmentOrNone(id)).toBe(segment);
+  expect(isUsableId(id)).toBe(segment !== '');
 });

@@ -3,9 +3,11 @@ import type { QueueSourceType } from './stores/constants';
 
 export type Id = number | string;
 
+// The checked reader leaves out a text of the wrong type, so names and titles may be
+// absent; an id that is neither text nor number is left out too (rows without one are kept).
 export type ArtistEntry = {
   id: Id;
-  name: string;
+  name?: string;
   image?: string | null;
   role?: string | null;
   bio?: string | null;
@@ -16,7 +18,7 @@ export type LyricLine = { time: number | string; text: string };
 export type Track = {
   id: Id;
   type: 'track' | string;
-  title: string;
+  title?: string;
   artists?: ArtistEntry[] | string;
   image?: string | null;
   image_color?: string | null;
@@ -38,7 +40,7 @@ export type Track = {
 export type Album = {
   id: Id;
   type: 'album';
-  title: string;
+  title?: string;
   image?: string | null;
   image_color?: string | null;
   artists?: ArtistEntry[];
@@ -48,12 +50,12 @@ export type Album = {
   disliked?: boolean;
 };
 
-export type PlaylistCreator = { id: Id; username: string; image?: string | null };
+export type PlaylistCreator = { id: Id; username?: string; image?: string | null };
 
 export type Playlist = {
   id: Id;
   type: 'playlist';
-  title: string;
+  title?: string;
   image?: string | null;
   images?: string[] | null;
   is_moderated?: boolean;
@@ -69,7 +71,7 @@ export type Playlist = {
 export type Artist = {
   id: Id;
   type: 'artist';
-  name: string;
+  name?: string;
   image?: string | null;
   bio?: string | null;
   image_color?: string | null;
@@ -80,7 +82,7 @@ export type Artist = {
 export type User = {
   id: Id;
   type: 'user';
-  username: string;
+  username?: string;
   image?: string | null;
   is_private?: boolean;
   playlists_count?: number;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { migrateSecrets, secureStore } from '../../platform/secureStore';
+import { readUserAnswer } from '../answers';
 import { clearApiCache, prefetchHomeData } from '../cache';
 import { apiClient, clearSessionCookie } from '../net';
 import { trackLogin } from '../services/analytics';
@@ -95,10 +96,10 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
         skipHealthReport: true,
       });
       if (authSessionGeneration() !== generation) return;
-      const next = (answer.data as { user?: unknown } | null)?.user;
+      const next = readUserAnswer(answer.data);
       // An answer without a user record is no reason to drop the one we have.
-      if (!next || typeof next !== 'object' || Array.isArray(next)) return;
-      setUser(next as User);
+      if (!next) return;
+      setUser(next);
       await AsyncStorage.setItem(AUTH_USER, JSON.stringify(next));
     } catch {
       // the stored user stays as it was

@@ -1,9 +1,13 @@
+import { readCatalogAnswer } from '../answers';
 import { apiClient, type ApiRequestConfig } from '../net';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { isLowMemoryDevice } from './memoryTier';
 import { TTLCache } from './TTLCache';
 
 export type CachedAnswer<T = unknown> = { data: T };
+
+/** Turns an answer's body into what the callers are given and the cache keeps. */
+export type AnswerReader<T> = (body: unknown) => T;
 
 export const DATA_CACHE_MAX_ENTRIES = isLowMemoryDevice() ? 40 : 100;
 export const HISTORY_TTL_MS = 180000;
@@ -29,18 +33,27 @@ const prefetches = new Map<string, Prefetch>();
 const inFlight = new Map<string, Promise<CachedAnswer>>();
 let epoch = 0;
 
-// An answer asked for before a clear is not kept after it.
-function remember<T>(key: string, noted: number, result: Promise<CachedAnswer<T>>): Promise<CachedAnswer<T>> {
+// Bodies are read once, on arrival; the cache holds them read. An answer asked for
+// before a clear is not kept after it.
+function remember<T>(
+  key: string,
+  noted: number,
+  result: Promise<CachedAnswer<unknown>>,
+  read: AnswerReader<T>,
+): Promise<CachedAnswer<T>> {
   return result.then(answer => {
-    if (noted === epoch) cache.set(key, answer.data);
-    return answer;
+    const data = read(answer.data);
+    if (noted === epoch) cache.set(key, data);
+    return { ...answer, data };
   });
 }
 
+/** A catalogue GET; the body comes through `read`, by default as any catalogue answer. */
 export function cachedGet<T = unknown>(
   path: string,
   settings?: ApiRequestConfig | null,
   useCache = false,
+  read: AnswerReader<T> = readCatalogAnswer as AnswerReader<T>,
 ): Promise<CachedAnswer<T>> {
   const params = (settings?.params ?? undefined) as Params;
   const key = cacheKey(path, params);
@@ -53,14 +66,14 @@ export function cachedGet<T = unknown>(
     if (early) {
       prefetches.delete(key);
       clearTimeout(early.timer);
-      return remember(key, noted, early.result as Promise<CachedAnswer<T>>);
+      return remember(key, noted, early.result, read);
     }
   }
 
   const joined = inFlight.get(key);
   if (joined) return joined as Promise<CachedAnswer<T>>;
 
-  const request = remember(key, noted, apiClient.get<T>(path, settings ?? undefined));
+  const request = remember(key, noted, apiClient.get(path, settings ?? undefined), read);
   inFlight.set(key, request);
   const leave = () => {
     if (inFlight.get(key) === request) inFlight.delete(key);

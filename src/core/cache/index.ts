@@ -8,6 +8,7 @@ export {
   peekDataCache,
   prefetchHomeData,
   PREFETCH_KEEP_MS,
+  type AnswerReader,
   type CachedAnswer,
 } from './apiCache';
 export { getMemoryTier, isLowMemoryDevice, type MemoryTier } from './memoryTier';

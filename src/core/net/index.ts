@@ -24,5 +24,5 @@ export {
 } from './sessionCookie';
 export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
-export { hasDotSegment, idSegment, UnusableIdError, wellFormed } from './paths';
+export { hasDotSegment, idSegment, idSegmentOrNone, isUsableId, UnusableIdError, wellFormed } from './paths';
 export { pageNumber } from './pageNumber';

@@ -29,9 +29,19 @@ export function wellFormed(text: string): string {
 
 /** An id (number or text) as one encoded path segment; throws `UnusableIdError` for "", "." and "..". */
 export function idSegment(id: unknown): string {
+  if (!isUsableId(id)) throw new UnusableIdError();
+  return encodeURIComponent(wellFormed(String(id)));
+}
+
+/** Whether an id can be one path segment, so that a page for it can ask for anything. */
+export function isUsableId(id: unknown): boolean {
   const text = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
-  if (text === '' || text === '.' || text === '..') throw new UnusableIdError();
-  return encodeURIComponent(wellFormed(text));
+  return text !== '' && text !== '.' && text !== '..';
+}
+
+/** The id's encoded segment, or "" for an id that cannot be one. */
+export function idSegmentOrNone(id: unknown): string {
+  return isUsableId(id) ? idSegment(id) : '';
 }
 
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;

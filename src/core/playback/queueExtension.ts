@@ -1,6 +1,7 @@
 // A playing queue grows: the list's next page near its end, else tracks similar
 // to the current one, appended before the last track runs out.
 import TrackPlayer from 'react-native-track-player';
+import { readRows, readTrack } from '../answers';
 import { apiClient, idSegment, pageNumber } from '../net';
 import {
   addQueueOwnIds,
@@ -39,11 +40,11 @@ type ListPage = { data: Track[]; page?: number; has_next_page?: boolean };
 
 /** A list answer in its object form; a bare array is one last page. */
 function readPage(body: unknown): ListPage {
-  if (Array.isArray(body)) return { data: body as Track[], has_next_page: false };
+  if (Array.isArray(body)) return { data: readRows(body, readTrack), has_next_page: false };
   if (body && typeof body === 'object') {
     const b = body as Record<string, unknown>;
     return {
-      data: Array.isArray(b.data) ? (b.data as Track[]) : [],
+      data: readRows(b.data, readTrack),
       page: pageNumber(b.page),
       has_next_page: b.has_next_page === true,
     };

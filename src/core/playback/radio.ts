@@ -1,4 +1,5 @@
 // The artist radio: a few of an artist's tracks in random order, grown later by similar tracks.
+import { readList, readTrack } from '../answers';
 import { apiClient, idSegment } from '../net';
 import { showToast } from '../stores';
 import type { Id, Track } from '../types';
@@ -19,13 +20,7 @@ export async function startArtistRadio(artist: { id: Id; name?: string }): Promi
   let tracks: Track[] = [];
   try {
     const answer = await apiClient.get(`/artists/${idSegment(artist.id)}/tracks`);
-    const body: unknown = answer.data;
-    const list = Array.isArray(body)
-      ? body
-      : body && typeof body === 'object' && Array.isArray((body as { data?: unknown }).data)
-        ? (body as { data: unknown[] }).data
-        : [];
-    tracks = (list as Track[]).filter(hasUrl);
+    tracks = readList(answer.data, readTrack).filter(hasUrl);
   } catch {
     tracks = [];
   }

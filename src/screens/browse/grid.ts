@@ -1,4 +1,6 @@
 // What the browse grids share: rows of a right-to-left grid, their scroll and the paging margin.
+import { isUsableId } from '../../core/net';
+
 /** Cards a row on the see-all and library grids. */
 export const WIDE_GRID_COLS = 7;
 /** Pages within this many cards of the end ask for the next one. */
@@ -12,8 +14,7 @@ export function nearListEnd(index: number, loaded: number, margin: number): bool
   return index >= loaded - margin;
 }
 
-/** Whether an item can be opened: a page pushed for an item without an id would ask for "/albums/undefined". */
+/** Whether an item can be opened: its page needs an id that is one path segment. */
 export function hasItemId(item: { id?: unknown } | null | undefined): boolean {
-  const id = item?.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return isUsableId(item?.id);
 }

@@ -16,6 +16,7 @@ import {
   userPlay,
   useShuffled,
 } from '../../core/playback';
+import { isUsableId } from '../../core/net';
 import { isReactionPending, postTrackLike, seedReaction } from '../../core/services/reactions';
 import { enterNav, exitNav, navModeStore, NAV_TAB, ROUTES, showToast } from '../../core/stores';
 import type { ArtistEntry, Track } from '../../core/types';
@@ -241,7 +242,7 @@ export function PlayerScreen({ navigation }: Props) {
   const openArtistPage = useCallback(
     (artist: ArtistEntry | undefined) => {
       const chosen = artist ?? live.current.artists[0];
-      if (!chosen || chosen.id === undefined || chosen.id === null || chosen.id === '') return;
+      if (!chosen || !isUsableId(chosen.id)) return;
       navigation.replace(ROUTES.ARTIST, { id: chosen.id });
     },
     [live, navigation],

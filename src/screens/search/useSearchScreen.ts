@@ -2,6 +2,7 @@
 // The screen around it draws what this gives and moves the scrolled content.
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readCatalogRecord, readRows } from '../../core/answers';
 import { playTrackList } from '../../core/playback';
 import { enterNav, exitNav, NAV_TAB, navModeStore, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
@@ -60,13 +61,10 @@ export type SearchScreenOptions = {
 
 const NO_CATEGORIES: Category[] = [];
 
-const isRecord = (row: unknown): row is CatalogItem => row !== null && typeof row === 'object';
 const gridIndexOf = (focus: SearchFocus) => (focus !== 'field' && focus.z === 'grid' ? focus.i : -1);
 
-function categoriesOf(data: unknown): Category[] {
-  if (!Array.isArray(data)) return NO_CATEGORIES;
-  return data.filter((c): c is Category => c !== null && typeof c === 'object');
-}
+// "/categories" answers a bare list.
+const readCategories = (body: unknown): Category[] => readRows(body, readCatalogRecord) as Category[];
 
 export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const focused = useScreenFocused();
@@ -121,12 +119,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const params = useMemo(() => ({ q: query.trim() }), [query]);
   const endpoint = query.trim() ? (SEARCH_CHIPS[chip]?.endpoint ?? SEARCH_CHIPS[0].endpoint) : '';
   const results = usePaginatedAPI<CatalogItem>(endpoint, params);
-  const categoriesApi = useAPI<unknown>('/categories');
-  const categories = useMemo(() => categoriesOf(categoriesApi.data), [categoriesApi.data]);
+  const categoriesApi = useAPI<Category[]>('/categories', readCategories);
+  const categories = categoriesApi.data ?? NO_CATEGORIES;
   const { recents, addRecent } = useRecentSearches();
 
   // Rows that are no record at all (null, a number) are left out rather than drawn.
-  const rows = useMemo(() => results.data.filter(isRecord), [results.data]);
+  const rows = results.data;
   const loaded = rows.length;
   const firstPageLoading = results.initialPageLoading;
   const fullGrid = mode === 'results' && !keyboardOpen && !justClosed;
@@ -291,7 +289,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     (category: Category) => {
       const path = categoryPlaylistsEndpoint(category.id);
       if (path === null) return;
-      const title = typeof category.title === 'string' ? category.title : '';
+      const title = category.title ?? '';
       live.current.navigation.dispatch(StackActions.push(ROUTES.MORE, { title, endpoint: path }));
     },
     [live],

@@ -1,3 +1,4 @@
+import { readTrack } from '../../core/answers';
 import { cachedGet } from '../../core/cache';
 import { idSegment } from '../../core/net';
 import { playTrackList } from '../../core/playback';
@@ -22,9 +23,8 @@ export function openHomeTab(): void {
 async function playTrackLink(id: string): Promise<void> {
   let track: Track | null = null;
   try {
-    const answer = await cachedGet(`/tracks/${idSegment(id)}`);
-    const body = answer?.data as Track | null | undefined;
-    if (body && typeof body === 'object' && typeof body.url === 'string' && body.url !== '') track = body;
+    const body = (await cachedGet(`/tracks/${idSegment(id)}`, null, false, readTrack)).data;
+    if (body?.url) track = body;
   } catch {
     track = null;
   }

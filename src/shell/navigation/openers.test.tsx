@@ -79,6 +79,16 @@ describe('openItemByType', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
+  it.each(
+    ['artist', 'user', 'album', 'playlist'].flatMap(type =>
+      [undefined, '', '.', '..', { n: 1 }].map(id => [type, id] as const),
+    ),
+  )('a %s whose id is %j opens nothing', async (type, id) => {
+    const { nav, stack, run } = await mountStack();
+    await run(() => openItemByType(nav, { id, type } as unknown as CatalogItem, jest.fn()));
+    expect(stack()).toEqual(['Tabs']);
+  });
+
   it('plays a track that is not the one playing, with the item itself', async () => {
     const { nav, stack, run } = await mountStack();
     const play = jest.fn();

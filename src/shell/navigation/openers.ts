@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { isUsableId } from '../../core/net';
 import { activeTrackIdStore, ROUTES } from '../../core/stores';
 import type { CatalogItem, Id, Track } from '../../core/types';
 import type { Navigator } from './types';
@@ -23,7 +24,9 @@ export function openItemByType(
   item: CatalogItem | null | undefined,
   playTrack: (track: Track) => unknown,
 ): void {
-  if (!item || typeof item !== 'object') return;
+  if (!item) return;
+  // a page for an item without a usable id could ask for nothing
+  if (item.type !== 'track' && !isUsableId(item.id)) return;
   switch (item.type) {
     case 'artist':
       navigation.dispatch(StackActions.push(ROUTES.ARTIST, { id: item.id }));

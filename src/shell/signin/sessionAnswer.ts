@@ -1,4 +1,5 @@
-import type { AuthSession, User } from '../../core/types';
+import { readUser } from '../../core/answers';
+import type { AuthSession } from '../../core/types';
 
 const MAX_SERVER_TEXT = 120;
 
@@ -20,12 +21,13 @@ export type SessionRead = { ok: true; session: AuthSession } | { ok: false; mess
 export function readSessionAnswer(body: unknown): SessionRead {
   if (body && typeof body === 'object') {
     const { token, user, refresh_token: refresh } = body as { token?: unknown; user?: unknown; refresh_token?: unknown };
-    if (typeof token === 'string' && token !== '' && user && typeof user === 'object' && !Array.isArray(user)) {
+    const signedIn = readUser(user);
+    if (typeof token === 'string' && token !== '' && signedIn) {
       return {
         ok: true,
         session: {
           token,
-          user: user as User,
+          user: signedIn,
           refreshToken: typeof refresh === 'string' && refresh !== '' ? refresh : undefined,
         },
       };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { cachedGet, peekDataCache } from '../../core/cache';
+import { cachedGet, peekDataCache, type AnswerReader } from '../../core/cache';
 import { failureStatus } from '../../core/net';
 
 export type ApiState<T> = {
@@ -23,12 +23,17 @@ function seeded<T>(path: string): ApiState<T> {
   return { data, loading: !!path && data === undefined, reloading: false, failed: false, errorCode: NO_ERROR_CODE };
 }
 
-/** One API record: the cached answer at once, then the network; answers of overtaken loads are dropped. */
-export function useAPI<T = unknown>(path: string): ApiResult<T> {
+/**
+ * One API record: the cached answer at once, then the network; answers of overtaken loads are dropped.
+ * `read` is the record's reader, the same for as long as the path means the same.
+ */
+export function useAPI<T = unknown>(path: string, read?: AnswerReader<T | undefined>): ApiResult<T> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const state = useRef<ApiState<T> | null>(null);
   const seenPath = useRef(path);
   const livePath = useRef(path);
+  const liveRead = useRef(read);
+  liveRead.current = read;
   const counter = useRef(0);
   if (state.current === null) state.current = seeded<T>(path);
   livePath.current = path;
@@ -56,7 +61,7 @@ export function useAPI<T = unknown>(path: string): ApiResult<T> {
       commit({ failed: false });
       let patch: Partial<ApiState<T>>;
       try {
-        const answer = await cachedGet<T>(target, null, useCache);
+        const answer = await cachedGet<T | undefined>(target, null, useCache, liveRead.current);
         patch = { data: answer.data, errorCode: NO_ERROR_CODE };
       } catch (error) {
         patch = { failed: true, errorCode: failureStatus(error) ?? NO_ERROR_CODE };

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { idSegment } from '../../../core/net';
+import { readArtist } from '../../../core/answers';
+import { idSegmentOrNone } from '../../../core/net';
 import { playTrackList, startArtistRadio } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { Artist, CatalogItem, Track } from '../../../core/types';
@@ -55,23 +56,26 @@ type Shown = { def: ArtistRowDef; list: PaginatedResult<CatalogItem>; endpoint: 
 export function ArtistScreen({ route, navigation }: Props) {
   const id = route.params?.id ?? '';
   const fromLink = route.params?.fromLink === true;
-  const base = `/artists/${idSegment(id)}`;
-  const record = useAPI<Artist>(base);
+  // An id that cannot be one path segment asks for nothing: the page stays empty.
+  const segment = idSegmentOrNone(id);
+  const base = segment ? `/artists/${segment}` : '';
+  const at = (tail: string) => (base ? `${base}${tail}` : '');
+  const record = useAPI<Artist>(base, readArtist);
   // The lists are asked for in this order, after the record.
-  const tracks = usePaginatedAPI<CatalogItem>(`${base}/tracks`);
-  const albums = usePaginatedAPI<CatalogItem>(`${base}/albums`);
-  const recent = usePaginatedAPI<CatalogItem>(`${base}/recent-tracks`);
-  const similar = usePaginatedAPI<CatalogItem>(`${base}/similar`);
+  const tracks = usePaginatedAPI<CatalogItem>(at('/tracks'));
+  const albums = usePaginatedAPI<CatalogItem>(at('/albums'));
+  const recent = usePaginatedAPI<CatalogItem>(at('/recent-tracks'));
+  const similar = usePaginatedAPI<CatalogItem>(at('/similar'));
   const lists: Record<ArtistRowKey, PaginatedResult<CatalogItem>> = { tracks, recent, albums, similar };
 
-  const artist = record.data && typeof record.data === 'object' ? record.data : undefined;
+  const artist = record.data;
   const likeItem = useMemo(() => (artist ? { ...artist, type: 'artist' as const } : undefined), [artist]);
   const reaction = useLike(likeItem);
 
   const shown: Shown[] = ARTIST_ROWS.filter(def => lists[def.key].data.length > 0).map(def => ({
     def,
     list: lists[def.key],
-    endpoint: `${base}${def.tail}`,
+    endpoint: at(def.tail),
   }));
   const rowKeysText = shown.map(s => s.def.key).join(',');
   const rowKeys = useMemo(() => (rowKeysText ? rowKeysText.split(',') : []), [rowKeysText]);

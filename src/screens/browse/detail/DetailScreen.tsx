@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useStore } from '@nanostores/react';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { readAlbum, readPlaylist } from '../../../core/answers';
 import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
 import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
@@ -44,7 +45,6 @@ const NEXT_PAGE_AHEAD = 10;
 const FADE_HEIGHT = ds(96);
 const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
@@ -69,14 +69,14 @@ export function DetailScreen() {
   const fromLink = route.params?.fromLink === true;
 
   const paths = useMemo(() => detailPaths(kind, id), [kind, id]);
-  const albumApi = useAPI<Album>(paths.album.record);
-  const playlistApi = useAPI<Playlist>(paths.playlist.record);
+  const albumApi = useAPI<Album>(paths.album.record, readAlbum);
+  const playlistApi = useAPI<Playlist>(paths.playlist.record, readPlaylist);
   const recordApi = kind === 'album' ? albumApi : playlistApi;
   const tracksPath = kind === 'album' ? paths.album.tracks : paths.playlist.tracks;
   const list = usePaginatedAPI<Track>(tracksPath);
 
-  const record = isObject(recordApi.data) ? (recordApi.data as Album | Playlist) : undefined;
-  const rows = useMemo(() => list.data.filter(isObject) as Track[], [list.data]);
+  const record: Album | Playlist | undefined = recordApi.data;
+  const rows = list.data;
 
   const loading = recordApi.loading || list.initialPageLoading;
   const recordMissing = !record && recordApi.failed;

@@ -1,6 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
+import { readHeroSlides, readTrack } from '../../../core/answers';
+import { isUsableId } from '../../../core/net';
 import { playOrToggleHeroSlide, playTrackList } from '../../../core/playback';
 import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore, ROUTES } from '../../../core/stores';
@@ -49,8 +51,7 @@ export const HISTORY_REFRESH_AFTER_MS = 180000;
 export const HERO_AREA_HEIGHT = ds(546);
 const SCROLL_MARGIN = ds(16);
 
-const isSlide = (s: unknown): s is HeroSlide => !!s && typeof s === 'object';
-const isRecord = (v: unknown): v is Track => !!v && typeof v === 'object' && !Array.isArray(v);
+const NO_SLIDES: HeroSlide[] = [];
 
 /** Two animation frames, then `run`; the returned function cancels whichever is pending. */
 function afterFrames(count: number, run: () => void): () => void {
@@ -93,8 +94,8 @@ export function HomeScreen() {
   const navMode = useNavModeFocused(focused);
   const toast = useToast();
 
-  const slides = useAPI<HeroSlide[]>(SLIDER_PATH);
-  const spotlight = useAPI<Track>(SPOTLIGHT_PATH);
+  const slides = useAPI<HeroSlide[]>(SLIDER_PATH, readHeroSlides);
+  const spotlight = useAPI<Track>(SPOTLIGHT_PATH, readTrack);
   const paged: Record<PagedSourceName, ReturnType<typeof usePaginatedAPI<CatalogItem>>> = {
     recommended: usePaginatedAPI<CatalogItem>(PAGED_ENDPOINTS.recommended),
     featured: usePaginatedAPI<CatalogItem>(PAGED_ENDPOINTS.featured),
@@ -107,8 +108,8 @@ export function HomeScreen() {
   const { recommended, featured, curated, trending, history, playlists, artists } = paged;
   const pagedList = Object.values(paged);
 
-  const slideList = useMemo(() => (Array.isArray(slides.data) ? slides.data.filter(isSlide) : []), [slides.data]);
-  const spotlightTrack = isRecord(spotlight.data) ? spotlight.data : null;
+  const slideList = slides.data ?? NO_SLIDES;
+  const spotlightTrack = spotlight.data ?? null;
 
   const rows = useMemo(
     () =>
@@ -216,6 +217,8 @@ export function HomeScreen() {
         selectTrack(nav, play.id, playTrackList(play.tracks, play.index, play.source, false, play.pagination));
         return;
       }
+      // a card whose item has no usable id opens nothing
+      if (!isUsableId(item.id)) return;
       if (row.kind === 'playlists') nav.dispatch(StackActions.push(ROUTES.DETAIL, { id: item.id, type: 'playlist' }));
       else nav.dispatch(StackActions.push(ROUTES.ARTIST, { id: item.id }));
     },

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { idSegment } from '../../../core/net';
+import { readUser } from '../../../core/answers';
+import { idSegmentOrNone } from '../../../core/net';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { CatalogItem, User } from '../../../core/types';
 import { openPlayer } from '../../../shell/navigation/openers';
@@ -81,10 +82,12 @@ export function UserScreen({ route, navigation }: Props) {
   const id = route.params?.id ?? '';
   const fromLink = route.params?.fromLink === true;
   const { user: self } = useAuth();
-  const record = useAPI<User>(`/users/${idSegment(id)}`);
-  const profile = record.data && typeof record.data === 'object' ? record.data : undefined;
+  // An id that cannot be one path segment asks for nothing: the page stays empty.
+  const segment = idSegmentOrNone(id);
+  const record = useAPI<User>(segment ? `/users/${segment}` : '', readUser);
+  const profile = record.data;
   const isPrivate = profile?.is_private === true;
-  const playlists = usePaginatedAPI<CatalogItem>(profile && !isPrivate ? `/users/${idSegment(id)}/playlists` : '');
+  const playlists = usePaginatedAPI<CatalogItem>(profile && !isPrivate ? `/users/${segment}/playlists` : '');
   const items = playlists.data;
   const own = isOwnProfile(self?.id, id);
   const canFollow = !!profile && !own;

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Id } from '../../../core/types';
 import { ImageComponent, TextComponent } from '../../../ui/components';
 import { ds, focusRing } from '../../../ui/theme';
 import { CATEGORY_COLORS } from '../searchConstants';
 
-export type Category = { id?: unknown; title?: unknown; image?: unknown };
+export type Category = { id?: Id; title?: string; image?: string };
 
 export type CategoryTileProps = {
   category: Category;
@@ -16,8 +17,8 @@ export type CategoryTileProps = {
 export const CATEGORY_TILE_HEIGHT = ds(208);
 
 function CategoryTileImpl({ category, index, width, focused }: CategoryTileProps) {
-  const title = typeof category.title === 'string' ? category.title : '';
-  const image = typeof category.image === 'string' && category.image ? category.image : null;
+  const title = category.title ?? '';
+  const image = category.image || null;
   const colour = CATEGORY_COLORS[((index % CATEGORY_COLORS.length) + CATEGORY_COLORS.length) % CATEGORY_COLORS.length];
   return (
     <View style={[styles.tile, { width, backgroundColor: colour }]} pointerEvents="none" testID={`category-${index}`}>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
+import { readUser } from '../../../core/answers';
 import { apiClient } from '../../../core/net';
 import { retryAfterSeconds, throttledMessage, useAuth } from '../../../core/auth';
 import { logCrashlytics, recordCrashlyticsError } from '../../../core/services/crashlog';
 import { showToast } from '../../../core/stores';
-import type { AuthSession, User } from '../../../core/types';
+import type { AuthSession } from '../../../core/types';
 import { cancelZepuLogin, isZepuLoginAvailable, requestZepuCode } from './zepuBridge';
 import { isConfigBug, partnerFailure, zepuMessage } from './zepuFailures';
 
@@ -127,8 +128,8 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
       }
       if (!current()) return;
       const token = body && typeof body === 'object' ? body.token : undefined;
-      const user = body && typeof body === 'object' ? body.user : undefined;
-      if (typeof token !== 'string' || token === '' || !user || typeof user !== 'object') {
+      const user = readUser(body && typeof body === 'object' ? body.user : undefined);
+      if (typeof token !== 'string' || token === '' || !user) {
         recordCrashlyticsError(new Error('Zepu sign-in: 200 without a session'), 'zepu-login');
         fail('other');
         return;
@@ -136,7 +137,7 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
       const refresh = body?.refresh_token;
       const session: AuthSession = {
         token,
-        user: user as User,
+        user,
         refreshToken: typeof refresh === 'string' && refresh !== '' ? refresh : undefined,
       };
       try {

@@ -1,3 +1,4 @@
+import { readUserAnswer } from '../../../core/answers';
 import { apiClient, failureStatus, type ApiRequestConfig } from '../../../core/net';
 import type { User } from '../../../core/types';
 
@@ -7,10 +8,7 @@ export const USER_READ_WAIT_MS = 2000;
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** Only an answer carrying a user record counts. */
-function userOf(body: unknown): User | null {
-  const user = body && typeof body === 'object' ? (body as { user?: unknown }).user : undefined;
-  return user && typeof user === 'object' && !Array.isArray(user) ? (user as User) : null;
-}
+const userOf = (body: unknown): User | null => readUserAnswer(body) ?? null;
 
 /**
  * The user behind a freshly granted token. A refusal (status below 500) ends it

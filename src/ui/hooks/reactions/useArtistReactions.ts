@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readArtist } from '../../../core/answers';
 import { cachedGet } from '../../../core/cache';
 import { idSegment } from '../../../core/net';
 import { isReactionPending, reactToArtist, seedReaction } from '../../../core/services/reactions';
@@ -82,7 +83,7 @@ export function useArtistReactions(artists: readonly ReactingArtist[] | null | u
       const noted = counts.current.get(id) ?? 0;
       const path = artistPath(artist.id);
       if (path !== null) {
-        cachedGet<ReactingArtist>(path, null, true).then(
+        cachedGet(path, null, true, readArtist).then(
           answer => {
             if (!current || (counts.current.get(id) ?? 0) !== noted) return;
             const flags = seedReaction('artist', artist.id, answer?.data ?? null);
