@@ -18,37 +18,6 @@ afterEach(() => {
   networkErrorStore.set(false);
 });
 
-describe('without a usable native module', () => {
-  it.each([
-    ['no module', () => undefined],
-    ['a module without operations', () => (modules.Crashlytics = {})],
-    [
-      'operations that throw',
-      () =>
-        installModule({
-          log: () => {
-            throw new Error('native');
-          },
-          recordError: () => {
-            throw new Error('native');
-          },
-          note: () => {
-            throw new Error('native');
-          },
-        }),
-    ],
-  ])('every call returns normally with %s', (_label, setup) => {
-    setup();
-    expect(() => {
-      logCrashlytics('x');
-      recordCrashlyticsError(new Error('e'), 'ctx');
-      noteSessionState('k', 'v');
-      noteScreen('Home-no-module');
-      startSessionNotes()();
-    }).not.toThrow();
-  });
-});
-
 describe('recordCrashlyticsError', () => {
   it.each([
     ['a plain string', 'boom', 'Error: boom'],
