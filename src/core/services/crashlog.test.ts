@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { musicVideoActiveStore, networkErrorStore } from '../stores/appStores';
 import { playingStore } from '../stores/playerStores';
-import { logCrashlytics, noteScreen, noteSessionState, recordCrashlyticsError, startSessionNotes } from './crashlog';
+import { noteScreen, recordCrashlyticsError, startSessionNotes } from './crashlog';
 
 const modules = NativeModules as Record<string, unknown>;
 
