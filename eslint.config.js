@@ -36,6 +36,28 @@ const localPlugin = {
   },
 };
 
+// Native modules, the back key and the remote-key API are reached only through `src/platform/`.
+const SEAM_NAMES = ['BackHandler', 'TVEventHandler', 'useTVEventHandler', 'TVFocusGuideView', 'TVEventControl'];
+const NATIVE_LOOKUPS = ['NativeModules', 'NativeEventEmitter', 'TurboModuleRegistry'];
+const seamRule = names => [
+  'error',
+  {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: names,
+        message: 'Use the platform seam (src/platform): it answers for native modules, the back key and the remote keys.',
+      },
+    ],
+    patterns: [
+      {
+        group: ['**/platform/isAndroid'],
+        message: 'Ask the platform wrapper instead: nothing above src/platform asks which platform it runs on.',
+      },
+    ],
+  },
+];
+
 module.exports = [
   {
     ignores: ['node_modules/', 'dist/', 'build/', 'coverage/', '.e2e-artifacts/', 'api/media/', 'android/', 'ios/'],
@@ -86,5 +108,16 @@ module.exports = [
       // Tests feed `javascript:` links to the parsers that must refuse them.
       'no-script-url': 'off',
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': seamRule([...SEAM_NAMES, ...NATIVE_LOOKUPS]) },
+  },
+  {
+    // Tests and browser-test pages install stand-ins for the native modules.
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': seamRule(SEAM_NAMES) },
   },
 ];

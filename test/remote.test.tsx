@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React, { useCallback, useEffect } from 'react';
-import { BackHandler, useTVEventHandler } from 'react-native';
+import { BackHandler, useTVEventHandler } from '../src/platform';
 import { classifyLongKey } from '../src/ui/utils';
 import { back, backHandlerCount, hold, press, release } from './remote';
 

@@ -12,7 +12,8 @@
 // one press is one event. Every call runs inside act() and returns its
 // promise: await it, as with render and fireEvent.
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { BackHandler } from '../src/platform';
 import {
   KEY_ACTION_DOWN,
   KEY_ACTION_UP,

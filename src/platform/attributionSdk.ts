@@ -16,9 +16,14 @@ type AdTracePackage = typeof import('react-native-adtrace');
 type AdTraceConfig = InstanceType<AdTracePackage['AdTraceConfig']>;
 type AdTraceEvent = InstanceType<AdTracePackage['AdTraceEvent']>;
 
+/** Attribution is measured on Android TV only: an SDK handed over elsewhere is left unused. */
+export function attributionApplies(): boolean {
+  return isAndroid();
+}
+
 /** The SDK, or null off Android or without its native module. May throw; the caller treats that as none. */
 export function loadAttributionSdk(): AttributionSdk | null {
-  if (!isAndroid() || !NativeModules.AdTrace) return null;
+  if (!attributionApplies() || !NativeModules.AdTrace) return null;
   const { AdTrace, AdTraceConfig, AdTraceEvent } = require('react-native-adtrace') as AdTracePackage;
   const made = new WeakMap<AttributionConfig, AdTraceConfig>();
   return {

@@ -4,3 +4,7 @@ export type { AttributionConfig, AttributionSdk } from './attributionSdk';
 export function loadAttributionSdk(): null {
   return null;
 }
+
+export function attributionApplies(): boolean {
+  return false;
+}

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { loadAttributionSdk, type AttributionSdk } from '../../platform/attributionSdk';
-import { isAndroid } from '../../platform/isAndroid';
+import { attributionApplies, loadAttributionSdk, type AttributionSdk } from '../../platform/attributionSdk';
 import { ADTRACE_APP_TOKEN, ADTRACE_EVENT_TOKENS } from '../config';
 import { APP_VERSION, STORAGE_KEYS } from '../stores/constants';
 
@@ -33,7 +32,7 @@ function attributionSdk(): AttributionSdk | null {
 }
 
 function startSdk(): void {
-  if (started || !isAndroid()) return;
+  if (started || !attributionApplies()) return;
   const found = attributionSdk();
   if (!found || typeof found.create !== 'function') return;
   try {
@@ -47,7 +46,7 @@ function startSdk(): void {
 }
 
 function sendEvent(token: string): void {
-  if (!started || !isAndroid() || !sdk || typeof sdk.trackEvent !== 'function') return;
+  if (!started || !attributionApplies() || !sdk || typeof sdk.trackEvent !== 'function') return;
   try {
     sdk.trackEvent(sdk.makeEvent(token));
   } catch {

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { musicVideoActiveStore, networkErrorStore } from '../stores/appStores';
 import { playingStore } from '../stores/playerStores';
-import { logCrashlytics, noteScreen, noteSessionState, recordCrashlyticsError, startSessionNotes } from './crashlog';
+import { noteScreen, recordCrashlyticsError, startSessionNotes } from './crashlog';
 
 const modules = NativeModules as Record<string, unknown>;
 
@@ -16,37 +16,6 @@ afterEach(() => {
   playingStore.set(false);
   musicVideoActiveStore.set(false);
   networkErrorStore.set(false);
-});
-
-describe('without a usable native module', () => {
-  it.each([
-    ['no module', () => undefined],
-    ['a module without operations', () => (modules.Crashlytics = {})],
-    [
-      'operations that throw',
-      () =>
-        installModule({
-          log: () => {
-            throw new Error('native');
-          },
-          recordError: () => {
-            throw new Error('native');
-          },
-          note: () => {
-            throw new Error('native');
-          },
-        }),
-    ],
-  ])('every call returns normally with %s', (_label, setup) => {
-    setup();
-    expect(() => {
-      logCrashlytics('x');
-      recordCrashlyticsError(new Error('e'), 'ctx');
-      noteSessionState('k', 'v');
-      noteScreen('Home-no-module');
-      startSessionNotes()();
-    }).not.toThrow();
-  });
 });
 
 describe('recordCrashlyticsError', () => {

@@ -1,25 +1,10 @@
-import { NativeModules } from 'react-native';
+import { Crashlytics } from '../../platform';
 import { musicVideoActiveStore, networkErrorStore } from '../stores/appStores';
 import { playingStore } from '../stores/playerStores';
 
-type CrashlyticsModule = {
-  log?: (message: string) => void;
-  recordError?: (context: string, text: string, stack: string | null, attributes: Record<string, string> | null) => void;
-  note?: (key: string, value: string) => void;
-};
-
-// Looked up on every call: the module may be absent, or appear late.
-function native(): CrashlyticsModule | undefined {
-  try {
-    return (NativeModules as Record<string, CrashlyticsModule | undefined>).Crashlytics;
-  } catch {
-    return undefined;
-  }
-}
-
 export function logCrashlytics(message: string): void {
   try {
-    native()?.log?.(String(message));
+    Crashlytics.log(String(message));
   } catch {
     // diagnostics never fail their caller
   }
@@ -28,18 +13,14 @@ export function logCrashlytics(message: string): void {
 export function recordCrashlyticsError(error: unknown, context: string, attributes?: Record<string, string>): void {
   try {
     const err = error instanceof Error ? error : new Error(String(error));
-    native()?.recordError?.(context, `${err.name}: ${err.message}`, err.stack ?? null, attributes ?? null);
+    Crashlytics.recordError(context, `${err.name}: ${err.message}`, err.stack ?? null, attributes ?? null);
   } catch {
     // diagnostics never fail their caller
   }
 }
 
 export function noteSessionState(key: string, value: string): void {
-  try {
-    native()?.note?.(key, value);
-  } catch {
-    // diagnostics never fail their caller
-  }
+  Crashlytics.note(key, value);
 }
 
 let lastScreen = '';

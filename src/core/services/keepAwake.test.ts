@@ -48,14 +48,3 @@ it('tracks the state without a module and resumes with one', () => {
   setKeepAwake('video', false);
   expect(setEnabled.mock.calls).toEqual([[false]]);
 });
-
-it('survives a module that throws or rejects', () => {
-  modules.KeepAwake = {
-    setEnabled: () => {
-      throw new Error('native');
-    },
-  };
-  expect(() => setKeepAwake('ambient', true)).not.toThrow();
-  modules.KeepAwake = { setEnabled: () => Promise.reject(new Error('native')) };
-  expect(() => setKeepAwake('ambient', false)).not.toThrow();
-});

@@ -1,8 +1,6 @@
-import { NativeModules } from 'react-native';
+import { KeepAwake } from '../../platform';
 
 export type KeepAwakeReason = 'ambient' | 'video' | 'singAlong';
-
-type KeepAwakeModule = { setEnabled?: (on: boolean) => unknown };
 
 // A set, not a count: the screen sleeps again once every holder has let go.
 const reasons = new Set<string>();
@@ -15,13 +13,7 @@ export function setKeepAwake(reason: KeepAwakeReason, on: boolean): void {
     const wanted = reasons.size > 0;
     if (wanted === lastSent) return;
     lastSent = wanted;
-    const mod = (NativeModules as Record<string, KeepAwakeModule | undefined>).KeepAwake;
-    if (mod && typeof mod.setEnabled === 'function') {
-      const answer = mod.setEnabled(wanted);
-      if (answer && typeof (answer as Promise<unknown>).catch === 'function') {
-        (answer as Promise<unknown>).catch(() => {});
-      }
-    }
+    KeepAwake.setEnabled(wanted);
   } catch {
     // the screen may dim; nothing else depends on it
   }

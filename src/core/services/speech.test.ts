@@ -1,4 +1,5 @@
 import { createEmitter, createFakeRecognizer, createFlakyStorage } from '../../../test/speechRecognizer';
+import { createSpeechRecognizer } from '../../platform';
 import { createSpeechEngine, DEAF_LIMIT, isDeafSession, shouldFallBack, type SpeechStorage } from './speech';
 
 const flush = () => new Promise<void>(resolve => setImmediate(resolve));
@@ -17,8 +18,8 @@ function launch(device: Device, options: { withModule?: boolean } = {}) {
   const events = createEmitter();
   const fake = createFakeRecognizer(events.emit);
   const engine = createSpeechEngine({
-    module: options.withModule === false ? null : fake.module,
-    events: options.withModule === false ? null : events,
+    recognizer:
+      options.withModule === false ? createSpeechRecognizer(null, null) : createSpeechRecognizer(fake.module, events),
     storage: device.storage,
     requestMicPermission: async () => {
       device.permission.asked += 1;
@@ -297,7 +298,11 @@ describe('speech engine', () => {
     };
     const events = createEmitter();
     const fake = createFakeRecognizer(events.emit);
-    const engine = createSpeechEngine({ module: fake.module, events, storage, requestMicPermission: async () => true });
+    const engine = createSpeechEngine({
+      recognizer: createSpeechRecognizer(fake.module, events),
+      storage,
+      requestMicPermission: async () => true,
+    });
     for (let i = 0; i < 2; i += 1) {
       await engine.startSpeech('fa-IR');
       fake.fail(6);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { SpeechRecognizer, type SpeechEventName, type SpeechRecognizerPort } from '../../platform';
 import { requestMicPermission as platformMicPermission } from '../../platform/micPermission';
 
 export type SpeechMode = 'inapp' | 'overlay';
@@ -29,16 +29,9 @@ export function shouldFallBack(deafCount: number, worked: boolean): boolean {
   return !worked && deafCount >= DEAF_LIMIT;
 }
 
-export type SpeechRecognizerModule = {
-  isAvailable?: () => unknown;
-  startInApp?: (tag: string) => unknown;
-  start?: (tag: string) => unknown;
-  stopInApp?: () => unknown;
-  cancelInApp?: () => unknown;
-};
+export type { SpeechEvents } from '../../platform';
 
 type Subscription = { remove: () => void };
-export type SpeechEvents = { addListener: (name: string, listener: (payload?: unknown) => void) => Subscription };
 
 export type SpeechStorage = {
   getItem: (key: string) => Promise<string | null | undefined>;
@@ -46,8 +39,7 @@ export type SpeechStorage = {
 };
 
 export type SpeechEngineDeps = {
-  module: SpeechRecognizerModule | null;
-  events: SpeechEvents | null;
+  recognizer: SpeechRecognizerPort;
   storage: SpeechStorage;
   requestMicPermission: () => Promise<boolean>;
 };
@@ -75,17 +67,6 @@ function codeOf(payload: unknown): number | undefined {
   return undefined;
 }
 
-// A native call may answer a value, a promise or throw; a stop or cancel that fails changes nothing.
-function quietly(call: (() => unknown) | undefined): void {
-  if (typeof call !== 'function') return;
-  try {
-    const answer = call() as { catch?: (fn: () => void) => unknown } | undefined;
-    if (answer && typeof answer.catch === 'function') answer.catch(() => undefined);
-  } catch {
-    // nothing to undo
-  }
-}
-
 function store(storage: SpeechStorage, key: string, value: string): void {
   try {
     storage.setItem(key, value).catch(() => undefined);
@@ -95,7 +76,7 @@ function store(storage: SpeechStorage, key: string, value: string): void {
 }
 
 export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
-  const { module, events, storage } = deps;
+  const { recognizer, storage } = deps;
   let preferred: SpeechMode = 'inapp';
   let worked = false;
   let load: Promise<void> | null = null;
@@ -130,12 +111,12 @@ export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
     return granted ? 'inapp' : 'overlay';
   }
 
-  if (module && events) {
+  if (recognizer.present()) {
     try {
-      events.addListener('onSpeechStart', () => {
+      recognizer.addListener('onSpeechStart', () => {
         heardStart = true;
       });
-      events.addListener('onSpeechResult', payload => {
+      recognizer.addListener('onSpeechResult', payload => {
         if (active !== 'inapp' || textOf(payload) === '') return;
         deafCount = 0;
         if (!worked) {
@@ -143,7 +124,7 @@ export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
           store(storage, SPEECH_WORKED_KEY, '1');
         }
       });
-      events.addListener('onSpeechError', payload => {
+      recognizer.addListener('onSpeechError', payload => {
         if (active !== 'inapp' || !isDeafSession(codeOf(payload), heardStart)) return;
         deafCount += 1;
         if (shouldFallBack(deafCount, worked) && preferred !== 'overlay') {
@@ -157,42 +138,29 @@ export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
   }
 
   return {
-    async isSpeechAvailable() {
-      if (!module || typeof module.isAvailable !== 'function') return false;
-      try {
-        return (await module.isAvailable()) === true;
-      } catch {
-        return false;
-      }
-    },
+    isSpeechAvailable: () => recognizer.isAvailable(),
 
     async startSpeech(tag) {
       heardStart = false;
       active = await selectMode();
-      if (!module) return;
-      const call = active === 'inapp' ? module.startInApp : module.start;
-      if (typeof call !== 'function')
-        throw new Error(`SpeechRecognizer has no ${active === 'inapp' ? 'startInApp' : 'start'}`);
-      await call.call(module, tag);
+      if (!recognizer.present()) return;
+      const failure = await (active === 'inapp' ? recognizer.startInApp(tag) : recognizer.start(tag));
+      if (failure) throw failure;
     },
 
     stopSpeech() {
-      if (active === 'inapp') quietly(module?.cancelInApp?.bind(module));
+      if (active === 'inapp') recognizer.cancelInApp();
     },
 
     finishSpeech() {
-      if (active === 'inapp') quietly(module?.stopInApp?.bind(module));
+      if (active === 'inapp') recognizer.stopInApp();
     },
 
     subscribeSpeech(handlers) {
-      if (!module || !events) return () => undefined;
+      if (!recognizer.present()) return () => undefined;
       const subs: Subscription[] = [];
-      const on = (name: string, listener: (payload?: unknown) => void) => {
-        try {
-          subs.push(events.addListener(name, listener));
-        } catch {
-          // that event stays silent
-        }
+      const on = (name: SpeechEventName, listener: (payload?: unknown) => void) => {
+        subs.push(recognizer.addListener(name, listener));
       };
       on('onSpeechPartial', payload => handlers.onPartial?.(textOf(payload)));
       on('onSpeechResult', payload => handlers.onResult?.(textOf(payload)));
@@ -215,30 +183,9 @@ export function createSpeechEngine(deps: SpeechEngineDeps): SpeechEngine {
   };
 }
 
-function nativeRecognizer(): SpeechRecognizerModule | null {
-  try {
-    const m = (NativeModules as Record<string, unknown>).SpeechRecognizer;
-    return m && typeof m === 'object' ? (m as SpeechRecognizerModule) : null;
-  } catch {
-    return null;
-  }
-}
-
-function nativeEvents(module: SpeechRecognizerModule | null): SpeechEvents | null {
-  if (!module) return null;
-  try {
-    return new NativeEventEmitter(module as never) as SpeechEvents;
-  } catch {
-    return null;
-  }
-}
-
-const recognizer = nativeRecognizer();
-
 // One engine for the process: its listeners are registered now and never removed.
 const engine = createSpeechEngine({
-  module: recognizer,
-  events: nativeEvents(recognizer),
+  recognizer: SpeechRecognizer,
   storage: AsyncStorage,
   requestMicPermission: platformMicPermission,
 });

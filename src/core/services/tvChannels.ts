@@ -1,5 +1,4 @@
-import { NativeModules } from 'react-native';
-import { isAndroid } from '../../platform/isAndroid';
+import { TvChannels } from '../../platform';
 import type { TvHomeItem } from '../types';
 
 // An entry of the home-screen channel or of Play Next; the subtitle is left out
@@ -55,74 +54,33 @@ export function trackToItem(track: TrackLike | null | undefined): TvChannelItem 
   return item;
 }
 
-type Answer = boolean | Promise<boolean>;
-type TvChannelsModule = {
-  isSupported?: () => Answer;
-  publishChannel?: (title: string, items: TvChannelItem[]) => Answer;
-  setPlayNext?: (item: TvChannelItem) => Answer;
-  clearPlayNext?: () => Answer;
-  clearChannel?: () => Answer;
-};
+let supported: Promise<boolean> | null = null;
 
-let lookedUp = false;
-let tvModule: TvChannelsModule | null = null;
-let supported: boolean | null = null;
-
-function channelsModule(): TvChannelsModule | null {
-  if (!lookedUp) {
-    lookedUp = true;
-    try {
-      const found = isAndroid() ? (NativeModules as Record<string, TvChannelsModule | undefined>).TvChannels : undefined;
-      tvModule = found && typeof found === 'object' ? found : null;
-    } catch {
-      tvModule = null;
-    }
-  }
-  return tvModule;
-}
-
-export async function isTvHomeSupported(): Promise<boolean> {
-  if (supported !== null) return supported;
-  const mod = channelsModule();
-  if (!mod || typeof mod.isSupported !== 'function') {
-    supported = false;
-    return false;
-  }
-  try {
-    supported = (await mod.isSupported()) === true;
-  } catch {
-    supported = false;
-  }
+// Asked once: a failed answer counts as unsupported for good.
+export function isTvHomeSupported(): Promise<boolean> {
+  supported ??= TvChannels.isSupported();
   return supported;
 }
 
-async function callModule(pick: (mod: TvChannelsModule) => (() => Answer) | undefined): Promise<boolean> {
-  try {
-    if (!(await isTvHomeSupported())) return false;
-    const mod = channelsModule();
-    const op = mod ? pick(mod) : undefined;
-    if (!op) return false;
-    return (await op()) === true;
-  } catch {
-    return false;
-  }
+async function whenSupported(call: () => Promise<boolean>): Promise<boolean> {
+  return (await isTvHomeSupported()) && call();
 }
 
 export function publishHomeRow(title: string, items: TvChannelItem[]): Promise<boolean> {
   // An empty list keeps the row already on the home screen.
   if (!Array.isArray(items) || items.length === 0) return Promise.resolve(false);
-  return callModule(mod => (typeof mod.publishChannel === 'function' ? () => mod.publishChannel!(title, items) : undefined));
+  return whenSupported(() => TvChannels.publishChannel(title, items));
 }
 
 export function setPlayNext(item: TvChannelItem): Promise<boolean> {
   if (!item || !item.id || !item.link) return Promise.resolve(false);
-  return callModule(mod => (typeof mod.setPlayNext === 'function' ? () => mod.setPlayNext!(item) : undefined));
+  return whenSupported(() => TvChannels.setPlayNext(item));
 }
 
 export function clearPlayNext(): Promise<boolean> {
-  return callModule(mod => (typeof mod.clearPlayNext === 'function' ? () => mod.clearPlayNext!() : undefined));
+  return whenSupported(() => TvChannels.clearPlayNext());
 }
 
 export function clearHomeRow(): Promise<boolean> {
-  return callModule(mod => (typeof mod.clearChannel === 'function' ? () => mod.clearChannel!() : undefined));
+  return whenSupported(() => TvChannels.clearChannel());
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useTVEventHandler } from 'react-native';
+import { useTVEventHandler } from '../../platform';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../platform/remoteKeys';
 import { useAppModalGuard, useLiveRef, useScreenFocusedRef } from '../../ui/hooks';
 import { effectiveKey } from '../../ui/utils';

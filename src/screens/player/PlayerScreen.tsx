@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTVEventHandler } from '../../platform';
 import TrackPlayer, { RepeatMode } from 'react-native-track-player';
 import {
   playQueueIndex,

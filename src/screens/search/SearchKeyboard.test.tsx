@@ -1,7 +1,7 @@
 import { nativeRecognizer as recognizer } from '../../../test/nativeSpeechRecognizer';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler } from '../../platform';
 import { back, press, wait } from '../../../test/remote';
 import { closeAppModal, openAppModal } from '../../core/stores';
 import { requestMicPermission } from '../../platform/micPermission';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, NativeModules, Text } from 'react-native';
+import { NativeModules, Text } from 'react-native';
+import { BackHandler } from '../../platform';
 import {
   ambientOpaqueStore,
   ambientStore,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler } from '../../platform';
 import { useLiveRef } from '../../ui/hooks';
 
 /** Takes the platform's Back, consuming it, while `active` holds; the newest taker goes first. */

@@ -3,7 +3,8 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
-import { useTVEventHandler, View } from 'react-native';
+import { View } from 'react-native';
+import { useTVEventHandler } from '../../platform';
 import {
   closeAppModal,
   currentTrackIndexStore,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, useTVEventHandler, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BackHandler, useTVEventHandler } from '../../platform';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore } from '../../core/stores';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../platform/remoteKeys';
 import { ScreenWithSidebar, type SidebarTabName } from '../../ui/components';

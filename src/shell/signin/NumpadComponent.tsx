@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { findNodeHandle, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
+import { findNodeHandle, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTVEventHandler } from '../../platform';
 import type { RemoteKeyEvent } from '../../platform/remoteKeys';
 import { colors, ds } from '../../ui/theme';
 import { Icon, TextComponent } from '../../ui/components';

@@ -9,7 +9,6 @@ export { NUMPAD_ROWS, type NumpadKey } from './numpadKeys';
 export { SIGNIN_TEXTS } from './texts';
 export { runSignOut } from './signOutSequence';
 export { useZepuLogin } from './zepu/useZepuLogin';
-export { isZepuLoginAvailable, requestZepuCode, cancelZepuLogin, type ZepuAnswer, type ZepuStatus } from './zepu/zepuBridge';
 export { partnerFailure, zepuMessage, isConfigBug } from './zepu/zepuFailures';
 export { AuthBackground } from '../../ui/components/signin';
 export { LoginPairScreen } from './LoginPairScreen';

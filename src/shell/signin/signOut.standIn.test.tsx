@@ -64,7 +64,6 @@ async function signedIn(phone: string) {
   return session;
 }
 
-const liveTokensOf = (userId: number) => [...api.state.auth.tokens.values()].filter(r => r.userId === userId);
 const asked = () => api.requests().map(r => `${r.method} ${r.route} ${r.status}`);
 
 it.each<[string, boolean, string[]]>([
@@ -81,7 +80,7 @@ it.each<[string, boolean, string[]]>([
   expect(asked()).toEqual(requests);
   expect(latest.token).toBe('');
   await expect(secureStore.getItem('refresh_token')).resolves.toBeNull();
-  expect(liveTokensOf(userId)).toEqual([]);
+  expect(api.state.auth.tokenCount(userId)).toBe(0);
   // neither the refresh token the device held at first nor one it got on the way still works
   expect(await refreshStatus(session.token, session.refresh_token)).toBe(401);
   const storedAs = (name: string) => stored.mock.calls.filter(([key]) => key === name).map(([, value]) => value);

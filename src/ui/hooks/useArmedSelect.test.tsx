@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
-import { useTVEventHandler } from 'react-native';
+import { useTVEventHandler } from '../../platform';
 import { fakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { press, wait } from '../../../test/remote';
 import { useArmedSelect } from './useArmedSelect';

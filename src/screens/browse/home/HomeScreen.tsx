@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { readHeroSlides, readTrack } from '../../../core/answers';
 import { isUsableId } from '../../../core/net';
+import { BackHandler, useTVEventHandler } from '../../../platform';
 import { playOrToggleHeroSlide, playTrackList } from '../../../core/playback';
 import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore, ROUTES } from '../../../core/stores';

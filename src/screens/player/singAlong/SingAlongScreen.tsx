@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, useTVEventHandler, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import TrackPlayer from 'react-native-track-player';
 import { useCurrentTrack, usePlaying, userPause, userPlay } from '../../../core/playback';
 import { setKeepAwake } from '../../../core/services/keepAwake';

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useTVEventHandler, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import { useAuth } from '../../../core/auth';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';

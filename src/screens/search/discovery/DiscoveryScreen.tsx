@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';

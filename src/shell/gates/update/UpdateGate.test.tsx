@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
+import { BackHandler } from '../../../platform';
 import { STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
 import { ToastProvider } from '../../../ui/components';
 import { back, backHandlerCount } from '../../../../test/remote';

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useTVEventHandler, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import { openStore, STORE_FALLBACK_DURATION_MS, STORE_FALLBACK_MESSAGE } from '../../../core/services/storeOpener';
 import { faVersion } from '../../../core/stores';
 import type { ReleaseNote } from '../../../core/types';

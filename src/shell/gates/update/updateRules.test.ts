@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackHandler, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
+import { BackHandler } from '../../../platform';
 import { nextChoice, notesFlags, steppedOffset } from './notesScroll';
 import { quitApp } from './quitApp';
 import { isUpdateSnoozed, snoozeUpdate, UPDATE_SNOOZE_MS } from './snooze';

@@ -6,7 +6,7 @@ import { retryAfterSeconds, throttledMessage, useAuth } from '../../../core/auth
 import { logCrashlytics, recordCrashlyticsError } from '../../../core/services/crashlog';
 import { showToast } from '../../../core/stores';
 import type { AuthSession } from '../../../core/types';
-import { cancelZepuLogin, isZepuLoginAvailable, requestZepuCode } from './zepuBridge';
+import { ZepuLogin } from '../../../platform';
 import { isConfigBug, partnerFailure, zepuMessage } from './zepuFailures';
 
 export const ZEPU_WATCHDOG_MS = 180000;
@@ -56,7 +56,7 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
   useEffect(() => {
     mounted.current = true;
     const test = () => {
-      void isZepuLoginAvailable().then(ok => {
+      void ZepuLogin.isAvailable().then(ok => {
         availableCache = ok;
         if (mounted.current) setAvailable(ok);
       });
@@ -69,7 +69,7 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
           if (grace.current) clearTimeout(grace.current);
           grace.current = setTimeout(() => {
             grace.current = null;
-            if (pending.current) cancelZepuLogin();
+            if (pending.current) ZepuLogin.cancel();
           }, ZEPU_RETURN_GRACE_MS);
         }
       } else if (pending.current) {
@@ -79,7 +79,7 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
     return () => {
       mounted.current = false;
       attempt.current += 1;
-      if (pending.current) cancelZepuLogin();
+      if (pending.current) ZepuLogin.cancel();
       pending.current = false;
       inFlight.current = false;
       clearTimers();
@@ -98,10 +98,10 @@ export function useZepuLogin(): { available: boolean; busy: boolean; signIn: () 
       leftForeground.current = false;
       watchdog.current = setTimeout(() => {
         watchdog.current = null;
-        if (pending.current) cancelZepuLogin();
+        if (pending.current) ZepuLogin.cancel();
       }, ZEPU_WATCHDOG_MS);
 
-      const answer = await requestZepuCode();
+      const answer = await ZepuLogin.startLogin();
       pending.current = false;
       clearTimers();
       if (!current()) return;

@@ -1,5 +1,5 @@
+import type { ZepuStatus } from '../../../platform';
 import { SIGNIN_TEXTS as T } from '../texts';
-import type { ZepuStatus } from './zepuBridge';
 
 export type ZepuExchangeFailure =
   'network' | 'partner-down' | 'invalid-code' | 'no-phone' | 'misconfigured' | 'throttled' | 'server' | 'other';

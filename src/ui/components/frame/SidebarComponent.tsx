@@ -1,7 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { NavigationContext } from '@react-navigation/native';
 import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, useTVEventHandler, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import { exitNav, navIdxStore, navModeStore, ROUTES, signalNavUpAtTop } from '../../../core/stores';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { useAppModalGuard } from '../../hooks/appModalGuard';

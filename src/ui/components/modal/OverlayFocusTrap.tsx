@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TVFocusGuideView } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { TVFocusGuideView } from '../../../platform';
 import { useLiveRef } from '../../hooks/useLiveRef';
 import { overlayClosed, overlayOpened } from './overlayRegistry';
 

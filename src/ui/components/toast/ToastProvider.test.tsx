@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, useTVEventHandler } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useTVEventHandler } from '../../../platform';
 import { press, wait } from '../../../../test/remote';
 import { showToast } from '../../../core/stores';
 import { colors } from '../../theme/colors';
