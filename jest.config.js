@@ -6,6 +6,8 @@ module.exports = {
   // merged after the preset's own setup files
   setupFiles: ['react-native-gesture-handler/jest-setup', '<rootDir>/test/setup.ts'],
   moduleNameMapper: {
+    // render, fireEvent and the rest awaited, as the tests use them
+    '^@testing-library/react-native$': '<rootDir>/test/testingLibrary.ts',
     '^react-native-track-player$': '<rootDir>/test/mocks/trackPlayer.ts',
     '^react-native-video$': '<rootDir>/test/mocks/video.tsx',
     '^react-native-keychain$': '<rootDir>/test/mocks/keychain.ts',

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { hostNodes } from '../../../test/hostTree';
 import { ds } from '../../ui/theme';
 import { SearchEmpty } from './SearchEmpty';
 
@@ -10,13 +11,10 @@ const NO_RESULTS = [
 ];
 const FAILED = ['جستجو انجام نشد', 'اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.'];
 
-type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };
-const gradientNames = (node: Node | null, out: string[] = []): string[] => {
-  if (!node || typeof node !== 'object') return out;
-  if (node.type === 'RNSVGRadialGradient') out.push(String(node.props.name));
-  (node.children ?? []).forEach(n => gradientNames(n, out));
-  return out;
-};
+const gradientNames = (view: Parameters<typeof hostNodes>[0]): string[] =>
+  hostNodes(view)
+    .filter(n => n.type === 'RNSVGRadialGradient')
+    .map(n => String(n.props.name));
 
 describe('SearchEmpty', () => {
   it.each([
@@ -42,7 +40,7 @@ describe('SearchEmpty', () => {
         <SearchEmpty compact />
       </View>,
     );
-    const names = screen.getAllByTestId('search-empty').flatMap(v => gradientNames(v.toJSON() as unknown as Node));
+    const names = screen.getAllByTestId('search-empty').flatMap(v => gradientNames(v));
     expect(names).toHaveLength(2);
     expect(new Set(names).size).toBe(2);
   });

@@ -1,22 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { hostNodes } from '../../../../test/hostTree';
 import { DISCOVERY_CARDS } from './constants';
 import { DiscoveryCard } from './DiscoveryCard';
-
-type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };
-
-function walk(node: Node | Node[] | null, out: Node[] = []): Node[] {
-  if (!node) return out;
-  if (Array.isArray(node)) {
-    node.forEach(n => walk(n, out));
-    return out;
-  }
-  if (typeof node !== 'object') return out;
-  out.push(node);
-  walk(node.children, out);
-  return out;
-}
 
 describe('DiscoveryCard', () => {
   it('four tiles side by side each fill from a gradient of their own', async () => {
@@ -28,7 +15,7 @@ describe('DiscoveryCard', () => {
       </View>,
     );
     for (const card of DISCOVERY_CARDS) {
-      const nodes = walk(screen.getByTestId(`discovery-card-${card.key}`).toJSON() as unknown as Node);
+      const nodes = hostNodes(screen.getByTestId(`discovery-card-${card.key}`));
       const gradients = nodes.filter(n => n.type === 'RNSVGRadialGradient').map(n => n.props.name);
       const fills = nodes
         .map(n => (n.props.fill as { brushRef?: string } | undefined)?.brushRef)

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import TrackPlayer from 'react-native-track-player';
+import { hostChildren } from '../../../../test/hostTree';
 import { ambientOpaqueStore, queueSourceStore } from '../../../core/stores';
 import type { LyricLine, Track } from '../../../core/types';
 import { ds } from '../../../ui/theme';
@@ -158,7 +159,7 @@ describe('LyricGlide', () => {
   const rowOpacity = (i: number) => styleOf(`lyric-row-${i}`).opacity;
   const strip = () => moved('lyric-glide', 'translateY') || stripOffset();
   const stripOffset = () => {
-    const inner = screen.getByTestId('lyric-glide').children[0] as unknown as { props: { style: unknown } };
+    const inner = hostChildren(screen.getByTestId('lyric-glide'))[0];
     return Number((StyleSheet.flatten(inner.props.style as never) as Style).transform?.[0].translateY);
   };
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { hostChildren } from '../../../../test/hostTree';
 import { Icon } from './Icon';
 
 describe('Icon', () => {
@@ -27,6 +28,6 @@ describe('Icon', () => {
         <Icon name={name} />
       </View>,
     );
-    expect(screen.getByTestId('box').children).toHaveLength(0);
+    expect(hostChildren(screen.getByTestId('box'))).toHaveLength(0);
   });
 });
