@@ -53,6 +53,13 @@ export default defineConfig(({ mode }) => {
   for (const [name, value] of Object.entries(settings)) {
     define[`process.env.${name}`] = JSON.stringify(value);
   }
+  if (process.env.WEB_E2E === '1') {
+    // Every browser-test file serves this one build from a stand-in on its own port:
+    // the service is wherever the page came from.
+    define['process.env.SERVER_URL'] = 'globalThis.location.origin';
+    define['process.env.SERVER_API'] = '(globalThis.location.origin + "/api")';
+    define['process.env.PAIR_PAGE_URL'] = '(globalThis.location.origin + "/pair")';
+  }
 
   return {
     root: fromRoot('.'),

@@ -1,5 +1,5 @@
 // Shared pieces of the browser tests: the stand-in API serving the e2e web
-// build on the fixed test origin, headless Chromium through playwright-core,
+// build on this file's own origin, headless Chromium through playwright-core,
 // keys as a remote sends them, and a screenshot when a test fails.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -86,14 +86,14 @@ export const BROWSER_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** The stand-in API on the fixed test port, serving the e2e web build at "/". */
+/** The stand-in API on this file's test port, serving the e2e web build at "/". */
 export async function startStandIn(options = {}) {
   // The stand-in is TypeScript; scripts/e2e.mjs runs the tests under tsx.
   const { startServer } = await import('../api/index.ts');
   try {
     return await startServer({ quiet: true, ...options, port: E2E_PORT, webRoot: E2E_WEB_DIR });
   } catch (error) {
-    if (error?.code === 'EADDRINUSE') throw new Error(`port ${E2E_PORT} is taken: the browser tests need it free`);
+    if (error?.code === 'EADDRINUSE') throw new Error(`port ${E2E_PORT} is taken: this test file needs it free`);
     throw error;
   }
 }

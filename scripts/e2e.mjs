@@ -1,13 +1,15 @@
 // Browser tests: builds the e2e variant of the web app, then runs every
-// e2e/*.e2e.mjs with node's test runner (one file at a time: they share the
-// fixed test port) in Debian's Chromium driven by playwright-core. A machine
-// without Chromium gets it here (see scripts/chromium.ts).
+// e2e/*.e2e.mjs with node's test runner in Debian's Chromium driven by
+// playwright-core, several files at once (each on its own stand-in and port,
+// see scripts/build-web.mjs). A machine without Chromium gets it here (see
+// scripts/chromium.ts).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { register as registerCjs } from 'tsx/cjs/api';
 import { register as registerEsm } from 'tsx/esm/api';
-import { buildWeb, ROOT } from './build-web.mjs';
+import { buildWeb, E2E_FILES_ENV, ROOT } from './build-web.mjs';
 
 // scripts/chromium.ts is TypeScript: load it through tsx (both module kinds, as for npm start).
 registerCjs();
@@ -34,9 +36,15 @@ if (files.length === 0) {
 
 await buildWeb({ e2e: true, quiet: true });
 
+// Each file drives a browser and a stand-in: half the cores leaves room for both.
+const concurrency = Math.max(1, Math.floor(availableParallelism() / 2));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromiumPath } },
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, [E2E_FILES_ENV]: files.join(path.delimiter) },
+  },
 );
 process.exit(result.status ?? 1);

@@ -1,4 +1,5 @@
-import { fieldDrawsLtr } from './searchRules';
+// The direction helper itself, not the search rules: the browser tests load this file under Node, without React Native.
+import { isLatinText } from '../../ui/utils/script';
 import { KEYBOARD_TEXTS } from './texts';
 
 export type KeyKind = 'char' | 'num' | 'sym' | 'abc' | 'lang' | 'shift' | 'bs' | 'cl' | 'cr' | 'space' | 'go';
@@ -186,7 +187,8 @@ export function applyEdit(
     case 'cl':
     case 'cr': {
       // The chevrons point on screen: leftwards is further into right-to-left text, back in left-to-right.
-      const further = (k.t === 'cl') !== fieldDrawsLtr(text);
+      // the field draws Latin text left to right (fieldDrawsLtr)
+      const further = (k.t === 'cl') !== isLatinText(text);
       return { text, caret: further ? Math.min(text.length, at + 1) : Math.max(0, at - 1) };
     }
     default:
