@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { idSegment } from '../../../core/net';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { CatalogItem, User } from '../../../core/types';
-import { openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openPlayer } from '../../../shell/navigation/routing';
 import {
   cardKeys,
   EmptyState,
