@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { colors } from '../../theme/colors';
 import type { FontWeightName } from '../../theme/fonts';
 import { textSizes, type TextSize } from '../../theme/textSizes';
-import { faceStyle, scriptAware } from './scriptAware';
+import { faceStyle, scriptAware, writingDirectionOf } from './scriptAware';
 
 export type TextColor = 'primary' | 'secondary' | 'tertiary' | 'transparent' | 'brand' | 'dim';
 
@@ -27,11 +27,13 @@ const colorStyles = StyleSheet.create({
   dim: { color: colors.textTransparentDim },
 });
 
+// Right-aligned whatever the text's direction: the layout decides where a line stands, the text where it is cut.
 const styles = StyleSheet.create({
-  base: { textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'right', writingDirection: 'ltr' },
 });
 
-/** The text element of the interface: right to left, theme sizes and colours, script-aware faces. */
+/** The text element of the interface: right-aligned, in its own direction, theme sizes and colours, script-aware faces. */
 export function TextComponent({
   size = 'md',
   weight = 'regular',
@@ -48,7 +50,7 @@ export function TextComponent({
       {...rest}
       allowFontScaling={false}
       style={[
-        styles.base,
+        styles[writingDirectionOf(chosen.children)],
         textSizes[size] ?? textSizes.md,
         colorStyles[color] ?? colorStyles.primary,
         style,
