@@ -13,3 +13,4 @@ export {
 export { installRejectionTracker } from './rejectionTracker';
 export { BottomFadeMask, type BottomFadeMaskProps } from './BottomFadeMask';
 export { TintedPicture, type TintedPictureProps } from './TintedPicture';
+export { OFFLINE_PICTURES } from './offlinePictures';
