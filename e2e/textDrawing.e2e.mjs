@@ -80,7 +80,8 @@ const cutTexts = () =>
     const strong =
       /[\u200E\u200FA-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0590-\u05FF\u0620-\u064A\u066E-\u06D3\u06D5\u06FA-\u06FF]/;
     const out = [];
-    for (const el of document.querySelectorAll('div[dir]')) {
+    // whole texts, and the runs a line is drawn in
+    for (const el of document.querySelectorAll('div[dir], div[dir] span')) {
       const style = getComputedStyle(el);
       if (style.textOverflow !== 'ellipsis' || el.scrollWidth <= el.clientWidth + 1) continue;
       const text = el.textContent;
@@ -121,6 +122,38 @@ run('a Latin title longer than its card keeps its first word and is cut at its e
   // its first letter at the right inside the box, its last past the left edge
   assert.ok(fa.first.right <= fa.box.right + 0.5 && fa.first.left >= fa.box.left, JSON.stringify(fa));
   assert.ok(fa.last.right <= fa.box.left + 0.5, JSON.stringify(fa));
+});
+
+/** The Latin name in a Persian line: where its first and last letters stand against the box that cuts it. */
+const nameInLine = name =>
+  page.evaluate(wanted => {
+    const el = [...document.querySelectorAll('div[dir], div[dir] span')].find(
+      d => d.getBoundingClientRect().width > 0 && d.childNodes.length === 1 && d.textContent.includes(wanted),
+    );
+    if (!el) return null;
+    const node = el.firstChild;
+    const at = node.data.indexOf(wanted);
+    const rectOf = i => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    };
+    const box = el.getBoundingClientRect();
+    return { box: { left: box.left, right: box.right }, first: rectOf(at), last: rectOf(at + wanted.length - 1) };
+  }, name);
+
+run('a Latin name ending a Persian subtitle keeps its first letters', async () => {
+  await openRoute('DiscoveryPlaylists');
+  await page.getByTestId('user-playlists-grid').first().waitFor({ timeout: 15000 });
+  await until(() => nameInLine('amir_beats'), 'a playlist by amir_beats');
+  await sleep(500);
+  await shoot('users-playlists');
+  const name = await nameInLine('amir_beats');
+  // "a" inside the box that cuts it, "s" reaching past its right edge, under the ellipsis
+  assert.ok(name.first.left >= name.box.left - 0.5 && name.first.right <= name.box.right, JSON.stringify(name));
+  assert.ok(name.last.right > name.box.right + 0.5, JSON.stringify(name));
 });
 
 run('every cut title and subtitle is cut at the end of its own reading order', async () => {
