@@ -48,7 +48,7 @@ const measure = title =>
       d => d.getBoundingClientRect().width > 0 && d.textContent.replace(marks, '') === wanted,
     );
     if (!el) return null;
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(el, window.NodeFilter.SHOW_TEXT);
     const letters = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       for (let i = 0; i < node.data.length; i += 1) if (!marks.test(node.data[i])) letters.push([node, i]);
@@ -210,7 +210,7 @@ run('the mini player and the player draw a Latin title in its own direction', as
 async function pixels(clip) {
   const png = await page.screenshot({ clip });
   return page.evaluate(async b64 => {
-    const img = new Image();
+    const img = new window.Image();
     img.src = `data:image/png;base64,${b64}`;
     await img.decode();
     const canvas = document.createElement('canvas');

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { TextComponent } from './TextComponent';
 
 // The browser's layout of one-line runs, as the web build has it.
@@ -19,7 +19,7 @@ function shown(): Shown {
     ? (children as ReactNode[]).map(child => {
         if (!isValidElement(child)) return child as string;
         const props = (child as ReactElement<{ style: unknown; children: string }>).props;
-        return { run: props.children, shrinks: StyleSheet.flatten(props.style as never)?.minWidth === 0 };
+        return { run: props.children, shrinks: StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.minWidth === 0 };
       })
     : (children as string);
   return { line: StyleSheet.flatten(el.props.style), runs };
