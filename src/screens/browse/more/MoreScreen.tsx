@@ -30,7 +30,8 @@ import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
 type Props = NativeStackScreenProps<MainStackParamList, 'More'>;
 
 const GRID_TOP = ds(292);
-const FADE_SOLID = 208 / 292;
+// Opaque down to 16 above the top row: the row scrolled above it is hidden whole, never half.
+const FADE_SOLID = (292 - 16) / 292;
 
 export function MoreScreen({ route, navigation }: Props) {
   const { title = '', endpoint = '', params } = route.params ?? ({} as Props['route']['params']);

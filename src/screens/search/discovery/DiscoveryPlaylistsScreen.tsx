@@ -149,36 +149,45 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
 
   return (
     <ScreenWithSidebar>
-      <ScrollView
-        ref={scroll}
-        scrollEnabled={false}
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-      >
-        <PlaylistGrid
-          items={data}
-          focusIndex={gridFocus}
-          selfId={selfId}
-          imageRow={imageRow}
-          settledRow={settledRow}
-          loadingMore={nextPageLoading}
-        />
-        {loadedEmpty ? failed ? <EmptyState {...LOAD_FAILED} /> : <EmptyState title={DISCOVERY_TEXTS.nothingToShow} /> : null}
-      </ScrollView>
-      <TopFade height={TOP} solidRatio={0.85} />
-      <TextComponent size="displaySm" weight="bold" style={styles.title}>
-        {DISCOVERY_TEXTS.userPlaylists}
-      </TextComponent>
-      <View style={styles.sortRow}>
-        <TextComponent size="xl" weight="medium" color="secondary">
-          {DISCOVERY_TEXTS.sortBy}
+      {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
+      <View style={styles.fill}>
+        <ScrollView
+          ref={scroll}
+          scrollEnabled={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+        >
+          <PlaylistGrid
+            items={data}
+            focusIndex={gridFocus}
+            selfId={selfId}
+            imageRow={imageRow}
+            settledRow={settledRow}
+            loadingMore={nextPageLoading}
+          />
+          {loadedEmpty ? (
+            failed ? (
+              <EmptyState {...LOAD_FAILED} />
+            ) : (
+              <EmptyState title={DISCOVERY_TEXTS.nothingToShow} />
+            )
+          ) : null}
+        </ScrollView>
+        <TopFade height={TOP} solidRatio={0.85} />
+        <TextComponent size="displaySm" weight="bold" style={styles.title}>
+          {DISCOVERY_TEXTS.userPlaylists}
         </TextComponent>
-        {USER_PLAYLIST_SORTS.map((s, i) => (
-          <Chip key={s.label} label={s.label} active={i === sort} focused={i === chipFocus} />
-        ))}
+        <View style={styles.sortRow}>
+          <TextComponent size="xl" weight="medium" color="secondary">
+            {DISCOVERY_TEXTS.sortBy}
+          </TextComponent>
+          {USER_PLAYLIST_SORTS.map((s, i) => (
+            <Chip key={s.label} label={s.label} active={i === sort} focused={i === chipFocus} />
+          ))}
+        </View>
+        {initialPageLoading ? <LoadingComponent /> : null}
       </View>
-      {initialPageLoading ? <LoadingComponent /> : null}
     </ScreenWithSidebar>
   );
 }
