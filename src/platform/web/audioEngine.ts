@@ -6,7 +6,7 @@
 // passes through paused and ended before the next one starts. Adopted here, it
 // behaves as the TV's engine: the move is announced at once, the load runs on
 // its own, and its failure comes as an error event and an error state that
-// retry or play answers with a new load.
+// retry or play answers with a new load, from where the audio broke off.
 import { Event, RepeatMode, State } from 'react-native-track-player';
 
 type EngineError = { code: string; message: string };
