@@ -28,6 +28,8 @@ export type PaginatedResult<T> = {
   reloading: boolean;
   failed: boolean;
   page: number;
+  /** a failed later page holds the next ask back; it turns false when the hold ends */
+  held: boolean;
   loadNextPage: () => void;
   reload: () => void;
   refresh: () => Promise<void>;
@@ -264,6 +266,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     reloading,
     failed: now.failed,
     page: now.page,
+    held: now.blocked,
     loadNextPage,
     reload,
     refresh,

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from '@nanostores/react';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
@@ -20,6 +20,8 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -40,7 +42,6 @@ import { useTrackLikes } from './useTrackLikes';
 const ROW_GAP = ds(24);
 const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
 const IMAGE_RADIUS = 10;
-const NEXT_PAGE_AHEAD = 10;
 const FADE_HEIGHT = ds(96);
 const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
 
@@ -83,7 +84,7 @@ export function DetailScreen() {
   const listFailed = !loading && rows.length === 0 && (list.failed || recordApi.failed);
   const showHeart = showsHeart(kind, record);
   const queueSource = useMemo(() => queueSourceOf(kind, id), [kind, id]);
-  const { hasNextPage, loadNextPage, page } = list;
+  const { hasNextPage, page } = list;
   const pagination = useMemo<QueuePagination | null>(
     () => (hasNextPage ? { url: tracksPath, page, hasNextPage: true } : null),
     [hasNextPage, tracksPath, page],
@@ -130,11 +131,7 @@ export function DetailScreen() {
     reload: retry,
   });
 
-  // the next page, asked again after every change so that paging resumes after a back-off;
-  // in the commit itself, so that an answer that lands before a deferred effect cannot meet a stale count
-  useLayoutEffect(() => {
-    if (focusedRow >= 0 && hasNextPage && focusedRow >= rows.length - NEXT_PAGE_AHEAD) loadNextPage();
-  }, [focusedRow, hasNextPage, rows.length, loadNextPage]);
+  useNextPage(list, focusedRow >= 0 && nearPageEnd(focusedRow, rows.length), rows.length);
 
   const scrollRef = useRef<ScrollView>(null);
   const scrollTarget = useRef(0);

@@ -39,13 +39,15 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
@@ -200,12 +202,8 @@ export function LibraryScreen({ navigation }: Props) {
   }, [focus, cards.length, chip, setFocus]);
 
   // Paging while the focus is near the end of the loaded items.
-  const { loadNextPage, hasNextPage } = list;
   const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useEffect(() => {
-    if (gridIndex < 0 || !hasNextPage) return;
-    if (nearListEnd(gridIndex - lead, items.length, PAGE_AHEAD)) loadNextPage();
-  }, [gridIndex, lead, hasNextPage, items.length, loadNextPage]);
+  useNextPage(list, gridIndex >= 0 && nearPageEnd(gridIndex - lead, items.length), items.length);
 
   const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, WIDE_GRID_COLS) : 0;
   useEffect(() => {

@@ -28,13 +28,15 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
@@ -159,12 +161,8 @@ export function UserScreen({ route, navigation }: Props) {
     else if (target && target !== f.zone) setFocus({ zone: target, index: f.index });
   }, [hasPlaylists, canFollow, settled, focused, focusRef, setFocus]);
 
-  const { loadNextPage, hasNextPage } = playlists;
   const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useEffect(() => {
-    if (gridIndex < 0 || !hasNextPage) return;
-    if (nearListEnd(gridIndex, items.length, USER_PAGE_AHEAD)) loadNextPage();
-  }, [gridIndex, hasNextPage, items.length, loadNextPage]);
+  useNextPage(playlists, gridIndex >= 0 && nearPageEnd(gridIndex, items.length, USER_PAGE_AHEAD), items.length);
 
   const scrollRef = useRef<ScrollView>(null);
   const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, USER_GRID_COLS) : 0;

@@ -26,6 +26,7 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  useNextPage,
   usePaginatedAPI,
   useScreenFocused,
   useSettledValue,
@@ -53,7 +54,7 @@ const ROW_STRIDE = ds(294) + ROW_GAP;
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   const [sort, setSort] = useState(0);
   const query = usePaginatedAPI<Playlist>(USER_PLAYLISTS_ENDPOINT, USER_PLAYLIST_SORTS[sort].params);
-  const { data, hasNextPage, initialPageLoading, nextPageLoading, failed, loadNextPage, reload } = query;
+  const { data, hasNextPage, initialPageLoading, nextPageLoading, failed, reload } = query;
   const selfId = useAuth().user?.id ?? null;
   const count = data.length;
 
@@ -117,10 +118,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   );
   useTVEventHandler(onKey);
 
-  // The next page, asked again on every change so that paging resumes after a held-back failure.
-  useEffect(() => {
-    if (wantsNextPage(focus, count, hasNextPage)) loadNextPage();
-  }, [focus, count, hasNextPage, initialPageLoading, nextPageLoading, loadNextPage]);
+  useNextPage(query, wantsNextPage(focus, count, hasNextPage), count);
 
   useEffect(() => {
     setFocus(f => (f.zone === 'grid' && f.i > Math.max(0, count - 1) ? { zone: 'grid', i: Math.max(0, count - 1) } : f));
