@@ -94,8 +94,8 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
   const failures = useRef(0);
   const unblockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const renderedPage = useRef(1);
-  // the later pages asked for since page 1 was last loaded; a failed one leaves the set again
-  const askedPages = useRef(new Set<number>());
+  // the page numbers asked for or named by an answer since page 1 was last loaded; a failed ask leaves the set again
+  const readPages = useRef(new Set<number>());
 
   if (state.current === null) state.current = seededState<T>(endpoint, params);
   live.current = { endpoint, params };
@@ -111,7 +111,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     state.current = seededState<T>(endpoint, params);
     stopUnblockTimer();
     failures.current = 0;
-    askedPages.current = new Set();
+    readPages.current = new Set();
     refreshCounter.current += 1;
     requestCounter.current += 1;
   }
@@ -154,15 +154,16 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
         const before = page > 1 ? (state.current as ListState<T>).joined : [];
         const joined = dedupeById([...before, ...got.rows]);
         if (page > 1) failures.current = 0;
-        else askedPages.current = new Set();
+        else readPages.current = new Set();
         const ended =
           (page > 1 && (state.current as ListState<T>).ended) ||
-          pagingEnds(joined.length - before.length, got.page, askedPages.current);
+          pagingEnds(joined.length - before.length, got.page, readPages.current);
+        readPages.current.add(page).add(got.page);
         patch = { joined, data: joined, page: got.page, hasNextPage: got.hasNext && !ended, ended };
       } catch {
         if (mine !== requestCounter.current) return;
         patch = { failed: true };
-        askedPages.current.delete(page);
+        readPages.current.delete(page);
         if (page > 1) {
           const hold = backoffDelay(failures.current);
           failures.current += 1;
@@ -200,8 +201,8 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
       return;
     }
     const next = s.page + 1;
-    if (s.ended || askedPages.current.has(next)) return;
-    askedPages.current.add(next);
+    if (s.ended || readPages.current.has(next)) return;
+    readPages.current.add(next);
     void fetchPage(next, false);
   }, [fetchPage]);
 
