@@ -8,7 +8,7 @@ import type { Album, Playlist, QueuePagination, Track } from '../../../core/type
 import { BottomFadeMask, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
 import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
 import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
-import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar } from '../../../ui/components';
+import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, WindowSpacer } from '../../../ui/components';
 import {
   useAPI,
   useApiErrorRedirect,
@@ -30,7 +30,7 @@ import {
 } from '../../../ui/hooks';
 import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../../ui/providers';
 import { colors, ds, spacing } from '../../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, smoothScrollTo } from '../../../ui/utils';
 import { AmbientGlow } from '../components/AmbientGlow';
 import { TRACK_ROW_HEIGHT, TrackRow } from '../components/TrackRow';
 import { DetailPanel } from './DetailPanel';
@@ -39,8 +39,8 @@ import { detailMetaLine, detailPaths, glowColor, queueSourceOf, showsHeart, type
 import { DETAIL_TEXTS } from './texts';
 import { useTrackLikes } from './useTrackLikes';
 
-const ROW_GAP = ds(24);
-const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
+export const ROW_GAP = ds(24);
+export const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
 const IMAGE_RADIUS = 10;
 const FADE_HEIGHT = ds(96);
 const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
@@ -147,6 +147,8 @@ export function DetailScreen() {
 
   const centre = focusedRow >= 0 ? focusedRow : state.remembered;
   const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
+  // only the rows around the focus are mounted, however long the list has grown
+  const mounted = mountedRows(centre, settled, IMAGE_RADIUS, GRID_MOUNT_MARGIN, rows.length);
 
   const playList = useCallback(() => {
     if (rows.length === 0) return;
@@ -236,7 +238,9 @@ export function DetailScreen() {
           contentContainerStyle={styles.rows}
           testID="detail-list"
         >
-          {rows.map((track, i) => {
+          <WindowSpacer rows={mounted.first} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-above" />
+          {rows.slice(mounted.first, mounted.last + 1).map((track, k) => {
+            const i = mounted.first + k;
             const rowFocused = showFocus && focusedRow === i;
             const isCurrent = sameId(currentId, track.id);
             return (
@@ -252,6 +256,7 @@ export function DetailScreen() {
               />
             );
           })}
+          <WindowSpacer rows={rows.length - 1 - mounted.last} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-below" />
         </ScrollView>
       </BottomFadeMask>
     );
