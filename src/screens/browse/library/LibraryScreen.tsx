@@ -23,13 +23,12 @@ import {
   Icon,
   IMAGE_WINDOW_SETTLE_MS,
   ImageComponent,
-  imagedRowVisible,
   LOAD_FAILED,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   ScreenWithSidebar,
   smoothScrollTo,
-  ThumbTvCard,
+  WindowedCardGrid,
   TopFade,
   useAuth,
 } from '../../../ui';
@@ -58,7 +57,9 @@ import { chipSelect, libraryKey, type LibraryAction, type LibraryFocus } from '.
 type Props = BottomTabScreenProps<TabParamList, 'Library'>;
 
 const FAVOURITES: CatalogItem = Object.freeze({ id: FAV_ITEM_ID, type: 'playlist', title: '' }) as CatalogItem;
-const ROW_STEP = ds(294) + ds(36);
+const CARD_HEIGHT = ds(294);
+const ROW_GAP = ds(36);
+const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 const CONTENT_TOP = ds(334);
 const FADE_SOLID = 0.6826347305389222;
 
@@ -75,17 +76,19 @@ type GridProps = {
 
 const Grid = memo(function Grid({ cards, keys, focusedIndex, focusedRow, settledRow, selfId }: GridProps) {
   return (
-    <View style={styles.grid} testID="library-grid">
-      {cards.map((item, i) => (
-        <ThumbTvCard
-          key={keys[i]}
-          item={item}
-          focused={i === focusedIndex}
-          mountImage={imagedRowVisible(gridRowOf(i, WIDE_GRID_COLS), focusedRow, settledRow, GRID_IMAGE_RADIUS)}
-          selfId={selfId}
-        />
-      ))}
-    </View>
+    <WindowedCardGrid
+      items={cards}
+      keys={keys}
+      cols={WIDE_GRID_COLS}
+      focusedIndex={focusedIndex}
+      focusedRow={focusedRow}
+      settledRow={settledRow}
+      radius={GRID_IMAGE_RADIUS}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      selfId={selfId}
+      testID="library-grid"
+    />
   );
 });
 
@@ -289,7 +292,6 @@ export function LibraryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(36) },
   chips: {
     position: 'absolute',
     top: ds(174),

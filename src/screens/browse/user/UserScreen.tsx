@@ -11,14 +11,13 @@ import {
   cardKeys,
   EmptyState,
   IMAGE_WINDOW_SETTLE_MS,
-  imagedRowVisible,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   ScreenWithSidebar,
   smoothScrollTo,
   TextComponent,
-  ThumbTvCard,
   useAuth,
+  WindowedCardGrid,
 } from '../../../ui';
 import {
   useAPI,
@@ -54,7 +53,9 @@ import {
 
 type Props = NativeStackScreenProps<MainStackParamList, 'User'>;
 
-const ROW_STEP = ds(294) + ds(24);
+const CARD_HEIGHT = ds(294);
+const ROW_GAP = ds(24);
+const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 
 type GridProps = {
   items: readonly CatalogItem[];
@@ -66,16 +67,18 @@ type GridProps = {
 
 const Grid = memo(function Grid({ items, keys, focusedIndex, focusedRow, settledRow }: GridProps) {
   return (
-    <View style={styles.grid} testID="user-grid">
-      {items.map((item, i) => (
-        <ThumbTvCard
-          key={keys[i]}
-          item={item}
-          focused={i === focusedIndex}
-          mountImage={imagedRowVisible(gridRowOf(i, USER_GRID_COLS), focusedRow, settledRow, GRID_IMAGE_RADIUS)}
-        />
-      ))}
-    </View>
+    <WindowedCardGrid
+      items={items}
+      keys={keys}
+      cols={USER_GRID_COLS}
+      focusedIndex={focusedIndex}
+      focusedRow={focusedRow}
+      settledRow={settledRow}
+      radius={GRID_IMAGE_RADIUS}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      testID="user-grid"
+    />
   );
 });
 
@@ -253,5 +256,4 @@ const styles = StyleSheet.create({
   // Reaches further up and right so the focused card's plate is not cut.
   scroller: { marginTop: -ds(24), marginRight: -ds(24) },
   content: { paddingTop: ds(24), paddingRight: ds(24), paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(24) },
 });

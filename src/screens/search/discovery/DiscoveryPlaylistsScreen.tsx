@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useTVEventHandler, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
@@ -12,11 +12,10 @@ import {
   Chip,
   EmptyState,
   LOAD_FAILED,
-  LoadingCard,
   LoadingComponent,
   ScreenWithSidebar,
   TextComponent,
-  ThumbTvCard,
+  WindowedCardGrid,
   TopFade,
 } from '../../../ui/components';
 import {
@@ -32,7 +31,7 @@ import {
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DISCOVERY_TEXTS } from './texts';
 import {
@@ -48,7 +47,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'DiscoveryPlaylists'>;
 
 const TOP = ds(360);
 const ROW_GAP = ds(36);
-const ROW_STRIDE = ds(294) + ROW_GAP;
+const CARD_HEIGHT = ds(294);
+const ROW_STRIDE = CARD_HEIGHT + ROW_GAP;
 
 /** The playlists the service's users made, as one sorted, paged grid. */
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
@@ -198,26 +198,28 @@ const PlaylistGrid = memo(function PlaylistGrid({
   settledRow,
   loadingMore,
 }: PlaylistGridProps) {
+  const keys = useMemo(() => items.map((item, k) => `${String(item?.id)}:${k}`), [items]);
   return (
-    <View style={styles.grid} testID="user-playlists-grid">
-      {items.map((item, k) => (
-        <ThumbTvCard
-          key={`${String(item?.id)}:${k}`}
-          item={item}
-          focused={k === focusIndex}
-          selfId={selfId}
-          mountImage={imagedRowVisible(Math.floor(k / USER_PLAYLISTS_COLS), imageRow, settledRow, 1)}
-        />
-      ))}
-      {loadingMore ? <LoadingCard /> : null}
-    </View>
+    <WindowedCardGrid
+      items={items}
+      keys={keys}
+      cols={USER_PLAYLISTS_COLS}
+      focusedIndex={focusIndex}
+      focusedRow={imageRow}
+      settledRow={settledRow}
+      radius={1}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      selfId={selfId}
+      loadingMore={loadingMore}
+      testID="user-playlists-grid"
+    />
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ROW_GAP },
   title: pageTitle(ds(178)),
   sortRow: {
     position: 'absolute',
