@@ -5,7 +5,8 @@ import { browsePageSuite, elapse, open, until } from './testing/browseHarness';
 
 // Each paged page against a service whose later pages are faulty: once the
 // focus reaches the end, the page asks for at most one page more, however long
-// the user goes on pressing.
+// the user goes on pressing. And a list far longer than a screen: only the
+// rows around the focus are drawn.
 
 const { standIn, mount, requests } = browsePageSuite();
 
@@ -18,6 +19,8 @@ type PageCase = {
   type: 'track' | 'playlist';
   /** keys that bring the focus into the list */
   enter: ('left' | 'down')[];
+  /** what one drawn row of the list is */
+  drawn: string;
 };
 
 const PAGES: PageCase[] = [
@@ -28,6 +31,7 @@ const PAGES: PageCase[] = [
     list: '/x/list',
     type: 'track',
     enter: [],
+    drawn: 'thumb-card',
   },
   {
     name: 'the album page',
@@ -36,6 +40,7 @@ const PAGES: PageCase[] = [
     list: '/albums/1/tracks',
     type: 'track',
     enter: ['left'],
+    drawn: 'track-row',
   },
   {
     name: 'the playlist page',
@@ -44,9 +49,26 @@ const PAGES: PageCase[] = [
     list: '/playlists/1/tracks',
     type: 'track',
     enter: ['left'],
+    drawn: 'track-row',
   },
-  { name: 'the library', route: 'Tabs', params: { screen: 'Library' }, list: '/library', type: 'track', enter: [] },
-  { name: 'the user page', route: 'User', params: { id: 2 }, list: '/users/2/playlists', type: 'playlist', enter: [] },
+  {
+    name: 'the library',
+    route: 'Tabs',
+    params: { screen: 'Library' },
+    list: '/library',
+    type: 'track',
+    enter: [],
+    drawn: 'thumb-card',
+  },
+  {
+    name: 'the user page',
+    route: 'User',
+    params: { id: 2 },
+    list: '/users/2/playlists',
+    type: 'playlist',
+    enter: [],
+    drawn: 'thumb-card',
+  },
   {
     name: "the users' playlists page",
     route: 'DiscoveryPlaylists',
@@ -54,6 +76,7 @@ const PAGES: PageCase[] = [
     list: '/discovery/user-playlists',
     type: 'playlist',
     enter: [],
+    drawn: 'thumb-card',
   },
 ];
 
@@ -107,5 +130,23 @@ describe('paging against a faulty service', () => {
     }
     expect(requests(page.list).length - 1).toBe(fault.more);
     expect(screen.queryAllByText(/\br20\b/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a list of 10,000 rows in one answer', () => {
+  it.each(PAGES.map(p => [p.name, p] as const))('%s draws only the rows around its focus', async (_p, page) => {
+    standIn.api().setFault(`GET ${page.list}`, { status: 200, body: { data: rows(page.type, 1, 10_000) } });
+    await mount();
+    await open(page.route, page.params);
+    await until(() => screen.queryAllByText(/\br3\b/).length > 0);
+    await elapse(500);
+    expect(screen.queryAllByTestId(page.drawn).length).toBeLessThan(200);
+    for (const key of page.enter) await press(key);
+    for (let s = 0; s < 20; s += 1) {
+      await press('down', 5);
+      await elapse(300);
+    }
+    expect(screen.queryAllByTestId(page.drawn).length).toBeLessThan(200);
+    expect(screen.queryAllByText(/\br3\b/)).toHaveLength(0);
   });
 });
