@@ -133,8 +133,23 @@ describe('paging against a faulty service', () => {
   });
 });
 
+// the artist page reads one page of each list and never asks for more, but a row may hold any number of cards
+const LONG: (PageCase & { along?: 'left' })[] = [
+  ...PAGES,
+  {
+    name: "the artist page's track row",
+    route: 'Artist',
+    params: { id: 1 },
+    list: '/artists/1/tracks',
+    type: 'track',
+    enter: [],
+    drawn: 'thumb-card',
+    along: 'left',
+  },
+];
+
 describe('a list of 10,000 rows in one answer', () => {
-  it.each(PAGES.map(p => [p.name, p] as const))('%s draws only the rows around its focus', async (_p, page) => {
+  it.each(LONG.map(p => [p.name, p] as const))('%s draws only the rows around its focus', async (_p, page) => {
     standIn.api().setFault(`GET ${page.list}`, { status: 200, body: { data: rows(page.type, 1, 10_000) } });
     await mount();
     await open(page.route, page.params);
@@ -143,7 +158,7 @@ describe('a list of 10,000 rows in one answer', () => {
     expect(screen.queryAllByTestId(page.drawn).length).toBeLessThan(200);
     for (const key of page.enter) await press(key);
     for (let s = 0; s < 20; s += 1) {
-      await press('down', 5);
+      await press(page.along ?? 'down', 5);
       await elapse(300);
     }
     expect(screen.queryAllByTestId(page.drawn).length).toBeLessThan(200);

@@ -8,6 +8,8 @@ type Props = {
   step: number;
   /** the gap the list puts between its children, which stays around the spacer */
   gap?: number;
+  /** a row of cards side by side: the spacer takes their width */
+  horizontal?: boolean;
   testID?: string;
 };
 
@@ -15,7 +17,8 @@ type Props = {
  * The place of rows a windowed list leaves unmounted, so that the mounted ones
  * sit, and the list scrolls, as if every row were drawn.
  */
-export function WindowSpacer({ rows, step, gap = 0, testID }: Props) {
+export function WindowSpacer({ rows, step, gap = 0, horizontal = false, testID }: Props) {
   if (rows <= 0) return null;
-  return <View style={{ height: rows * step - gap }} testID={testID} />;
+  const size = rows * step - gap;
+  return <View style={horizontal ? { width: size } : { height: size }} testID={testID} />;
 }
