@@ -12,7 +12,10 @@ const LIST = '/playlists/1/tracks'; // 45 tracks: pages of 20, 20 and 5
 const OTHER = '/playlists/2/tracks';
 
 type Row = { id: number; type: string };
-type Shown = Omit<PaginatedResult<Row>, 'held' | 'loadNextPage' | 'reload' | 'refresh' | 'setData' | 'setPage' | 'setHasNextPage'>;
+type Shown = Omit<
+  PaginatedResult<Row>,
+  'held' | 'loadNextPage' | 'reload' | 'refresh' | 'setData' | 'setPage' | 'setHasNextPage'
+>;
 type Props = { endpoint: string; params?: PageParams };
 
 async function mount(endpoint: string, params?: PageParams) {
