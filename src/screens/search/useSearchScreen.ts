@@ -7,8 +7,7 @@ import { playTrackList } from '../../core/playback';
 import { enterNav, exitNav, NAV_TAB, navModeStore, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
 import { BackHandler, useTVEventHandler, type RemoteKeyEvent } from '../../platform';
-import { openItemByType } from '../../shell/navigation/openers';
-import type { Navigator } from '../../shell/navigation/types';
+import { type Navigator, openItemByType } from '../../shell/navigation/routing';
 import {
   rootOverlayOpen,
   useAPI,
@@ -385,11 +384,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     return () => cancelAnimationFrame(frame);
   }, [fullGrid, gridCount, zone, loaded, setGridCount]);
 
-  const { hasNextPage, loadNextPage } = results;
+  // again when a page lands or a hold after a failed page ends
+  const { hasNextPage, held, loadNextPage } = results;
   useEffect(() => {
     const gridIndex = gridIndexOf(now.current.focus);
-    if (gridIndex >= 0 && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [zone, loaded, hasNextPage, loadNextPage]);
+    if (gridIndex >= 0 && !held && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
+  }, [zone, loaded, hasNextPage, held, loadNextPage]);
 
   // ---- retries when the tab comes back --------------------------------------
 
