@@ -355,7 +355,8 @@ describe('one-time-code countdown', () => {
     await screen.findByTestId('countdown');
     await act(async () => latest.resetTimer('0912'));
     const before = { ...renders };
-    await act(async () => jest.advanceTimersByTime(10000));
+    // a second at a time, as a screen draws them: one act would draw the ten ticks once
+    for (let s = 0; s < 10; s += 1) await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('170');
     expect(latest.timer).toBe(170);
     expect(renders.countdown - before.countdown).toBe(10);
