@@ -236,7 +236,7 @@ export function UserScreen({ route, navigation }: Props) {
   }
 
   return (
-    <ScreenWithSidebar>
+    <ScreenWithSidebar keepSidebarKeys={settled && !hasPlaylists && !canFollow}>
       <View style={styles.page} testID="user-screen">
         <UserIdentity
           user={profile}
