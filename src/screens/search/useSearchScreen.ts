@@ -7,8 +7,7 @@ import { playTrackList } from '../../core/playback';
 import { enterNav, exitNav, NAV_TAB, navModeStore, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
 import { BackHandler, useTVEventHandler, type RemoteKeyEvent } from '../../platform';
-import { openItemByType } from '../../shell/navigation/openers';
-import type { Navigator } from '../../shell/navigation/types';
+import { type Navigator, openItemByType } from '../../shell/navigation/routing';
 import {
   rootOverlayOpen,
   useAPI,

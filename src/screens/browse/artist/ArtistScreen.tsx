@@ -7,8 +7,7 @@ import { idSegmentOrNone } from '../../../core/net';
 import { playTrackList, startArtistRadio } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { Artist, CatalogItem, Track } from '../../../core/types';
-import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
   EmptyState,

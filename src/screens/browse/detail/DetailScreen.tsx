@@ -7,8 +7,7 @@ import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../co
 import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
 import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
 import { BottomFadeMask, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
-import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
-import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import { type MainStackParamList, type Navigator, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar } from '../../../ui/components';
 import {
   useAPI,

@@ -13,8 +13,7 @@ import {
   TRACK_PLAYER_QUEUE_SOURCE,
 } from '../../../core/stores';
 import type { CatalogItem, Id, Track } from '../../../core/types';
-import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
-import type { TabParamList } from '../../../shell/navigation/types';
+import { openItemByType, openPlayer, type TabParamList } from '../../../shell/navigation/routing';
 import {
   Chip,
   cardKeys,

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
-import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
 import {
   useArmedSelect,

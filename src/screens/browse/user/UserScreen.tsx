@@ -6,8 +6,7 @@ import { readUser } from '../../../core/answers';
 import { idSegmentOrNone } from '../../../core/net';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { CatalogItem, User } from '../../../core/types';
-import { openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openPlayer } from '../../../shell/navigation/routing';
 import {
   cardKeys,
   EmptyState,

@@ -8,7 +8,7 @@ import { setKeepAwake } from '../../../core/services/keepAwake';
 import { singAlongActiveStore } from '../../../core/stores';
 import type { ArtistEntry } from '../../../core/types';
 import type { RemoteKeyEvent } from '../../../platform';
-import type { MainStackParamList } from '../../../shell/navigation';
+import type { MainStackParamList } from '../../../shell/navigation/routing';
 import { CoverGlowBackdrop, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
 import { useAppModalGuard, useFocusAnchor, useLiveRef, useScreenFocused } from '../../../ui/hooks';
 import { colors, ds, SCREEN } from '../../../ui/theme';

@@ -7,8 +7,7 @@ import { useAuth } from '../../../core/auth';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
-import { openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
 import {
   Chip,
   EmptyState,

@@ -7,8 +7,7 @@ import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
-import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
   EmptyState,
