@@ -15,6 +15,7 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  usePageKeys,
   usePaginatedAPI,
   useScreenFocused,
 } from '../../../ui/hooks';
@@ -22,7 +23,6 @@ import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
 import { hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
-import { usePageKeys } from '../usePageKeys';
 import { gridPagination, gridTracks } from './gridPlay';
 import { MoreGrid } from './MoreGrid';
 import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
@@ -98,9 +98,12 @@ export function MoreScreen({ route, navigation }: Props) {
   );
   onExitRef.current = edge => apply(moreGridExit(edge, hasTrackStore.get()));
 
-  usePageKeys(navMode, key => {
-    apply(moreKey({ mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key));
-  });
+  usePageKeys(
+    key => {
+      apply(moreKey({ mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key));
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     if (hasTrackStore.get()) {

@@ -28,6 +28,7 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -37,7 +38,6 @@ import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
-import { usePageKeys } from '../usePageKeys';
 import { UserIdentity } from './UserIdentity';
 import {
   isOwnProfile,
@@ -131,10 +131,13 @@ export function UserScreen({ route, navigation }: Props) {
     [setFocus, armed, navigation, items, follow],
   );
 
-  usePageKeys(navMode, key => {
-    engaged.current = true;
-    apply(userKey({ focus: focusRef.current, count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
-  });
+  usePageKeys(
+    key => {
+      engaged.current = true;
+      apply(userKey({ focus: focusRef.current, count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     engaged.current = true;
