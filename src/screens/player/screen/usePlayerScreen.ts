@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { navModeStore, ROUTES } from '../../../core/stores';
 import { useAppModalGuard, useArmedSelect, useFocusAnchor, useLiveRef } from '../../../ui';
-import { playerFocusView } from './playerView';
+import { playerFocusView } from './playerFocusView';
 import { usePlayerActions, type PlayerNavigation } from './usePlayerActions';
 import { usePlayerKeys } from './usePlayerKeys';
 import { useFocusAndVideo, usePlayerLifecycle } from './usePlayerLifecycle';

@@ -20,7 +20,7 @@ import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import { useListenedFor, useMusicVideoPreload } from '../musicVideo';
 import { useSingAlongHint } from '../singAlong';
 import { playerActions } from './playerActions';
-import { artistNamesLine } from './playerView';
+import { artistNamesLine } from './playerFocusView';
 
 const NO_ARTISTS: readonly ArtistEntry[] = Object.freeze([]);
 
