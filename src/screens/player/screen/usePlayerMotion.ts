@@ -13,11 +13,7 @@ export type TrackSlide = { translateX: Animated.Value; opacity: Animated.Value }
  * A new track's artwork and titles come in from the side the slide direction names
  * (+1 from the right); never on the first draw. `onChange` runs first, on each new track.
  */
-export function useTrackSlide(
-  trackId: unknown,
-  slideDirection: MutableRefObject<1 | -1>,
-  onChange: () => void,
-): TrackSlide {
+export function useTrackSlide(trackId: unknown, slideDirection: MutableRefObject<1 | -1>, onChange: () => void): TrackSlide {
   const firstTrack = useRef(true);
   const translateX = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
