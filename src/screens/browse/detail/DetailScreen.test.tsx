@@ -25,7 +25,7 @@ import { navigationRef } from '../../../shell/navigation';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import { colors } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
-import { TrackRow } from '../components';
+import { TrackRow } from '../../../ui/components/row';
 import { DETAIL_TEXTS } from './texts';
 import { ROW_GAP, ROW_STEP } from './DetailScreen';
 

@@ -31,7 +31,7 @@ import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../..
 import { colors, ds, spacing } from '../../../ui/theme';
 import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, smoothScrollTo } from '../../../ui/utils';
 import { AmbientGlow } from '../components/AmbientGlow';
-import { TRACK_ROW_HEIGHT, TrackRow } from '../components/TrackRow';
+import { TRACK_ROW_HEIGHT, TrackRow } from '../../../ui/components/row';
 import { DetailPanel } from './DetailPanel';
 import { detailKeyStep, INITIAL_DETAIL_FOCUS, type DetailAction, type DetailFocusState, type DetailKey } from './detailKeys';
 import { detailMetaLine, detailPaths, glowColor, queueSourceOf, showsHeart, type DetailKind } from './detailModel';
