@@ -25,3 +25,8 @@ declare module '*.woff2' {
   const url: string;
   export default url;
 }
+// A picture inlined into the web bundle as a data address.
+declare module '*.png?inline' {
+  const address: string;
+  export default address;
+}

@@ -29,3 +29,4 @@ export {
 export { StoreLauncher } from './storeLauncher';
 export { TvChannels, type TvChannelEntry } from './tvChannels';
 export { ZEPU_STATUSES, ZepuLogin, type ZepuAnswer, type ZepuStatus } from './zepuLogin';
+export { OFFLINE_PICTURES } from './offlinePictures';

@@ -11,6 +11,7 @@ import { sendJson, startTestServer, type SeenRequest, type TestServer } from '..
 import { clearHomeRow, clearPlayNext } from '../services/tvChannels';
 import type { User } from '../types';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { useOtpTimer } from './otpTimer';
 import { currentAuthorization } from './sessionHandlers';
 import { authSessionGeneration } from './sessionGeneration';
 import { SignInNotSavedError } from './signInFailures';
@@ -330,6 +331,35 @@ describe('one-time-code countdown', () => {
     await act(async () => jest.advanceTimersByTime(80000));
     expect(latest.timer).toBe(0);
     expect(latest.sentPhoneNumbersMapping).toEqual({});
+  });
+
+  it('ticks in the readers of the countdown only, not in every reader of the session', async () => {
+    const renders = { session: 0, countdown: 0 };
+    function SessionReader() {
+      useAuth();
+      renders.session += 1;
+      return null;
+    }
+    function CountdownReader() {
+      const seconds = useOtpTimer();
+      renders.countdown += 1;
+      return <Text testID="countdown">{seconds}</Text>;
+    }
+    await render(
+      <AuthProvider>
+        <Probe />
+        <SessionReader />
+        <CountdownReader />
+      </AuthProvider>,
+    );
+    await screen.findByTestId('countdown');
+    await act(async () => latest.resetTimer('0912'));
+    const before = { ...renders };
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('170');
+    expect(latest.timer).toBe(170);
+    expect(renders.countdown - before.countdown).toBe(10);
+    expect(renders.session - before.session).toBe(0);
   });
 });
 

@@ -13,6 +13,7 @@ import type { AuthSession, User } from '../types';
 import { registerDevice } from './deviceApi';
 import { clearAuthorization, installSessionHandlers, setAuthorization } from './sessionHandlers';
 import { authSessionGeneration, bumpAuthSession } from './sessionGeneration';
+import { OtpTimerContext, createOtpTimerStore } from './otpTimer';
 import { SignInNotSavedError } from './signInFailures';
 
 export const OTP_WAIT_SECONDS = 180;
@@ -26,7 +27,8 @@ export type SentPhoneNumbers = Readonly<Record<string, number>>;
 export type AuthContextValue = {
   token: string;
   user: User | null;
-  timer: number;
+  /** The countdown as it stands when read; `useOtpTimer()` redraws with it. */
+  readonly timer: number;
   sentPhoneNumbersMapping: SentPhoneNumbers;
   resetTimer: (phoneNumber: string) => void;
   activatePhone: (phoneNumber: string) => void;
@@ -72,7 +74,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState('');
   const [user, setUser] = useState<User | null>(null);
-  const [timer, setTimer] = useState(OTP_WAIT_SECONDS);
+  const [timerStore] = useState(() => createOtpTimerStore(OTP_WAIT_SECONDS));
+  const setTimer = useCallback((seconds: number) => timerStore.set(seconds), [timerStore]);
   const [sentPhoneNumbersMapping, setSentPhoneNumbersMapping] = useState<SentPhoneNumbers>({});
   const [activePhone, setActivePhone] = useState('');
 
@@ -86,7 +89,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   const stopCountdown = useCallback(() => {
     setTimer(0);
     setActivePhone('');
-  }, []);
+  }, [setTimer]);
 
   const updateAuthUser = useCallback(async () => {
     const generation = authSessionGeneration();
@@ -235,7 +238,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       }
     }, 1000);
     return () => clearInterval(tick);
-  }, [activePhone, sentPhoneNumbersMapping, setSent, stopCountdown]);
+  }, [activePhone, sentPhoneNumbersMapping, setSent, setTimer, stopCountdown]);
 
   const resetTimer = useCallback(
     (phoneNumber: string) => {
@@ -243,22 +246,27 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       setActivePhone(phoneNumber);
       setTimer(OTP_WAIT_SECONDS);
     },
-    [setSent],
+    [setSent, setTimer],
   );
 
-  const activatePhone = useCallback((phoneNumber: string) => {
-    const until = sentRef.current[phoneNumber];
-    const left = typeof until === 'number' ? until - Date.now() : 0;
-    if (!(left > 0)) return;
-    setActivePhone(phoneNumber);
-    setTimer(Math.min(OTP_WAIT_SECONDS, Math.ceil(left / 1000)));
-  }, []);
+  const activatePhone = useCallback(
+    (phoneNumber: string) => {
+      const until = sentRef.current[phoneNumber];
+      const left = typeof until === 'number' ? until - Date.now() : 0;
+      if (!(left > 0)) return;
+      setActivePhone(phoneNumber);
+      setTimer(Math.min(OTP_WAIT_SECONDS, Math.ceil(left / 1000)));
+    },
+    [setTimer],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({
       token,
       user,
-      timer,
+      get timer() {
+        return timerStore.get();
+      },
       sentPhoneNumbersMapping,
       resetTimer,
       activatePhone,
@@ -266,11 +274,15 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       logout,
       updateAuthUser,
     }),
-    [token, user, timer, sentPhoneNumbersMapping, resetTimer, activatePhone, login, logout, updateAuthUser],
+    [token, user, timerStore, sentPhoneNumbersMapping, resetTimer, activatePhone, login, logout, updateAuthUser],
   );
 
   if (loading) return null;
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <OtpTimerContext.Provider value={timerStore}>{children}</OtpTimerContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthContextValue {

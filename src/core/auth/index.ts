@@ -8,6 +8,7 @@ export {
   type AuthContextValue,
   type SentPhoneNumbers,
 } from './AuthProvider';
+export { useOtpTimer } from './otpTimer';
 export {
   clearAuthorization,
   currentAuthorization,

@@ -22,7 +22,7 @@ import { isReactionPending, postTrackLike, seedReaction } from '../../core/servi
 import { enterNav, exitNav, navModeStore, NAV_TAB, ROUTES, showToast } from '../../core/stores';
 import type { ArtistEntry, Track } from '../../core/types';
 import type { RemoteKeyEvent } from '../../platform';
-import type { MainStackParamList } from '../../shell/navigation';
+import type { MainStackParamList } from '../../shell/navigation/routing';
 import {
   ArtworkBackdrop,
   classifyLongKey,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import type { ScrollView } from 'react-native';
-import type { Navigator } from '../../shell/navigation/types';
+import type { Navigator } from '../../shell/navigation/routing';
 import { ScreenWithSidebar } from '../../ui/components/frame';
 import { useMiniPlayerFocus, useNavModeFocused, useNavUpToMini } from '../../ui/hooks';
 import { smoothScrollTo } from '../../ui/utils';

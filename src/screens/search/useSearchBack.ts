@@ -3,7 +3,7 @@
 import { useEffect, type RefObject } from 'react';
 import { exitNav, navModeStore } from '../../core/stores';
 import { BackHandler } from '../../platform';
-import type { Navigator } from '../../shell/navigation/types';
+import type { Navigator } from '../../shell/navigation/routing';
 import { rootOverlayOpen, useLiveRef } from '../../ui/hooks';
 import { searchBackStep } from './searchRules';
 import type { SearchStateStore } from './searchState';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readCatalogRecord, readRows } from '../../core/answers';
 import type { CatalogItem } from '../../core/types';
-import type { Navigator } from '../../shell/navigation/types';
+import type { Navigator } from '../../shell/navigation/routing';
 import {
   useAPI,
   useArmedSelect,
@@ -176,11 +176,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     return () => cancelAnimationFrame(frame);
   }, [fullGrid, gridCount, zone, loaded, focus, store]);
 
-  const { hasNextPage, loadNextPage } = results;
+  // again when a page lands or a hold after a failed page ends
+  const { hasNextPage, held, loadNextPage } = results;
   useEffect(() => {
     const gridIndex = gridIndexOf(focus.get());
-    if (gridIndex >= 0 && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [zone, loaded, hasNextPage, loadNextPage, focus]);
+    if (gridIndex >= 0 && !held && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
+  }, [zone, loaded, hasNextPage, held, loadNextPage, focus]);
 
   // ---- retries when the tab comes back --------------------------------------
 

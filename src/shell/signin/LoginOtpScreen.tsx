@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { loginFailure, useAuth } from '../../core/auth';
+import { loginFailure, useAuth, useOtpTimer } from '../../core/auth';
 import { apiClient } from '../../core/net';
 import { faNum, faTime, showToast } from '../../core/stores';
 import { colors, ds, focusActive, focusReserve } from '../../ui/theme';
@@ -19,7 +19,8 @@ export const OTP_LENGTH = 4;
 export function LoginOtpScreen() {
   const route = useRoute();
   const phoneNumber = String((route.params as { phoneNumber?: unknown } | undefined)?.phoneNumber ?? '');
-  const { login, timer, resetTimer } = useAuth();
+  const { login, resetTimer } = useAuth();
+  const timer = useOtpTimer();
   const [otp, setOtp] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resendFocused, setResendFocused] = useState(false);

@@ -1,5 +1,8 @@
 import { LRM, RLM } from './marks';
 
+// The Arabic letter mark: strong right to left, like RLM.
+const ALM = '\u061C';
+
 type Range = readonly [number, number];
 
 const inRanges = (cp: number, ranges: readonly Range[]) => ranges.some(([lo, hi]) => cp >= lo && cp <= hi);
@@ -57,7 +60,7 @@ const isLtrScript = (ch: string, cp: number) =>
 /** Every line starts with a right-to-left mark. */
 export function rtlText(s: string | null | undefined): string {
   if (!s) return '';
-  return s
+  return containBidi(s)
     .split(/(\r\n|\n)/)
     .map(piece => (piece === '\n' || piece === '\r\n' || piece.startsWith(RLM) ? piece : RLM + piece))
     .join('');
@@ -94,7 +97,83 @@ export function textDirection(s: string | null | undefined): 'ltr' | 'rtl' {
 
 /** The text with exactly one leading mark that fixes its base direction. */
 export function directedText(s: string | null | undefined): string {
-  const rest = (s ?? '').replace(/^[\u200E\u200F]+/, '');
+  const rest = containBidi(s ?? '').replace(/^[\u200E\u200F]+/, '');
   if (!rest) return '';
   return (textDirection(rest) === 'ltr' ? LRM : RLM) + rest;
+}
+
+// Embeddings and overrides (LRE, RLE, LRO, RLO) close with PDF; isolates (LRI, RLI, FSI) with PDI.
+const EMBED_OPEN = /[\u202A\u202B\u202D\u202E]/;
+const ISOLATE_OPEN = /[\u2066\u2067\u2068]/;
+const PDF_MARK = '\u202C';
+const PDI_MARK = '\u2069';
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const HAS_BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+
+/** The text without any embedding, override or isolate control: a piece that is about to be embedded. */
+export function stripBidiControls(s: string | null | undefined): string {
+  const text = s ?? '';
+  return HAS_BIDI_CONTROL.test(text) ? text.replace(BIDI_CONTROLS, '') : text;
+}
+
+/**
+ * The text with every embedding, override or isolate that it does not close
+ * removed (and every closer without its opener), so that nothing in it can
+ * reach past its end into the text around it.
+ */
+export function containBidi(s: string | null | undefined): string {
+  const text = s ?? '';
+  if (!HAS_BIDI_CONTROL.test(text)) return text;
+  const chars = Array.from(text);
+  const keep = chars.map(() => true);
+  const open: { at: number; isolate: boolean }[] = [];
+  chars.forEach((ch, i) => {
+    if (EMBED_OPEN.test(ch) || ISOLATE_OPEN.test(ch)) {
+      open.push({ at: i, isolate: ISOLATE_OPEN.test(ch) });
+    } else if (ch === PDF_MARK) {
+      // a PDF closes the last embedding, never one outside an open isolate
+      const top = open[open.length - 1];
+      if (top && !top.isolate) open.pop();
+      else keep[i] = false;
+    } else if (ch === PDI_MARK) {
+      // a PDI closes its isolate and whatever was left open inside it
+      let k = open.length - 1;
+      while (k >= 0 && !open[k].isolate) k--;
+      if (k < 0) {
+        keep[i] = false;
+        return;
+      }
+      for (const unclosed of open.splice(k + 1)) keep[unclosed.at] = false;
+      open.pop();
+    }
+  });
+  for (const unclosed of open) keep[unclosed.at] = false;
+  return chars.filter((_, i) => keep[i]).join('');
+}
+
+/**
+ * The direction of a paragraph as the bidi algorithm takes it: from its first
+ * strong character (direction marks included, isolated runs skipped); null
+ * when it has none.
+ */
+export function firstStrongDirection(s: string | null | undefined): 'ltr' | 'rtl' | null {
+  let depth = 0;
+  for (const ch of s ?? '') {
+    if (ISOLATE_OPEN.test(ch)) {
+      depth++;
+      continue;
+    }
+    if (ch === PDI_MARK) {
+      if (depth > 0) depth--;
+      continue;
+    }
+    if (depth > 0) continue;
+    if (ch === LRM) return 'ltr';
+    if (ch === RLM || ch === ALM) return 'rtl';
+    const cp = bmp(ch);
+    if (cp < 0) continue;
+    if (isStrongRtl(cp)) return 'rtl';
+    if (isLtrScript(ch, cp)) return 'ltr';
+  }
+  return null;
 }

@@ -1,5 +1,5 @@
 export { LRE, LRM, PDF, RLE, RLM } from './marks';
-export { directedText, rtlText, textDirection } from './bidi';
+export { containBidi, directedText, firstStrongDirection, rtlText, stripBidiControls, textDirection } from './bidi';
 export { hasIsolate, isLatinText, isolate } from './script';
 export { gridMove, type GridDirection, type GridEdge, type GridMoveResult } from './gridMove';
 export { classifyLongKey, effectiveKey, type LongKeyClass } from './longKeys';

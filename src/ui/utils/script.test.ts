@@ -25,6 +25,10 @@ describe('isolate', () => {
     ['123', `${RLE}123${PDF}${RLM}`],
     ['سلام Hi', `${RLE}سلام Hi${PDF}${RLM}`],
     ['', `${RLE}${PDF}${RLM}`],
+    // a name's own controls go: left open, one would take the closing PDF
+    ['Sara\u202E', `${LRE}Sara${PDF}${RLM}`],
+    ['\u202Bسهند\u202C', `${RLE}سهند${PDF}${RLM}`],
+    ['\u2068amir\u2069_beats', `${LRE}amir_beats${PDF}${RLM}`],
   ])('%j gives %j', (input, expected) => {
     expect(isolate(input)).toBe(expected);
   });

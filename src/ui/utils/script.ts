@@ -1,3 +1,4 @@
+import { stripBidiControls } from './bidi';
 import { LRE, PDF, RLE, RLM } from './marks';
 
 type Range = readonly [number, number];
@@ -43,9 +44,13 @@ export function isLatinText(s: string | null | undefined): boolean {
   return latin > arabic;
 }
 
-/** Embeds a run in its own direction (from its first letter) and resumes right to left after it. */
+/**
+ * Embeds a run in its own direction (from its first letter) and resumes right
+ * to left after it. The run's own controls are dropped: one left open would
+ * take the closing PDF and leave the embedding open over what follows.
+ */
 export function isolate(s: string | null | undefined): string {
-  const text = s ?? '';
+  const text = stripBidiControls(s);
   let startsLatin = false;
   for (const ch of text) {
     const cp = codePoint(ch);

@@ -7,8 +7,7 @@ import { idSegmentOrNone } from '../../../core/net';
 import { playTrackList, startArtistRadio } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { Artist, CatalogItem, Track } from '../../../core/types';
-import { openPlayer, selectTrack } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
   EmptyState,
@@ -48,7 +47,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Artist'>;
 
 const GLOW_FALLBACK = '#7A5D1A';
 const COLUMN_TOP = ds(220);
-const FADE_SOLID = 0.6636363636363637;
+// Opaque down to 16 above the focused row: the row above it ends higher and is hidden whole, never half.
+const FADE_SOLID = (220 - 16) / 220;
 const START: ArtistFocus = { row: 0, card: 0, button: null, mini: false };
 
 type Shown = { def: ArtistRowDef; list: PaginatedResult<CatalogItem>; endpoint: string };

@@ -11,8 +11,7 @@ import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { LaunchLoading } from '../../../shell/gates/launch';
 import { quitApp } from '../../../shell/gates/update/quitApp';
-import { openItemByType, openPlayer, selectTrack } from '../../../shell/navigation/openers';
-import type { Navigator } from '../../../shell/navigation/types';
+import { type Navigator, openItemByType, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, useToast } from '../../../ui/components';
 import {
   rootOverlayOpen,

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
-import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList } from '../../../shell/navigation/types';
+import { type MainStackParamList, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
 import {
   useArmedSelect,
@@ -13,16 +12,18 @@ import {
   useFocusSelect,
   useGridNav,
   useLiveRef,
+  nearPageEnd,
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useScreenFocused,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
-import { hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { gridPagination, gridTracks } from './gridPlay';
 import { MoreGrid } from './MoreGrid';
@@ -31,7 +32,8 @@ import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
 type Props = NativeStackScreenProps<MainStackParamList, 'More'>;
 
 const GRID_TOP = ds(292);
-const FADE_SOLID = 208 / 292;
+// Opaque down to 16 above the top row: the row scrolled above it is hidden whole, never half.
+const FADE_SOLID = (292 - 16) / 292;
 
 export function MoreScreen({ route, navigation }: Props) {
   const { title = '', endpoint = '', params } = route.params ?? ({} as Props['route']['params']);
@@ -68,7 +70,7 @@ export function MoreScreen({ route, navigation }: Props) {
       switch (action.type) {
         case 'grid':
           // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
-          if (grid.move(action.key) && !mini && nearListEnd(cell.index(), items.length, PAGE_AHEAD)) {
+          if (grid.move(action.key) && !mini && nearPageEnd(cell.index(), items.length)) {
             list.loadNextPage();
           }
           return;
@@ -115,13 +117,8 @@ export function MoreScreen({ route, navigation }: Props) {
     }
   });
 
-  // Ask for the next page near the end, again whenever one of its conditions changes.
-  const { loadNextPage, hasNextPage } = list;
-  const nearEnd = useFocusSelect(cell, i => nearListEnd(i, items.length, PAGE_AHEAD));
-  useEffect(() => {
-    if (mini || !hasNextPage) return;
-    if (nearEnd) loadNextPage();
-  }, [nearEnd, mini, hasNextPage, items.length, loadNextPage]);
+  const nearEnd = useFocusSelect(cell, i => nearPageEnd(i, items.length));
+  useNextPage(list, nearEnd && !mini, items.length);
 
   const scrollRef = useRef<ScrollView>(null);
 

@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, bottom: 0 },
   panel: { position: 'absolute', left: SIDE, right: SIDE, bottom: ds(64), gap: ds(28) },
   titles: { gap: ds(4) },
-  title: { fontSize: ds(36), lineHeight: ds(48), color: '#FFFFFF', textAlign: 'right', writingDirection: 'rtl' },
-  artists: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'right', writingDirection: 'rtl' },
+  title: { fontSize: ds(36), lineHeight: ds(48), color: '#FFFFFF', textAlign: 'right' },
+  artists: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'right' },
   discRow: { alignItems: 'center' },
   disc: {
     width: DISC,

@@ -8,7 +8,7 @@ import { setKeepAwake } from '../../../core/services/keepAwake';
 import { singAlongActiveStore } from '../../../core/stores';
 import type { ArtistEntry } from '../../../core/types';
 import type { RemoteKeyEvent } from '../../../platform';
-import type { MainStackParamList } from '../../../shell/navigation';
+import type { MainStackParamList } from '../../../shell/navigation/routing';
 import { CoverGlowBackdrop, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
 import { useAppModalGuard, useFocusAnchor, useLiveRef, useScreenFocused } from '../../../ui/hooks';
 import { colors, ds, SCREEN } from '../../../ui/theme';
@@ -164,13 +164,12 @@ const styles = StyleSheet.create({
   },
   art: { width: ds(96), height: ds(96), borderRadius: ds(10), backgroundColor: colors.surface },
   titles: { maxWidth: ds(700), alignItems: 'flex-end' },
-  title: { fontSize: ds(30), lineHeight: ds(44), color: '#FFFFFF', textAlign: 'right', writingDirection: 'rtl' },
+  title: { fontSize: ds(30), lineHeight: ds(44), color: '#FFFFFF', textAlign: 'right' },
   artists: {
     fontSize: ds(22),
     lineHeight: ds(32),
     color: colors.textSecondary,
     textAlign: 'right',
-    writingDirection: 'rtl',
   },
   timeBar: { position: 'absolute', left: SIDE, bottom: ds(56) },
 });

@@ -40,7 +40,7 @@ describe('DiscoveryCard', () => {
     expect(screen.getByText(DISCOVERY_CARDS[2].subtitle)).toBeTruthy();
   });
 
-  it('draws its ring inside its own clipped outline, only while focused', async () => {
+  it('draws its ring around its clipped outline, outside the clip, only while focused', async () => {
     await render(
       <View>
         <DiscoveryCard card={DISCOVERY_CARDS[0]} width={300} focused />
@@ -51,6 +51,11 @@ describe('DiscoveryCard', () => {
     expect(rings).toHaveLength(1);
     const focusedTile = screen.getByTestId('discovery-card-newest');
     expect(focusedTile).toContainElement(rings[0]);
-    expect(focusedTile).toHaveStyle({ overflow: 'hidden', width: 300 });
+    expect(focusedTile).toHaveStyle({ width: 300 });
+    expect(focusedTile).not.toHaveStyle({ overflow: 'hidden' });
+    const [clip] = screen.getAllByTestId('discovery-card-clip');
+    expect(focusedTile).toContainElement(clip);
+    expect(clip).toHaveStyle({ overflow: 'hidden' });
+    expect(clip).not.toContainElement(rings[0]);
   });
 });

@@ -62,15 +62,18 @@ const BACKGROUNDS = Object.fromEntries(DISCOVERY_CARDS.map(c => [c.key, backgrou
 function DiscoveryCardImpl({ card, width, focused = false }: DiscoveryCardProps) {
   return (
     <View style={[styles.tile, { width }]} pointerEvents="none" testID={`discovery-card-${card.key}`}>
-      {BACKGROUNDS[card.key] ?? null}
-      <View style={styles.column}>
-        <TextComponent size="displaySm" weight="semiBold" numberOfLines={1}>
-          {card.title}
-        </TextComponent>
-        <TextComponent size="lg" weight="medium" numberOfLines={1}>
-          {card.subtitle}
-        </TextComponent>
+      <View style={styles.clip} testID="discovery-card-clip">
+        {BACKGROUNDS[card.key] ?? null}
+        <View style={styles.column}>
+          <TextComponent size="displaySm" weight="semiBold" numberOfLines={1}>
+            {card.title}
+          </TextComponent>
+          <TextComponent size="lg" weight="medium" numberOfLines={1}>
+            {card.subtitle}
+          </TextComponent>
+        </View>
       </View>
+      {/* outside the clip, so the whole ring shows around the outline */}
       {focused ? <View style={styles.ring} pointerEvents="none" testID="discovery-card-ring" /> : null}
     </View>
   );
@@ -80,8 +83,9 @@ function DiscoveryCardImpl({ card, width, focused = false }: DiscoveryCardProps)
 export const DiscoveryCard = memo(DiscoveryCardImpl);
 
 const styles = StyleSheet.create({
-  tile: {
-    height: DISCOVERY_CARD_HEIGHT,
+  tile: { height: DISCOVERY_CARD_HEIGHT },
+  clip: {
+    ...StyleSheet.absoluteFill,
     borderRadius: ds(8),
     overflow: 'hidden',
     padding: ds(24),

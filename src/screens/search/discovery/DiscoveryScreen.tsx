@@ -7,8 +7,7 @@ import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
-import { openItemByType, openPlayer } from '../../../shell/navigation/openers';
-import type { MainStackParamList, Navigator } from '../../../shell/navigation/types';
+import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
   EmptyState,
@@ -229,40 +228,43 @@ export function DiscoveryScreen({ navigation, route }: Props) {
 
   return (
     <ScreenWithSidebar>
-      <ScrollView
-        ref={scroll}
-        scrollEnabled={false}
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-      >
-        {rows.map((r, i) => (
-          <View key={r.row.key} onLayout={e => onRowLayout(r.row.key, e)} testID={`discovery-row-${r.row.key}`}>
-            <ContentRowSection
-              title={r.row.title}
-              data={r.items}
-              active={i === row && !mini}
-              activeCard={i === row ? shownFocus.card : (remembered.current[r.row.key] ?? 0)}
-              focusVisible={!(i === row && navMode)}
-              hasMore={r.hasMore}
-              onMorePress={() => run({ kind: 'more', row: i })}
-              mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
-            />
+      {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
+      <View style={styles.fill}>
+        <ScrollView
+          ref={scroll}
+          scrollEnabled={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+        >
+          {rows.map((r, i) => (
+            <View key={r.row.key} onLayout={e => onRowLayout(r.row.key, e)} testID={`discovery-row-${r.row.key}`}>
+              <ContentRowSection
+                title={r.row.title}
+                data={r.items}
+                active={i === row && !mini}
+                activeCard={i === row ? shownFocus.card : (remembered.current[r.row.key] ?? 0)}
+                focusVisible={!(i === row && navMode)}
+                hasMore={r.hasMore}
+                onMorePress={() => run({ kind: 'more', row: i })}
+                mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        {rows.length === 0 && !anyFirstLoad ? (
+          <View style={styles.empty} pointerEvents="none">
+            {anyFailed ? <EmptyState {...LOAD_FAILED} /> : <EmptyState title={DISCOVERY_TEXTS.nothingToShow} />}
           </View>
-        ))}
-      </ScrollView>
-      {rows.length === 0 && !anyFirstLoad ? (
-        <View style={styles.empty} pointerEvents="none">
-          {anyFailed ? <EmptyState {...LOAD_FAILED} /> : <EmptyState title={DISCOVERY_TEXTS.nothingToShow} />}
-        </View>
-      ) : null}
-      <TopFade height={TOP} solidRatio={218 / 242} />
-      {page ? (
-        <TextComponent size="displaySm" weight="bold" style={styles.title}>
-          {page.title}
-        </TextComponent>
-      ) : null}
-      {anyFirstLoad && rows.length === 0 ? <LoadingComponent /> : null}
+        ) : null}
+        <TopFade height={TOP} solidRatio={218 / 242} />
+        {page ? (
+          <TextComponent size="displaySm" weight="bold" style={styles.title}>
+            {page.title}
+          </TextComponent>
+        ) : null}
+        {anyFirstLoad && rows.length === 0 ? <LoadingComponent /> : null}
+      </View>
     </ScreenWithSidebar>
   );
 }

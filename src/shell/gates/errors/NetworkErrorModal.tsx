@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGES } from '../../../assets/images';
+import { OFFLINE_PICTURES } from '../../../platform';
 import { ModalShell, OverlayFocusTrap } from '../../../ui/components';
 import { useAppModalOverlay } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
@@ -18,7 +18,12 @@ export function NetworkErrorModal({ onRetry, onDismiss }: NetworkErrorModalProps
     <OverlayFocusTrap active={top} onSelect={onRetry}>
       <ModalShell cardStyle={styles.card}>
         <View style={styles.column} testID="network-error-modal">
-          <Image source={IMAGES.noConnection} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={OFFLINE_PICTURES.noConnection}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="network-error-picture"
+          />
           <RetryPrompt title={NETWORK_ERROR_TEXTS.title} body={NETWORK_ERROR_TEXTS.body} retry={NETWORK_ERROR_TEXTS.retry} />
         </View>
       </ModalShell>

@@ -8,6 +8,9 @@ import { TextComponent } from './TextComponent';
 const RLM = '\u200F';
 const LRE = '\u202A';
 const PDF = '\u202C';
+const RLO = '\u202E';
+const FSI = '\u2068';
+const PDI = '\u2069';
 
 type Piece = string | { face: string; text: string };
 
@@ -86,7 +89,7 @@ describe('scriptAware', () => {
 });
 
 describe('TextComponent', () => {
-  it('draws right to left at its size and colour, with the face the text asks for', async () => {
+  it('draws right-aligned in the text\u2019s own direction, at its size and colour, with the face the text asks for', async () => {
     await render(
       <TextComponent size="xl" color="secondary" weight="semiBold" numberOfLines={1} testID="t" style={{ color: 'red' }}>
         Hello
@@ -96,7 +99,7 @@ describe('TextComponent', () => {
     const style = StyleSheet.flatten(el.props.style);
     expect(style).toMatchObject({
       textAlign: 'right',
-      writingDirection: 'rtl',
+      writingDirection: 'ltr', // a Latin line is cut at its own end
       color: 'red', // the caller's style wins over the colour token
       fontFamily: fonts.latinSemiBold,
     });
@@ -112,5 +115,57 @@ describe('TextComponent', () => {
       </TextComponent>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style).fontFamily).toBe(fonts.latinBold);
+  });
+});
+
+describe('TextComponent direction', () => {
+  const flat = () => StyleSheet.flatten(screen.getByTestId('t').props.style);
+
+  it.each([
+    ['a Latin title', 'Quiet River (Zavin Remix)', 'ltr'],
+    ['a Persian title', 'رود آرام', 'rtl'],
+    ['Latin first, then Persian', 'Hello سلام دنیا', 'ltr'],
+    ['Persian first, then Latin', 'سلام Hello World', 'rtl'],
+    ['a title marked by its dominant direction', `${RLM}Track 12 ترانه`, 'rtl'],
+    ['digits alone', '2024', 'rtl'],
+    ['a Latin name inside a Persian sentence', `پلی\u200Cلیست • از ${LRE}amir_beats${PDF}${RLM}`, 'rtl'],
+    ['a mixed text split into runs', 'Sara • سلام', 'rtl'],
+    ['an isolated Latin run skipped', `${FSI}Sara${PDI} سلام`, 'rtl'],
+    ['nothing', '', 'rtl'],
+  ])('%s: %j is drawn %s, still right-aligned', async (_case, text, direction) => {
+    await render(
+      <TextComponent numberOfLines={1} testID="t">
+        {text}
+      </TextComponent>,
+    );
+    expect(flat()).toMatchObject({ textAlign: 'right', writingDirection: direction });
+  });
+
+  it('takes the direction of the first text inside element children', async () => {
+    await render(
+      <TextComponent testID="t">
+        <Text>amir_beats</Text>
+        {' • ۱۲'}
+      </TextComponent>,
+    );
+    expect(flat().writingDirection).toBe('ltr');
+  });
+
+  it('leaves a caller\u2019s writing direction and alignment in place', async () => {
+    await render(
+      <TextComponent testID="t" style={{ writingDirection: 'ltr', textAlign: 'center' }}>
+        سلام
+      </TextComponent>,
+    );
+    expect(flat()).toMatchObject({ writingDirection: 'ltr', textAlign: 'center' });
+  });
+
+  it.each([
+    ['an override left open by a name', `آلبوم • سهند${RLO} • ۱۷٫۹`, 'آلبوم • سهند • ۱۷٫۹'],
+    ['an override the name closes', `آلبوم • ${RLO}سهند${PDF} • ۱۷٫۹`, `آلبوم • ${RLO}سهند${PDF} • ۱۷٫۹`],
+    ['a name isolated by the app', `از ${LRE}Sa${RLO}ra${PDF}${RLM}`, `از Sa${RLO}ra${PDF}${RLM}`],
+  ])('contains the controls of %s', async (_case, text, shown) => {
+    await render(<TextComponent testID="t">{text}</TextComponent>);
+    expect(screen.getByTestId('t').props.children).toBe(shown);
   });
 });

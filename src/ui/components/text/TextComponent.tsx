@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { ONE_LINE_LATIN_RUN, oneLineRunsStyle } from '../../../platform/oneLineRuns';
 import { colors } from '../../theme/colors';
 import type { FontWeightName } from '../../theme/fonts';
 import { textSizes, type TextSize } from '../../theme/textSizes';
-import { faceStyle, scriptAware } from './scriptAware';
+import { faceStyle, scriptAware, writingDirectionOf } from './scriptAware';
 
 export type TextColor = 'primary' | 'secondary' | 'tertiary' | 'transparent' | 'brand' | 'dim';
 
@@ -27,11 +28,50 @@ const colorStyles = StyleSheet.create({
   dim: { color: colors.textTransparentDim },
 });
 
+// Right-aligned whatever the text's direction: the layout decides where a line stands, the text where it is cut.
 const styles = StyleSheet.create({
-  base: { textAlign: 'right', writingDirection: 'rtl' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  ltr: { textAlign: 'right', writingDirection: 'ltr' },
 });
 
-/** The text element of the interface: right to left, theme sizes and colours, script-aware faces. */
+type RunProps = { style?: StyleProp<TextStyle> };
+
+// A run that `isolate` embedded left to right, with the mark that follows it.
+const EMBEDDED_LTR = /(\u202A[^\u202A-\u202E]*\u202C\u200F?)/;
+
+/**
+ * A one-line text with Latin runs in it: where the platform needs it, a row
+ * whose Latin runs give way at their own end. Runs are the nested elements the
+ * face chooser made, or the runs `isolate` embedded in a plain text.
+ */
+function oneLineRuns(content: ReactNode, madeHere: boolean, style: StyleProp<TextStyle>): LineRuns {
+  const run = ONE_LINE_LATIN_RUN;
+  if (!run) return { line: null, content };
+  let runs: ReactNode[] | null = null;
+  if (typeof content === 'string' && EMBEDDED_LTR.test(content)) {
+    runs = content.split(EMBEDDED_LTR).map((piece, i) =>
+      i % 2 === 1 ? (
+        <Text key={i} style={run}>
+          {piece}
+        </Text>
+      ) : (
+        piece
+      ),
+    );
+  } else if (madeHere && Array.isArray(content) && content.some(isValidElement)) {
+    runs = (content as ReactNode[]).map(child =>
+      isValidElement(child)
+        ? cloneElement(child as ReactElement<RunProps>, { style: [(child as ReactElement<RunProps>).props.style, run] })
+        : child,
+    );
+  }
+  if (!runs) return { line: null, content };
+  return { line: oneLineRunsStyle(StyleSheet.flatten(style)?.textAlign ?? 'right'), content: runs };
+}
+
+type LineRuns = { line: TextStyle | null; content: ReactNode };
+
+/** The text element of the interface: right-aligned, in its own direction, theme sizes and colours, script-aware faces. */
 export function TextComponent({
   size = 'md',
   weight = 'regular',
@@ -43,19 +83,25 @@ export function TextComponent({
   ...rest
 }: TextComponentProps) {
   const chosen = scriptAware(children, style, latin, weight, names);
+  // the caller's own elements stay as they are; only what the face chooser made is rearranged
+  const runs: LineRuns =
+    rest.numberOfLines === 1
+      ? oneLineRuns(chosen.children, chosen.children !== children, style)
+      : { line: null, content: chosen.children };
   return (
     <Text
       {...rest}
       allowFontScaling={false}
       style={[
-        styles.base,
+        styles[writingDirectionOf(chosen.children)],
         textSizes[size] ?? textSizes.md,
         colorStyles[color] ?? colorStyles.primary,
         style,
+        runs.line,
         faceStyle(chosen.fontFamily),
       ]}
     >
-      {chosen.children}
+      {runs.content}
     </Text>
   );
 }

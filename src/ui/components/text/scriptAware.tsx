@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { fonts, type FontWeightName } from '../../theme/fonts';
 import { RLM } from '../../utils/marks';
+import { containBidi, firstStrongDirection } from '../../utils/bidi';
 import { hasIsolate, isLatinText, isolate } from '../../utils/script';
 
 const PRIMARY_FACE: Record<FontWeightName, string> = {
@@ -68,31 +69,55 @@ export function scriptAware(
 ): ScriptAwareResult {
   const family = StyleSheet.flatten(style)?.fontFamily;
   const start = typeof family === 'string' && family ? family : (PRIMARY_FACE[weight] ?? fonts.regular);
-  if (latin === true) return { fontFamily: latinFace(start), children };
+  // A control that the text leaves open (a server's name ending in an override) would reach past it.
+  const raw = plainText(children);
+  const plain = raw === null ? null : containBidi(raw);
+  const content: ReactNode = plain !== null && plain !== raw ? plain : children;
+  if (latin === true) return { fontFamily: latinFace(start), children: content };
 
-  const plain = plainText(children);
-  if (latin === false || plain === null || hasIsolate(plain)) return { fontFamily: start, children };
+  if (latin === false || plain === null || hasIsolate(plain)) return { fontFamily: start, children: content };
 
   const pieces = plain.split(names ? SPLIT_NAMES : SPLIT_BULLET);
   const runs = pieces.filter((_, i) => i % 2 === 0).filter(run => run.trim() !== '');
-  if (runs.length < 2) return { fontFamily: isLatinText(plain) ? latinFace(start) : start, children };
+  if (runs.length < 2) return { fontFamily: isLatinText(plain) ? latinFace(start) : start, children: content };
 
   const latinRuns = runs.filter(run => isLatinText(run)).length;
-  if (latinRuns === runs.length) return { fontFamily: latinFace(start), children };
-  if (latinRuns === 0) return { fontFamily: start, children };
+  if (latinRuns === runs.length) return { fontFamily: latinFace(start), children: content };
+  if (latinRuns === 0) return { fontFamily: start, children: content };
 
   const twin = faceStyle(latinFace(start));
-  const content: ReactNode[] = [RLM];
+  const split: ReactNode[] = [RLM];
   pieces.forEach((piece, i) => {
     if (i % 2 === 0 && isLatinText(piece)) {
-      content.push(
+      split.push(
         <Text key={i} style={twin}>
           {isolate(piece)}
         </Text>,
       );
     } else {
-      content.push(piece);
+      split.push(piece);
     }
   });
-  return { fontFamily: start, children: content };
+  return { fontFamily: start, children: split };
+}
+
+function leadDirection(node: ReactNode): 'ltr' | 'rtl' | null {
+  if (typeof node === 'string') return firstStrongDirection(node);
+  if (Array.isArray(node)) {
+    for (const child of node as ReactNode[]) {
+      const found = leadDirection(child);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (isValidElement(node)) return leadDirection((node.props as { children?: ReactNode }).children);
+  return null;
+}
+
+/**
+ * The writing direction of a text: that of its first strong character, so a
+ * one-line Latin text is cut at its own end; right to left when none decides.
+ */
+export function writingDirectionOf(children: ReactNode): 'ltr' | 'rtl' {
+  return leadDirection(children) ?? 'rtl';
 }

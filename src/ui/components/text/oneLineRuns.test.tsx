@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+import React, { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { TextComponent } from './TextComponent';
+
+// The browser's layout of one-line runs, as the web build has it.
+jest.mock('../../../platform/oneLineRuns', () => jest.requireActual('../../../platform/oneLineRuns.web'));
+
+const LRE = '\u202A';
+const PDF = '\u202C';
+const RLM = '\u200F';
+
+type Shown = { line: Record<string, unknown>; runs: (string | { run: string; shrinks: boolean })[] | string };
+
+function shown(): Shown {
+  const el = screen.getByTestId('t');
+  const children = el.props.children as ReactNode;
+  const runs = Array.isArray(children)
+    ? (children as ReactNode[]).map(child => {
+        if (!isValidElement(child)) return child as string;
+        const props = (child as ReactElement<{ style: unknown; children: string }>).props;
+        return { run: props.children, shrinks: StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.minWidth === 0 };
+      })
+    : (children as string);
+  return { line: StyleSheet.flatten(el.props.style), runs };
+}
+
+describe('one-line texts with Latin runs in the browser', () => {
+  it.each([
+    [
+      'a name isolated in a Persian line',
+      `پلی\u200Cلیست • از ${LRE}amir_beats${PDF}${RLM}`,
+      undefined,
+      'flex-start',
+      ['پلی\u200Cلیست • از ', { run: `${LRE}amir_beats${PDF}${RLM}`, shrinks: true }, ''],
+    ],
+    [
+      'a mixed text split by script',
+      'Sara • سلام',
+      undefined,
+      'flex-start',
+      [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام'],
+    ],
+    ['centred', 'Sara • سلام', 'center', 'center', [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام']],
+    [
+      'left-aligned',
+      'Sara • سلام',
+      'left',
+      'flex-end',
+      [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام'],
+    ],
+  ] as const)(
+    '%s: a row of runs placed as aligned, the Latin run gives way',
+    async (_case, text, textAlign, justify, runs) => {
+      await render(
+        <TextComponent numberOfLines={1} testID="t" style={textAlign ? { textAlign } : undefined}>
+          {text}
+        </TextComponent>,
+      );
+      const { line, runs: got } = shown();
+      expect(line).toMatchObject({ display: 'flex', justifyContent: justify });
+      expect(got).toEqual(runs);
+    },
+  );
+
+  it.each([
+    ['a Latin title alone', 'Quiet River (Zavin Remix)', 1],
+    ['a Persian title alone', 'رود آرام', 1],
+    ['a mixed text on two lines', 'Sara • سلام', 2],
+  ])('%s stays one run', async (_case, text, lines) => {
+    await render(
+      <TextComponent numberOfLines={lines} testID="t">
+        {text}
+      </TextComponent>,
+    );
+    expect(shown().line.display).toBeUndefined();
+  });
+
+  it('leaves the caller\u2019s own elements as they are', async () => {
+    const own = <Text key="a">amir_beats</Text>;
+    await render(
+      <TextComponent numberOfLines={1} testID="t">
+        {[own, ' • ۱۲']}
+      </TextComponent>,
+    );
+    const { line, runs } = shown();
+    expect(line.display).toBeUndefined();
+    expect(runs).toEqual([{ run: 'amir_beats', shrinks: false }, ' • ۱۲']);
+  });
+});
