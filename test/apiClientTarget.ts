@@ -62,3 +62,23 @@ export async function afterSentSoFar(server: Pick<TestServer, 'requests'>, turns
   if (at() < 0) throw new Error('the probe never reached the server');
   server.requests.splice(at(), 1);
 }
+
+/**
+ * The answers that reached the app's client, by path, in the order they came (a
+ * failure too): the witness that the app holds an answer. `stop()` after the test.
+ */
+export function answersReceived(): { paths: string[]; stop: () => void } {
+  const paths: string[] = [];
+  const note = (url: string | undefined) => paths.push((url ?? '').split('?')[0]);
+  const id = apiClient.interceptors.response.use(
+    response => {
+      note(response.config.url);
+      return response;
+    },
+    (error: { config?: { url?: string } }) => {
+      note(error.config?.url);
+      return Promise.reject(error);
+    },
+  );
+  return { paths, stop: () => apiClient.interceptors.response.eject(id) };
+}

@@ -50,3 +50,9 @@ export async function until(check: () => boolean, turns = 4000): Promise<void> {
   for (let i = 0; i < turns && !check(); i += 1) await turn();
   if (!check()) throw new Error('the state waited for never came');
 }
+
+/** The same without act(), for tests that draw nothing: the stand-in's log, a store. */
+export async function turnsUntil(check: () => boolean, turns = 20000): Promise<void> {
+  for (let i = 0; i < turns && !check(); i += 1) await new Promise<void>(resolve => setImmediate(resolve));
+  if (!check()) throw new Error('the state waited for never came');
+}
