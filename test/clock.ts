@@ -24,14 +24,19 @@ export const REAL_TURNS: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['
  * timers, so a test's jumps are the only time that passes faster than the wall.
  */
 export function flowingClock(): void {
-  beforeEach(() => {
-    process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
-    jest.useFakeTimers({ advanceTimers: true, doNotFake: REAL_TURNS });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
-  });
+  beforeEach(startFlowingClock);
+  afterEach(stopFlowingClock);
+}
+
+/** The same for one test of a file whose other tests keep their own timers. */
+export function startFlowingClock(): void {
+  process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: REAL_TURNS });
+}
+
+export function stopFlowingClock(): void {
+  jest.useRealTimers();
+  delete process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS;
 }
 
 /** Runs the fake clock forward by `ms` inside act(), then lets what it released settle. */
