@@ -6,6 +6,8 @@ export interface Fault {
   body?: unknown;
   /** destroy the socket instead of answering */
   drop?: boolean;
+  /** answer as usual but destroy the socket after this many bytes of the body: a connection lost mid-download */
+  cutAfterBytes?: number;
   /** how many requests it applies to; forever when absent */
   times?: number;
 }

@@ -464,6 +464,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       req.socket.destroy();
       return;
     }
+    if (fault?.cutAfterBytes !== undefined) cutAfter(res, fault.cutAfterBytes);
     if (fault?.status) {
       const body = fault.body === undefined ? (fault.status >= 400 ? { error: TEXTS.injectedFault } : {}) : fault.body;
       sendJson(req, res, fault.status, body, { ...cors, ...fault.headers });
@@ -520,6 +521,33 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
     if (site?.serve(req, res, path)) return;
     sendJson(req, res, 404, { error: TEXTS.notFound });
+  }
+
+  /** Lets the answer's head and its body's first `limit` bytes out, then drops the connection. */
+  function cutAfter(res: ServerResponse, limit: number): void {
+    let left = Math.max(0, limit);
+    const drop = () => res.socket?.destroy();
+    const write = res.write.bind(res) as (chunk: Buffer | string, cb?: () => void) => boolean;
+    const take = (chunk: unknown): Buffer | undefined => {
+      if (chunk === undefined || chunk === null || typeof chunk === 'function') return undefined;
+      const bytes = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
+      const part = bytes.subarray(0, left);
+      left -= part.length;
+      return part;
+    };
+    res.write = ((chunk: unknown) => {
+      const part = take(chunk);
+      if (part?.length) write(part);
+      if (left <= 0) setImmediate(drop);
+      return true;
+    }) as typeof res.write;
+    res.end = ((chunk?: unknown) => {
+      const part = take(chunk);
+      if (!res.headersSent) res.flushHeaders();
+      if (part?.length) write(part, () => setImmediate(drop));
+      else setImmediate(drop);
+      return res;
+    }) as typeof res.end;
   }
 
   const server = http.createServer((req, res) => {

@@ -164,3 +164,76 @@ run('space pauses and resumes the playing track on a browse page', async () => {
   assert.equal((await snapshot()).playing, true);
   await noPageErrors();
 });
+
+async function spaceToggles(where) {
+  await until(async () => (await media()).time > 0.3 && !(await media()).paused, `playing ${where}`);
+  await tap(page, ' ');
+  await until(async () => (await media()).paused, `paused ${where}`);
+  const at = (await media()).time;
+  await sleep(600);
+  assert.ok(Math.abs((await media()).time - at) < 0.05, 'paused stays put');
+  assert.equal((await snapshot()).playing, false);
+  await tap(page, ' ');
+  await until(async () => !(await media()).paused && (await media()).time > at + 0.3, `playing again ${where}`);
+  assert.equal((await snapshot()).playing, true);
+}
+
+run('space pauses and resumes the playing track on the full player', async () => {
+  await play(0);
+  await until(playing, 'playing');
+  // from the home tab: up past the rows and the hero to the mini player, select on it opens the player
+  await page.getByTestId('home-hero-area').first().waitFor({ timeout: 15000 });
+  await tap(page, 'ArrowUp', 3);
+  await sleep(300);
+  await tap(page, 'Enter');
+  await page.getByTestId('player-screen').waitFor();
+  await sleep(700);
+  await spaceToggles('on the full player');
+  await tap(page, 'Backspace');
+  await page.getByTestId('player-screen').waitFor({ state: 'detached' });
+  await noPageErrors();
+});
+
+run(
+  'after the audio fails mid-track, play loads it again where it stopped',
+  async () => {
+    const { token } = app.standIn.state.signIn(PHONE);
+    const head = await fetch(`${app.standIn.origin}${audioOf(tracks[3])}`, {
+      method: 'HEAD',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const size = Number(head.headers.get('content-length'));
+    assert.ok(size > 0, 'the audio has a length');
+    // the first download breaks off at a third of the file, and every try to go on is refused
+    app.standIn.setFault(audioOf(tracks[3]), { cutAfterBytes: Math.floor(size / 3), times: 1 });
+    app.standIn.setFault(audioOf(tracks[3]), { drop: true });
+    await play(3);
+    await until(playing, 'playing');
+    const { duration } = await until(async () => ((await media()).duration > 0 ? media() : null), 'the duration');
+    await until(async () => !(await snapshot()).playing, 'the audio to fail', (duration / 3 + 30) * 1000);
+    assert.equal((await snapshot()).index, 3);
+    app.standIn.clearFaults();
+    await page.evaluate(() => window.__zavinPlayback.userPlay());
+    await until(async () => (await snapshot()).playing && !(await media()).paused, 'playing again');
+    const at = (await media()).time;
+    assert.ok(at > duration / 3 - 5, `resumed near where it broke off (${at.toFixed(1)} s of ${duration.toFixed(1)} s)`);
+    await noPageErrors();
+  },
+  120_000,
+);
+
+run('space pauses and resumes the playing track on the ambient screen, which stays', async () => {
+  await play(0);
+  await until(playing, 'playing');
+  // timers follow Playwright's clock from here on; a key arms a fresh idle count on it
+  await page.clock.install();
+  await tap(page, 'ArrowDown');
+  await page.clock.fastForward(60500);
+  await until(async () => (await page.getByTestId('ambient-view').count()) > 0, 'the ambient screen');
+  await sleep(800);
+  await spaceToggles('on the ambient screen');
+  assert.equal(await page.getByTestId('ambient-view').count(), 1, 'the media key does not wake it');
+  await tap(page, 'ArrowLeft');
+  await until(async () => (await page.getByTestId('ambient-view').count()) === 0, 'the ambient screen to end');
+  await noPageErrors();
+});

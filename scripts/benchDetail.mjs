@@ -3,12 +3,14 @@
 // headless Chromium at 4x CPU throttle. For each key: how many track rows
 // redrew (from React's commits), and the time from the key's release to the
 // first DOM commit; then how many rows hold a picture once the focus rests.
+// Then the JS heap of the album page once 100 and 2,000 tracks are paged in.
 import { benchChromium } from './bench/chromium.mjs';
 import { signInByKeys, sleep, tap } from '../e2e/harness.mjs';
 
 const LIST_SIZE = 500;
 // long enough for the picture window to settle (250 ms) within one press
 const PRESS_GAP_MS = 700;
+const HEAP_SIZES = [100, 2000];
 const PHONE = '09121111111';
 const CODE = '4321';
 
@@ -27,6 +29,71 @@ function bigPlaylist(catalog) {
     catalog.playlists.find(p => !p.curated && p.ownerId === undefined) ?? catalog.playlists.find(p => !p.curated);
   playlist.trackIds = [...base, ...extra].slice(0, LIST_SIZE).map(t => t.id);
   return playlist.id;
+}
+
+// Copies of the catalogue's tracks under new ids from `from`, as many as asked.
+function copies(catalog, n, from) {
+  const base = catalog.tracks;
+  const made = [];
+  for (let i = 0; made.length < n; i += 1) {
+    const t = base[i % base.length];
+    made.push({ ...t, id: from + i, title: `${t.title} ${i + 2}` });
+  }
+  const byId = new Map(made.map(t => [t.id, t]));
+  const own = catalog.track;
+  catalog.track = id => byId.get(id) ?? own(id);
+  return made.map(t => t.id);
+}
+
+// The rows the list holds: those mounted and those its spacers stand for, from the layout.
+function loadedRows(page) {
+  return page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid="track-row"]')];
+    if (rows.length < 2) return rows.length;
+    const step = rows[1].offsetTop - rows[0].offsetTop;
+    const gap = step - rows[0].offsetHeight;
+    const skipped = id => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      return node ? Math.round((node.offsetHeight + gap) / step) : 0;
+    };
+    return skipped('detail-list-above') + rows.length + skipped('detail-list-below');
+  });
+}
+
+async function openDetail(page, id, type) {
+  await page.evaluate(
+    ([to, kind]) => window.__zavinNavigation.navigate('Main', { screen: 'Detail', params: { id: to, type: kind } }),
+    [id, type],
+  );
+  await page.getByTestId('detail-screen').first().waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="track-row"]').length > 0);
+  await sleep(600);
+}
+
+// The album page paged to `size` tracks by the focus walking down, then the heap once collected, MB.
+async function heapAfterPaging(browser, standIn, albumId, size) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${(await import('./build-web.mjs')).E2E_ORIGIN}/`);
+    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE, gapMs: 60 });
+    await page.waitForFunction(() => window.__zavinNavigation?.getCurrentRoute?.()?.name === 'Home', null, {
+      timeout: 20000,
+    });
+    await openDetail(page, albumId, 'album');
+    await tap(page, 'ArrowLeft', 1, 300);
+    for (let guard = 0; guard < 400 && (await loadedRows(page)) < size; guard += 1) {
+      for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowDown', { delay: 5 });
+      await sleep(150);
+    }
+    await sleep(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { mb: usedSize / 1024 / 1024, rows: await loadedRows(page) };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Prints the figures through `row(label, samples)`; `count(label, samples)` for plain counts. */
@@ -116,8 +183,7 @@ export async function detailFigures({ row, count }) {
     await press('ArrowLeft');
     const cdp = await page.context().newCDPSession(page);
     for (let guard = 0; guard < 60; guard += 1) {
-      const n = await page.evaluate(() => document.querySelectorAll('[data-testid="track-row"]').length);
-      if (n >= LIST_SIZE) break;
+      if ((await loadedRows(page)) >= LIST_SIZE) break;
       for (let i = 0; i < 10; i += 1) await press('ArrowDown', 40);
       await sleep(300);
     }
@@ -130,6 +196,7 @@ export async function detailFigures({ row, count }) {
     await sleep(600);
     const moves = await page.evaluate(() => window.__benchSamples.splice(0));
     await sleep(800);
+    const loaded = await loadedRows(page);
     const pictures = await page.evaluate(() => {
       const rowsShown = [...document.querySelectorAll('[data-testid="track-row"]')];
       return {
@@ -148,7 +215,20 @@ export async function detailFigures({ row, count }) {
       '  focus move: key release to DOM commit',
       moves.map(s => s.ms),
     );
-    console.log(`  rows loaded ${pictures.rows}; rows holding a picture once the focus rests: ${pictures.withPicture}`);
+    console.log(
+      `  rows loaded ${loaded}, ${pictures.rows} mounted; rows holding a picture once the focus rests: ${pictures.withPicture}`,
+    );
+    await page.close();
+
+    const album = standIn.state.catalog.albums[0];
+    const heaps = [];
+    for (const [k, size] of HEAP_SIZES.entries()) {
+      album.trackIds = copies(standIn.state.catalog, size, 200_000 + k * 10_000);
+      heaps.push({ size, ...(await heapAfterPaging(browser, standIn, album.id, size)) });
+    }
+    for (const h of heaps) {
+      row(`  JS heap of the album page after paging ${h.size.toLocaleString('en')} tracks (${h.rows} in)`, [h.mb], 'MB');
+    }
     console.log('');
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@
 // passes through paused and ended before the next one starts. Adopted here, it
 // behaves as the TV's engine: the move is announced at once, the load runs on
 // its own, and its failure comes as an error event and an error state that
-// retry or play answers with a new load.
+// retry or play answers with a new load, from where the audio broke off.
 import { Event, RepeatMode, State } from 'react-native-track-player';
 
 type EngineError = { code: string; message: string };
@@ -14,7 +14,7 @@ type EngineTrack = { url?: unknown } & Record<string, unknown>;
 
 /** What of the library's web player this needs (its own field names). */
 export type WebEngine = {
-  player?: { load(url: unknown): Promise<unknown>; unload(): Promise<unknown> };
+  player?: { load(url: unknown, startTime?: number): Promise<unknown>; unload(): Promise<unknown> };
   element?: { currentTime: number; ended: boolean };
   playlist: EngineTrack[];
   currentIndex?: number;
@@ -53,6 +53,8 @@ export function adoptWebEngine(engine: WebEngine): void {
   let loading = false;
   // the current track's audio failed or was stopped: play and retry load it again
   let needsLoad = false;
+  // where the audio stood when it failed: its new load starts there, as the TV's does
+  let resumeAt: number | undefined;
 
   const ready = () => !!engine.player && !!engine.element;
 
@@ -66,10 +68,11 @@ export function adoptWebEngine(engine: WebEngine): void {
     const token = ++loadToken;
     loading = true;
     needsLoad = false;
-    engine.player!.load(track.url).then(
+    engine.player!.load(track.url, resumeAt).then(
       () => {
         if (token !== loadToken) return;
         loading = false;
+        resumeAt = undefined;
         if (engine.playWhenReady) void basePlay();
       },
       (error: unknown) => {
@@ -87,6 +90,7 @@ export function adoptWebEngine(engine: WebEngine): void {
     loadToken += 1;
     loading = false;
     needsLoad = true;
+    resumeAt = undefined;
     engine.playWhenReady = false;
     try {
       await engine.player?.unload();
@@ -100,6 +104,7 @@ export function adoptWebEngine(engine: WebEngine): void {
     const lastTrack = engine.current;
     const lastPosition = engine.element!.currentTime;
     engine.current = track;
+    resumeAt = undefined;
     engine.emitter.emit(Event.PlaybackActiveTrackChanged, {
       lastTrack,
       lastPosition,
@@ -158,6 +163,8 @@ export function adoptWebEngine(engine: WebEngine): void {
   engine.onError = error => {
     if (loading || needsLoad) return;
     needsLoad = true;
+    const at = engine.element?.currentTime;
+    resumeAt = typeof at === 'number' && Number.isFinite(at) && at > 0 ? at : undefined;
     engine.player?.unload().catch(() => {});
     reportError(error);
   };

@@ -1,18 +1,11 @@
-// What the browse grids share: rows of a right-to-left grid, their scroll and the paging margin.
+// What the browse grids share: rows of a right-to-left grid and their scroll.
 import { isUsableId } from '../../core/net';
 
 /** Cards a row on the see-all and library grids. */
 export const WIDE_GRID_COLS = 7;
-/** Pages within this many cards of the end ask for the next one. */
-export const PAGE_AHEAD = 10;
 export { GRID_IMAGE_RADIUS } from '../../ui/utils';
 
 export const gridRowOf = (index: number, cols: number): number => Math.floor(Math.max(0, index) / Math.max(1, cols));
-
-/** Whether the focused card is close enough to the end of what is loaded to ask for more. */
-export function nearListEnd(index: number, loaded: number, margin: number): boolean {
-  return index >= loaded - margin;
-}
 
 /** Whether an item can be opened: its page needs an id that is one path segment. */
 export function hasItemId(item: { id?: unknown } | null | undefined): boolean {

@@ -10,18 +10,20 @@ import {
   TextComponent,
   ThumbTvCard,
   TopFade,
+  WindowSpacer,
 } from '../../ui/components';
 import { useFocusSelect, useSettledValue, type FocusCell } from '../../ui/hooks';
 import { ds, pageTitle, SCREEN, spacing } from '../../ui/theme';
 import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows } from '../../ui/utils';
 import { DISCOVERY_CARDS } from './discovery/constants';
 import { DiscoveryCard } from './discovery/DiscoveryCard';
-import { CategoryTile, type Category } from './parts/CategoryTile';
+import { CATEGORY_TILE_HEIGHT, CategoryTile, type Category } from './parts/CategoryTile';
 import { RecentRow } from './parts/RecentRow';
 import { SearchField } from './parts/SearchField';
 import { SearchEmpty } from './SearchEmpty';
 import { markedIndex } from './searchCells';
 import {
+  CATEGORY_COLS,
   GRID_FIRST_CARDS,
   GRID_IMAGE_RADIUS,
   RESULT_COLS,
@@ -36,6 +38,7 @@ import type { SearchScreenModel } from './useSearchScreen';
 
 const RIGHT_INSET = ds(72);
 const TILE_GAP = ds(28);
+const categoryRowOf = (index: number): number => Math.floor(Math.max(0, index) / CATEGORY_COLS);
 /** Discovery and category tiles alike: four to a row beside the sidebar. */
 export const SEARCH_TILE_WIDTH = Math.floor(
   (SCREEN.width - spacing.screenPaddingH - spacing.sidebar - RIGHT_INSET - 3 * TILE_GAP) / 4,
@@ -63,20 +66,40 @@ const CategoryGrid = memo(function CategoryGrid({
   failed: boolean;
 }) {
   const focusIndex = useFocusSelect(cell, markedIndex);
+  // the rows around the focused tile, also while the focus is elsewhere on the tab
+  const focusRow = useFocusSelect(cell, categoryRowOf);
   if (categories.length === 0) {
     return failed ? <EmptyState title={LOAD_FAILED_COME_BACK.title} subtitle={LOAD_FAILED_COME_BACK.subtitle} /> : null;
   }
-  return (
-    <View style={styles.tileGrid} testID="search-categories">
-      {categories.map((c, i) => (
+  const rowCount = Math.ceil(categories.length / CATEGORY_COLS);
+  const { first, last } = mountedRows(focusRow, focusRow, GRID_IMAGE_RADIUS, GRID_MOUNT_MARGIN, rowCount);
+  const rows: React.ReactNode[] = [];
+  for (let r = first; r <= last; r += 1) {
+    const tiles: React.ReactNode[] = [];
+    for (let i = r * CATEGORY_COLS; i < Math.min(categories.length, (r + 1) * CATEGORY_COLS); i += 1) {
+      const c = categories[i];
+      tiles.push(
         <CategoryTile
           key={`${String(c.id)}:${i}`}
           category={c}
           index={i}
           width={SEARCH_TILE_WIDTH}
           focused={i === focusIndex}
-        />
-      ))}
+        />,
+      );
+    }
+    rows.push(
+      <View key={r} style={styles.tileRow}>
+        {tiles}
+      </View>,
+    );
+  }
+  const step = CATEGORY_TILE_HEIGHT + TILE_GAP;
+  return (
+    <View style={styles.tileRows} testID="search-categories">
+      <WindowSpacer rows={first} step={step} gap={TILE_GAP} />
+      {rows}
+      <WindowSpacer rows={rowCount - 1 - last} step={step} gap={TILE_GAP} />
     </View>
   );
 });
@@ -269,7 +292,8 @@ const styles = StyleSheet.create({
   recentTitle: pageTitle(ds(158)),
   chipsPlace: { position: 'absolute', top: ds(154), right: RIGHT_INSET, left: 0, zIndex: 20 },
   chips: { flexDirection: 'row-reverse', gap: ds(24) },
-  tileGrid: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: TILE_GAP },
+  tileRows: { rowGap: TILE_GAP },
+  tileRow: { flexDirection: 'row-reverse', columnGap: TILE_GAP },
   recentList: { gap: ds(16) },
   noRecent: { textAlign: 'center', marginTop: ds(40) },
   preview: { flexDirection: 'row-reverse', gap: spacing.cardGap, overflow: 'hidden' },

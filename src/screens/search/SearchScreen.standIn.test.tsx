@@ -117,6 +117,22 @@ describe('failures and bad answers', () => {
     await waitFor(() => expect(m().focus).toEqual({ z: 'grid', i: 0 }));
   });
 
+  it('draws only the category rows around the focus of 10,000 categories', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `c${i + 1}`, image: null }));
+    standIn.api().setFault('/categories', { status: 200, body: many });
+    await mount();
+    const tiles = () => screen.queryAllByTestId(/^category-\d+$/);
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(tiles().length).toBeLessThan(100);
+    await press('down'); // tile 0
+    await sleep(200);
+    await press('down', 61); // category 0, then 60 rows down
+    expect(m().focus).toEqual({ z: 'cat', i: 240 });
+    expect(tiles().length).toBeLessThan(100);
+    expect(screen.getByTestId('category-240')).toBeTruthy();
+    expect(screen.queryByTestId('category-0')).toBeNull();
+  });
+
   it('opens a category whose id needs encoding as one path segment', async () => {
     standIn.api().setFault('/categories', { status: 200, body: [{ id: 'a/b?c', title: 'عجیب', image: null }] });
     await mount();

@@ -50,8 +50,6 @@ export const LIVE_SEARCH_MIN_CHARS = 3;
 /** Result cards mounted at first, and how many more each animation frame. */
 export const GRID_FIRST_CARDS = 8;
 export const GRID_CARDS_PER_FRAME = 7;
-/** A next page is asked for when the focus comes this close to the last loaded result. */
-export const PAGE_AHEAD = 10;
 export { GRID_IMAGE_RADIUS } from '../../ui/utils';
 /** One result row: a card's height, and the gap below it. */
 export const RESULT_ROW_HEIGHT = ds(294);

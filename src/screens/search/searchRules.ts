@@ -1,12 +1,12 @@
 // The search screen's rules that need no state of their own: its mode, live search,
 // where it scrolls, how its grid grows, when it pages and what back does.
+import { nearPageEnd } from '../../ui/hooks';
 import { ds } from '../../ui/theme';
 import { isLatinText } from '../../ui/utils';
 import {
   CATEGORY_COLS,
   GRID_CARDS_PER_FRAME,
   LIVE_SEARCH_MIN_CHARS,
-  PAGE_AHEAD,
   RESULT_COLS,
   RESULT_STRIDE,
   type SearchMode,
@@ -59,7 +59,7 @@ export function gridCountForFocus(count: number, focusIndex: number, loaded: num
 }
 
 export function wantsNextPage(focusIndex: number, loaded: number, hasNextPage: boolean): boolean {
-  return hasNextPage && focusIndex >= loaded - PAGE_AHEAD;
+  return hasNextPage && nearPageEnd(focusIndex, loaded);
 }
 
 export type BackState = {

@@ -384,11 +384,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     return () => cancelAnimationFrame(frame);
   }, [fullGrid, gridCount, zone, loaded, setGridCount]);
 
-  const { hasNextPage, loadNextPage } = results;
+  // again when a page lands or a hold after a failed page ends
+  const { hasNextPage, held, loadNextPage } = results;
   useEffect(() => {
     const gridIndex = gridIndexOf(now.current.focus);
-    if (gridIndex >= 0 && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [zone, loaded, hasNextPage, loadNextPage]);
+    if (gridIndex >= 0 && !held && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
+  }, [zone, loaded, hasNextPage, held, loadNextPage]);
 
   // ---- retries when the tab comes back --------------------------------------
 

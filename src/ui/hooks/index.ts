@@ -28,6 +28,7 @@ export {
   type PageParams,
   type PaginatedResult,
 } from './usePaginatedAPI';
+export { nearPageEnd, NEXT_PAGE_AHEAD, useNextPage } from './useNextPage';
 export { useScreenFocused } from './useScreenFocused';
 export { useNavModeFocused } from './useNavModeFocused';
 export { useMiniPlayerFocus } from './useMiniPlayerFocus';

@@ -22,6 +22,9 @@ describe('normalizePage', () => {
     ['a fraction keeps the asked one', { data: rows, page: 2.5 }, 2, { rows, hasNext: false, page: 2 }],
     ['zero keeps the asked one', { data: rows, page: 0 }, 2, { rows, hasNext: false, page: 2 }],
     ['NaN keeps the asked one', { data: rows, page: Number.NaN }, 2, { rows, hasNext: false, page: 2 }],
+    ['the text "false" is no next page', { data: rows, has_next_page: 'false' }, 1, { rows, hasNext: false, page: 1 }],
+    ['the text "0" is no next page', { data: rows, has_next_page: '0' }, 1, { rows, hasNext: false, page: 1 }],
+    ['any other text is a next page', { data: rows, has_next_page: 'yes' }, 1, { rows, hasNext: true, page: 1 }],
     ['an object page keeps the asked one', { data: rows, page: { n: 1 } }, 2, { rows, hasNext: false, page: 2 }],
   ])('%s', (_label, body, asked, expected) => {
     expect(normalizePage(body, asked)).toEqual(expected);

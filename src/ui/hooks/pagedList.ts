@@ -3,6 +3,15 @@ import type { PagedResponse } from '../../core/types';
 
 export type NormalizedPage<T = unknown> = { rows: T[]; hasNext: boolean; page: number };
 
+// Some services write their flags as text: those two read as no next page, not as a truthy string.
+const NO_NEXT_TEXTS: ReadonlySet<string> = new Set(['false', '0']);
+
+/** Whether an answer's `has_next_page` tells of a next page: any truthy value but the texts "false" and "0". */
+export function saysNextPage(flag: unknown): boolean {
+  if (typeof flag === 'string') return flag !== '' && !NO_NEXT_TEXTS.has(flag);
+  return !!flag;
+}
+
 /**
  * One list answer as rows, a next-page flag and the page it stands for. Anything
  * that is neither form (a markup page, a record without a `data` array) has no rows.
@@ -13,7 +22,7 @@ export function normalizePage<T = unknown>(body: PagedResponse<T> | unknown, req
   const b = body as { data?: unknown; has_next_page?: unknown; page?: unknown };
   return {
     rows: Array.isArray(b.data) ? (b.data as T[]) : [],
-    hasNext: !!b.has_next_page,
+    hasNext: saysNextPage(b.has_next_page),
     page: pageNumber(b.page) ?? requested,
   };
 }

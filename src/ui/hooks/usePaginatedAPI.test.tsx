@@ -12,7 +12,10 @@ const LIST = '/playlists/1/tracks'; // 45 tracks: pages of 20, 20 and 5
 const OTHER = '/playlists/2/tracks';
 
 type Row = { id: number; type: string };
-type Shown = Omit<PaginatedResult<Row>, 'loadNextPage' | 'reload' | 'refresh' | 'setData' | 'setPage' | 'setHasNextPage'>;
+type Shown = Omit<
+  PaginatedResult<Row>,
+  'held' | 'loadNextPage' | 'reload' | 'refresh' | 'setData' | 'setPage' | 'setHasNextPage'
+>;
 type Props = { endpoint: string; params?: PageParams };
 
 async function mount(endpoint: string, params?: PageParams) {
@@ -280,6 +283,74 @@ describe('usePaginatedAPI: refresh, reload and setters', () => {
   });
 });
 
+describe('usePaginatedAPI: paging that a faulty server cannot make endless', () => {
+  const firstPage = () =>
+    listIds()
+      .slice(0, 20)
+      .map(id => ({ id, type: 'track' }));
+  const fresh = [{ id: 900, type: 'track' }];
+  // each fault meets every request from page 2 on; the page is asked five times over
+  it.each<[string, () => unknown, string[]]>([
+    ['repeats the first page', () => ({ data: firstPage(), has_next_page: true, page: 2 }), ['1', '2']],
+    ['gives empty pages that say more follow', () => ({ data: [], has_next_page: true }), ['1', '2']],
+    ['gives no data at all but a next page', () => ({ has_next_page: 1 }), ['1', '2']],
+    ['names page 1 again for page 2', () => ({ data: fresh, has_next_page: true, page: 1 }), ['1', '2']],
+    ['repeats one new row on every page', () => ({ data: fresh, has_next_page: true }), ['1', '2', '3']],
+  ])('asks each page once when the server %s', async (_label, body, asked) => {
+    const { result, latest, idle } = await mount(LIST);
+    await idle();
+    standIn.api().setFault(LIST, { status: 200, body: body() });
+    for (let i = 0; i < 5; i += 1) {
+      await act(() => result.current.loadNextPage());
+      await idle();
+    }
+    expect(pagesAsked()).toEqual(asked);
+    expect(latest().failed).toBe(false);
+  });
+
+  it.each([
+    ['the text "false"', 'false', false],
+    ['the text "0"', '0', false],
+    ['an empty text', '', false],
+    ['the text "true"', 'true', true],
+    ['the number 1', 1, true],
+  ])('reads has_next_page given as %s', async (_label, flag, more) => {
+    standIn.api().setFault(LIST, { status: 200, body: { data: firstPage(), has_next_page: flag }, times: 1 });
+    const { result, latest, idle } = await mount(LIST);
+    await idle();
+    expect(latest().hasNextPage).toBe(more);
+    await act(() => result.current.loadNextPage());
+    await idle();
+    expect(pagesAsked()).toEqual(more ? ['1', '2'] : ['1']);
+  });
+
+  it('pages again after a reload once a page added nothing', async () => {
+    const { result, latest, idle } = await mount(LIST);
+    await idle();
+    const stop = standIn.api().setFault(LIST, { status: 200, body: { data: firstPage(), has_next_page: true } });
+    await act(() => result.current.loadNextPage());
+    await idle();
+    expect(latest().hasNextPage).toBe(false);
+    stop();
+    await act(() => result.current.reload());
+    await idle();
+    await act(() => result.current.loadNextPage());
+    await idle();
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
+    expect(ids(latest().data)).toEqual(listIds().slice(0, 40));
+  });
+
+  it('ends at once on a first page without rows that says more follow', async () => {
+    standIn.api().setFault(LIST, { status: 200, body: { data: [], has_next_page: true }, times: 1 });
+    const { result, latest, idle } = await mount(LIST);
+    await idle();
+    await act(() => result.current.loadNextPage());
+    await idle();
+    expect(latest()).toMatchObject({ data: [], hasNextPage: false });
+    expect(pagesAsked()).toEqual(['1']);
+  });
+});
+
 describe('usePaginatedAPI: hold after a failed later page', () => {
   // Only the timers of the hooks are faked; the sockets keep their own clock.
   beforeEach(() =>
@@ -313,7 +384,7 @@ describe('usePaginatedAPI: hold after a failed later page', () => {
       await turn();
       expect(pagesAsked()).toHaveLength(asked);
       await act(() => jest.advanceTimersByTime(1));
-      expect(result.current.loadNextPage).not.toBe(held); // a page that asks on change asks again now
+      expect(result.current.loadNextPage).toBe(held); // one function for the list's life
       if (k === holds.length - 1) stop();
       await act(() => result.current.loadNextPage());
     }

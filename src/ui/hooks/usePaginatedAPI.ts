@@ -16,6 +16,8 @@ type ListState<T> = {
   failed: boolean;
   refreshing: boolean;
   blocked: boolean;
+  /** a page added nothing new, or named a page already read: no further page until the list is loaded anew */
+  ended: boolean;
 };
 
 export type PaginatedResult<T> = {
@@ -26,6 +28,8 @@ export type PaginatedResult<T> = {
   reloading: boolean;
   failed: boolean;
   page: number;
+  /** a failed later page holds the next ask back; it turns false when the hold ends */
+  held: boolean;
   loadNextPage: () => void;
   reload: () => void;
   refresh: () => Promise<void>;
@@ -49,11 +53,12 @@ function seededState<T>(endpoint: string, params: PageParams): ListState<T> {
   const cached = endpoint ? peekDataCache(endpoint, pageParams(params, 1)) : undefined;
   const seed = cached === undefined ? null : normalizePage<T>(cached, 1);
   const rows = seed ? dedupeById(seed.rows) : [];
+  const ended = !!seed && rows.length === 0;
   return {
     data: rows,
     joined: rows,
     page: seed ? seed.page : 1,
-    hasNextPage: seed ? seed.hasNext : false,
+    hasNextPage: !!seed && seed.hasNext && !ended,
     // an empty endpoint is no list, so nothing is loading for it
     initialPageLoading: !!endpoint && !seed,
     nextPageLoading: false,
@@ -61,7 +66,17 @@ function seededState<T>(endpoint: string, params: PageParams): ListState<T> {
     failed: false,
     refreshing: false,
     blocked: false,
+    ended,
   };
+}
+
+/**
+ * Whether a list's paging ends with this answer: a page that adds no row the list
+ * did not hold, or that names a page whose next one was already read, would only
+ * bring the same answer again.
+ */
+export function pagingEnds(added: number, page: number, read: ReadonlySet<number>): boolean {
+  return added <= 0 || read.has(page + 1);
 }
 
 /**
@@ -79,6 +94,8 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
   const failures = useRef(0);
   const unblockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const renderedPage = useRef(1);
+  // the page numbers asked for or named by an answer since page 1 was last loaded; a failed ask leaves the set again
+  const readPages = useRef(new Set<number>());
 
   if (state.current === null) state.current = seededState<T>(endpoint, params);
   live.current = { endpoint, params };
@@ -94,6 +111,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     state.current = seededState<T>(endpoint, params);
     stopUnblockTimer();
     failures.current = 0;
+    readPages.current = new Set();
     refreshCounter.current += 1;
     requestCounter.current += 1;
   }
@@ -133,13 +151,19 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
         const answer = await cachedGet(path, { params: pageParams(query, page) }, useCache);
         if (mine !== requestCounter.current) return;
         const got = normalizePage<T>(answer.data, page);
-        const before = (state.current as ListState<T>).joined;
-        const joined = page > 1 ? dedupeById([...before, ...got.rows]) : dedupeById(got.rows);
+        const before = page > 1 ? (state.current as ListState<T>).joined : [];
+        const joined = dedupeById([...before, ...got.rows]);
         if (page > 1) failures.current = 0;
-        patch = { joined, data: joined, page: got.page, hasNextPage: got.hasNext };
+        else readPages.current = new Set();
+        const ended =
+          (page > 1 && (state.current as ListState<T>).ended) ||
+          pagingEnds(joined.length - before.length, got.page, readPages.current);
+        readPages.current.add(page).add(got.page);
+        patch = { joined, data: joined, page: got.page, hasNextPage: got.hasNext && !ended, ended };
       } catch {
         if (mine !== requestCounter.current) return;
         patch = { failed: true };
+        readPages.current.delete(page);
         if (page > 1) {
           const hold = backoffDelay(failures.current);
           failures.current += 1;
@@ -169,16 +193,18 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     [],
   );
 
-  const { initialPageLoading, nextPageLoading, reloading, blocked, refreshing, hasNextPage } = now;
-  // A new function whenever one of its conditions changes, so a page that asks on change asks again after a hold.
+  const { initialPageLoading, nextPageLoading, reloading, hasNextPage } = now;
+  // One function for the list's life: a page that asks on every change of it would ask on every flag.
   const loadNextPage = useCallback(() => {
     const s = state.current as ListState<T>;
     if (s.initialPageLoading || s.nextPageLoading || s.reloading || s.blocked || s.refreshing || !s.hasNextPage) {
       return;
     }
-    void fetchPage(s.page + 1, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flags are listed to renew the function, not read
-  }, [fetchPage, initialPageLoading, nextPageLoading, reloading, blocked, refreshing, hasNextPage]);
+    const next = s.page + 1;
+    if (s.ended || readPages.current.has(next)) return;
+    readPages.current.add(next);
+    void fetchPage(next, false);
+  }, [fetchPage]);
 
   const reload = useCallback(() => {
     clearBackoff();
@@ -209,7 +235,8 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
         if (!(pageRows.hasNext && q + 1 <= last)) break;
       }
       const joined = dedupeById(rows);
-      Object.assign(end, { joined, data: joined, page: got.page, hasNextPage: got.hasNext, failed: false });
+      const { ended } = state.current as ListState<T>;
+      Object.assign(end, { joined, data: joined, page: got.page, hasNextPage: got.hasNext && !ended, failed: false });
       stopUnblockTimer();
       failures.current = 0;
       end.blocked = false;
@@ -240,6 +267,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
     reloading,
     failed: now.failed,
     page: now.page,
+    held: now.blocked,
     loadNextPage,
     reload,
     refresh,

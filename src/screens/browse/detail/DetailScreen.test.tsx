@@ -28,6 +28,7 @@ import { colors } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
 import { TrackRow } from '../components';
 import { DETAIL_TEXTS } from './texts';
+import { ROW_GAP, ROW_STEP } from './DetailScreen';
 
 // The album and playlist page inside the real app and navigation, against the
 // stand-in over real HTTP; the witness is what the stand-in received.
@@ -89,7 +90,16 @@ async function openDetail(params: DetailParams, shown = true) {
 
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rows = () => screen.queryAllByTestId('track-row');
-const focusedRow = () => rows().findIndex(r => within(r).queryByTestId('track-row-plate'));
+// the list mounts the rows around the focus; its spacers stand for the rest
+const rowsIn = (spacer: string) => {
+  const node = screen.queryByTestId(spacer);
+  return node ? Math.round((StyleSheet.flatten(node.props.style).height + ROW_GAP) / ROW_STEP) : 0;
+};
+const listLength = () => rowsIn('detail-list-above') + rows().length + rowsIn('detail-list-below');
+const focusedRow = () => {
+  const at = rows().findIndex(r => within(r).queryByTestId('track-row-plate'));
+  return at < 0 ? at : rowsIn('detail-list-above') + at;
+};
 const heartCellOn = (i: number) =>
   StyleSheet.flatten(within(rows()[i]).getByTestId('track-row-heart').props.style).borderColor === colors.focusBorder;
 const panelButtons = () => screen.getAllByTestId('icon-button').map(b => StyleSheet.flatten(b.props.style));
@@ -98,7 +108,7 @@ const label = () => {
   const flat = (c: unknown): string => (Array.isArray(c) ? c.map(flat).join('') : typeof c === 'string' ? c : '');
   return flat(screen.getByTestId('detail-play-label').props.children);
 };
-const loaded = (n: number) => waitFor(() => expect(rows()).toHaveLength(n), { timeout: 8000 });
+const loaded = (n: number) => waitFor(() => expect(listLength()).toBe(n), { timeout: 8000 });
 
 const routesOf = (playlist: number) => Math.min(20, api.state.catalog.playlist(playlist)!.trackIds.length);
 
@@ -254,9 +264,9 @@ describe('DetailScreen paging and redraws', () => {
       api.setFault(tracksRoute, { status: 500, body: {}, times: 1 });
       await press('down', 20);
       await waitFor(() => expect(routesAsked(tracksRoute).map(r => r.query.page)).toEqual(['1', '2', '3']));
-      expect(rows()).toHaveLength(40);
+      expect(listLength()).toBe(40);
       // the hold after the failure ends and the page asks again by itself
-      await waitFor(() => expect(rows()).toHaveLength(60), { timeout: 6000 });
+      await waitFor(() => expect(listLength()).toBe(60), { timeout: 6000 });
       for (let i = 0; i < 14; i += 1) await press('down', 10);
       await loaded(150);
       expect(routesAsked(tracksRoute).map(r => r.query.page)).toEqual(['1', '2', '3', '3', '4', '5', '6', '7', '8']);

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from '@nanostores/react';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readAlbum, readPlaylist } from '../../../core/answers';
 import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
@@ -8,7 +8,7 @@ import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/s
 import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
 import { BottomFadeMask, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
 import { type MainStackParamList, type Navigator, openPlayer, selectTrack } from '../../../shell/navigation/routing';
-import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar } from '../../../ui/components';
+import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, WindowSpacer } from '../../../ui/components';
 import {
   useAPI,
   useApiErrorRedirect,
@@ -20,6 +20,8 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -28,7 +30,7 @@ import {
 } from '../../../ui/hooks';
 import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../../ui/providers';
 import { colors, ds, spacing } from '../../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, smoothScrollTo } from '../../../ui/utils';
 import { AmbientGlow } from '../components/AmbientGlow';
 import { TRACK_ROW_HEIGHT, TrackRow } from '../components/TrackRow';
 import { DetailPanel } from './DetailPanel';
@@ -37,10 +39,9 @@ import { detailMetaLine, detailPaths, glowColor, queueSourceOf, showsHeart, type
 import { DETAIL_TEXTS } from './texts';
 import { useTrackLikes } from './useTrackLikes';
 
-const ROW_GAP = ds(24);
-const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
+export const ROW_GAP = ds(24);
+export const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
 const IMAGE_RADIUS = 10;
-const NEXT_PAGE_AHEAD = 10;
 const FADE_HEIGHT = ds(96);
 const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
 
@@ -82,7 +83,7 @@ export function DetailScreen() {
   const listFailed = !loading && rows.length === 0 && (list.failed || recordApi.failed);
   const showHeart = showsHeart(kind, record);
   const queueSource = useMemo(() => queueSourceOf(kind, id), [kind, id]);
-  const { hasNextPage, loadNextPage, page } = list;
+  const { hasNextPage, page } = list;
   const pagination = useMemo<QueuePagination | null>(
     () => (hasNextPage ? { url: tracksPath, page, hasNextPage: true } : null),
     [hasNextPage, tracksPath, page],
@@ -129,11 +130,7 @@ export function DetailScreen() {
     reload: retry,
   });
 
-  // the next page, asked again after every change so that paging resumes after a back-off;
-  // in the commit itself, so that an answer that lands before a deferred effect cannot meet a stale count
-  useLayoutEffect(() => {
-    if (focusedRow >= 0 && hasNextPage && focusedRow >= rows.length - NEXT_PAGE_AHEAD) loadNextPage();
-  }, [focusedRow, hasNextPage, rows.length, loadNextPage]);
+  useNextPage(list, focusedRow >= 0 && nearPageEnd(focusedRow, rows.length), rows.length);
 
   const scrollRef = useRef<ScrollView>(null);
   const scrollTarget = useRef(0);
@@ -149,6 +146,8 @@ export function DetailScreen() {
 
   const centre = focusedRow >= 0 ? focusedRow : state.remembered;
   const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
+  // only the rows around the focus are mounted, however long the list has grown
+  const mounted = mountedRows(centre, settled, IMAGE_RADIUS, GRID_MOUNT_MARGIN, rows.length);
 
   const playList = useCallback(() => {
     if (rows.length === 0) return;
@@ -238,7 +237,9 @@ export function DetailScreen() {
           contentContainerStyle={styles.rows}
           testID="detail-list"
         >
-          {rows.map((track, i) => {
+          <WindowSpacer rows={mounted.first} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-above" />
+          {rows.slice(mounted.first, mounted.last + 1).map((track, k) => {
+            const i = mounted.first + k;
             const rowFocused = showFocus && focusedRow === i;
             const isCurrent = sameId(currentId, track.id);
             return (
@@ -254,6 +255,7 @@ export function DetailScreen() {
               />
             );
           })}
+          <WindowSpacer rows={rows.length - 1 - mounted.last} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-below" />
         </ScrollView>
       </BottomFadeMask>
     );

@@ -22,13 +22,12 @@ import {
   Icon,
   IMAGE_WINDOW_SETTLE_MS,
   ImageComponent,
-  imagedRowVisible,
   LOAD_FAILED,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   ScreenWithSidebar,
   smoothScrollTo,
-  ThumbTvCard,
+  WindowedCardGrid,
   TopFade,
   useAuth,
 } from '../../../ui';
@@ -38,13 +37,15 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
@@ -55,7 +56,9 @@ import { chipSelect, libraryKey, type LibraryAction, type LibraryFocus } from '.
 type Props = BottomTabScreenProps<TabParamList, 'Library'>;
 
 const FAVOURITES: CatalogItem = Object.freeze({ id: FAV_ITEM_ID, type: 'playlist', title: '' }) as CatalogItem;
-const ROW_STEP = ds(294) + ds(36);
+const CARD_HEIGHT = ds(294);
+const ROW_GAP = ds(36);
+const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 const CONTENT_TOP = ds(334);
 const FADE_SOLID = 0.6826347305389222;
 
@@ -72,17 +75,19 @@ type GridProps = {
 
 const Grid = memo(function Grid({ cards, keys, focusedIndex, focusedRow, settledRow, selfId }: GridProps) {
   return (
-    <View style={styles.grid} testID="library-grid">
-      {cards.map((item, i) => (
-        <ThumbTvCard
-          key={keys[i]}
-          item={item}
-          focused={i === focusedIndex}
-          mountImage={imagedRowVisible(gridRowOf(i, WIDE_GRID_COLS), focusedRow, settledRow, GRID_IMAGE_RADIUS)}
-          selfId={selfId}
-        />
-      ))}
-    </View>
+    <WindowedCardGrid
+      items={cards}
+      keys={keys}
+      cols={WIDE_GRID_COLS}
+      focusedIndex={focusedIndex}
+      focusedRow={focusedRow}
+      settledRow={settledRow}
+      radius={GRID_IMAGE_RADIUS}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      selfId={selfId}
+      testID="library-grid"
+    />
   );
 });
 
@@ -199,12 +204,8 @@ export function LibraryScreen({ navigation }: Props) {
   }, [focus, cards.length, chip, setFocus]);
 
   // Paging while the focus is near the end of the loaded items.
-  const { loadNextPage, hasNextPage } = list;
   const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useEffect(() => {
-    if (gridIndex < 0 || !hasNextPage) return;
-    if (nearListEnd(gridIndex - lead, items.length, PAGE_AHEAD)) loadNextPage();
-  }, [gridIndex, lead, hasNextPage, items.length, loadNextPage]);
+  useNextPage(list, gridIndex >= 0 && nearPageEnd(gridIndex - lead, items.length), items.length);
 
   const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, WIDE_GRID_COLS) : 0;
   useEffect(() => {
@@ -290,7 +291,6 @@ export function LibraryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(36) },
   chips: {
     position: 'absolute',
     top: ds(174),

@@ -10,6 +10,7 @@ import {
   MarkedThumbCard,
   mountedRows,
   smoothScrollTo,
+  WindowSpacer,
 } from '../../../ui';
 import { useFocusSelect, useSettledValue, type FocusCell } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
@@ -68,17 +69,12 @@ export const MoreGrid = memo(function MoreGrid({ items, cell, atTop, follow, scr
   }
   return (
     <View style={styles.grid} testID="more-grid">
-      {first > 0 ? <Spacer rows={first} /> : null}
+      <WindowSpacer rows={first} step={ROW_STEP} gap={ROW_GAP} testID="more-grid-spacer" />
       {drawn}
-      {last < rows - 1 ? <Spacer rows={rows - 1 - last} /> : null}
+      <WindowSpacer rows={rows - 1 - last} step={ROW_STEP} gap={ROW_GAP} testID="more-grid-spacer" />
     </View>
   );
 });
-
-// The rows' own gaps stay around it: n rows less the gap it sits between.
-const Spacer = ({ rows }: { rows: number }) => (
-  <View style={{ height: rows * ROW_STEP - ROW_GAP }} testID="more-grid-spacer" />
-);
 
 type GridRowProps = {
   row: number;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
@@ -12,15 +12,17 @@ import {
   useFocusSelect,
   useGridNav,
   useLiveRef,
+  nearPageEnd,
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  useNextPage,
   usePaginatedAPI,
   useScreenFocused,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
-import { hasItemId, nearListEnd, PAGE_AHEAD, WIDE_GRID_COLS } from '../grid';
+import { hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageKeys } from '../usePageKeys';
 import { gridPagination, gridTracks } from './gridPlay';
@@ -68,7 +70,7 @@ export function MoreScreen({ route, navigation }: Props) {
       switch (action.type) {
         case 'grid':
           // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
-          if (grid.move(action.key) && !mini && nearListEnd(cell.index(), items.length, PAGE_AHEAD)) {
+          if (grid.move(action.key) && !mini && nearPageEnd(cell.index(), items.length)) {
             list.loadNextPage();
           }
           return;
@@ -112,13 +114,8 @@ export function MoreScreen({ route, navigation }: Props) {
     }
   });
 
-  // Ask for the next page near the end, again whenever one of its conditions changes.
-  const { loadNextPage, hasNextPage } = list;
-  const nearEnd = useFocusSelect(cell, i => nearListEnd(i, items.length, PAGE_AHEAD));
-  useEffect(() => {
-    if (mini || !hasNextPage) return;
-    if (nearEnd) loadNextPage();
-  }, [nearEnd, mini, hasNextPage, items.length, loadNextPage]);
+  const nearEnd = useFocusSelect(cell, i => nearPageEnd(i, items.length));
+  useNextPage(list, nearEnd && !mini, items.length);
 
   const scrollRef = useRef<ScrollView>(null);
 

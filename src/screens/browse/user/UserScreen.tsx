@@ -11,14 +11,13 @@ import {
   cardKeys,
   EmptyState,
   IMAGE_WINDOW_SETTLE_MS,
-  imagedRowVisible,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   ScreenWithSidebar,
   smoothScrollTo,
   TextComponent,
-  ThumbTvCard,
   useAuth,
+  WindowedCardGrid,
 } from '../../../ui';
 import {
   useAPI,
@@ -28,13 +27,15 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  nearPageEnd,
+  useNextPage,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, nearListEnd } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
 import { usePageKeys } from '../usePageKeys';
@@ -52,7 +53,9 @@ import {
 
 type Props = NativeStackScreenProps<MainStackParamList, 'User'>;
 
-const ROW_STEP = ds(294) + ds(24);
+const CARD_HEIGHT = ds(294);
+const ROW_GAP = ds(24);
+const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 
 type GridProps = {
   items: readonly CatalogItem[];
@@ -64,16 +67,18 @@ type GridProps = {
 
 const Grid = memo(function Grid({ items, keys, focusedIndex, focusedRow, settledRow }: GridProps) {
   return (
-    <View style={styles.grid} testID="user-grid">
-      {items.map((item, i) => (
-        <ThumbTvCard
-          key={keys[i]}
-          item={item}
-          focused={i === focusedIndex}
-          mountImage={imagedRowVisible(gridRowOf(i, USER_GRID_COLS), focusedRow, settledRow, GRID_IMAGE_RADIUS)}
-        />
-      ))}
-    </View>
+    <WindowedCardGrid
+      items={items}
+      keys={keys}
+      cols={USER_GRID_COLS}
+      focusedIndex={focusedIndex}
+      focusedRow={focusedRow}
+      settledRow={settledRow}
+      radius={GRID_IMAGE_RADIUS}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      testID="user-grid"
+    />
   );
 });
 
@@ -161,12 +166,8 @@ export function UserScreen({ route, navigation }: Props) {
     else if (target && target !== f.zone) setFocus({ zone: target, index: f.index });
   }, [hasPlaylists, canFollow, settled, focused, focusRef, setFocus]);
 
-  const { loadNextPage, hasNextPage } = playlists;
   const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useEffect(() => {
-    if (gridIndex < 0 || !hasNextPage) return;
-    if (nearListEnd(gridIndex, items.length, USER_PAGE_AHEAD)) loadNextPage();
-  }, [gridIndex, hasNextPage, items.length, loadNextPage]);
+  useNextPage(playlists, gridIndex >= 0 && nearPageEnd(gridIndex, items.length, USER_PAGE_AHEAD), items.length);
 
   const scrollRef = useRef<ScrollView>(null);
   const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, USER_GRID_COLS) : 0;
@@ -257,5 +258,4 @@ const styles = StyleSheet.create({
   // Reaches further up and right so the focused card's plate is not cut.
   scroller: { marginTop: -ds(24), marginRight: -ds(24) },
   content: { paddingTop: ds(24), paddingRight: ds(24), paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ds(24) },
 });

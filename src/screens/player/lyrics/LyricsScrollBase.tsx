@@ -1,8 +1,16 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { LyricLine } from '../../../core/types';
-import { directedText, ds, TextComponent } from '../../../ui';
-import { LYRIC_CURRENT_LINE_HEIGHT, LYRIC_GAP, LYRIC_LINE_HEIGHT, lyricOpacity, lyricScrollOffset } from './lyricLayout';
+import { directedText, ds, mountedRows, TextComponent, WindowSpacer } from '../../../ui';
+import {
+  LYRIC_CURRENT_LINE_HEIGHT,
+  LYRIC_GAP,
+  LYRIC_LINE_HEIGHT,
+  LYRIC_STRIDE,
+  LYRIC_WINDOW,
+  lyricOpacity,
+  lyricScrollOffset,
+} from './lyricLayout';
 
 export type LyricsScrollBaseProps = { lines: readonly LyricLine[]; highlight: number };
 
@@ -17,6 +25,8 @@ export const LyricsScrollBase = memo(function LyricsScrollBase({ lines, highligh
   }, [highlight, height]);
 
   const space = height > 0 ? height / 2 : ds(8);
+  // the lines far from the highlight stand as spacers, so a long text costs no more than a song
+  const { first, last } = mountedRows(Math.max(0, highlight), Math.max(0, highlight), LYRIC_WINDOW, 0, lines.length);
   return (
     <View style={styles.window} onLayout={onLayout}>
       <ScrollView
@@ -26,7 +36,9 @@ export const LyricsScrollBase = memo(function LyricsScrollBase({ lines, highligh
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingVertical: space, alignItems: 'center' }}
       >
-        {lines.map((line, i) => {
+        <WindowSpacer rows={first} step={LYRIC_STRIDE} gap={LYRIC_GAP} testID="lyrics-above" />
+        {lines.slice(first, last + 1).map((line, k) => {
+          const i = first + k;
           const current = i === highlight;
           return (
             <TextComponent
@@ -44,6 +56,7 @@ export const LyricsScrollBase = memo(function LyricsScrollBase({ lines, highligh
             </TextComponent>
           );
         })}
+        <WindowSpacer rows={lines.length - 1 - last} step={LYRIC_STRIDE} testID="lyrics-below" />
       </ScrollView>
     </View>
   );

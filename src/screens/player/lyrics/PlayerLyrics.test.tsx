@@ -3,7 +3,7 @@ import React, { createRef, useSyncExternalStore, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useProgress } from 'react-native-track-player';
 import type { LyricLine } from '../../../core/types';
-import { LYRIC_STRIDE } from './lyricLayout';
+import { LYRIC_GAP, LYRIC_STRIDE } from './lyricLayout';
 import { PlayerLyrics } from './PlayerLyrics';
 
 // A progress source that the test moves; views re-read it as on each sample.
@@ -120,5 +120,29 @@ describe('PlayerLyrics', () => {
   it('samples the position every 250 ms', async () => {
     await render(draw({ lines: synced, synced: true }, { current: 0 }));
     expect(useProgress).toHaveBeenCalledWith(250);
+  });
+});
+
+describe('PlayerLyrics with a very long text', () => {
+  const long: LyricLine[] = Array.from({ length: 10_000 }, (_, i) => ({ time: 0, text: `l${i}` }));
+  const lines = () => screen.queryAllByTestId(/^lyric-\d+$/);
+  const index = (line: { props: { testID?: string } }) => Number(String(line.props.testID).slice('lyric-'.length));
+  const height = (id: string) => {
+    const node = screen.queryByTestId(id);
+    return node ? StyleSheet.flatten(node.props.style).height : 0;
+  };
+
+  it.each([0, 5000, 9999])('mounts only the lines around line %i and scrolls as if all were drawn', async cursor => {
+    const ref = createRef<number>() as RefObject<number>;
+    await render(draw({ lines: long, synced: false, cursor, manual: true }, ref));
+    expect(lines().length).toBeLessThan(40);
+    expect(screen.getByTestId(`lyric-${cursor}`)).toBeTruthy();
+    // the spacers stand for the lines left out, one stride each, the gap before the first mounted line its own
+    const shown = lines().map(index);
+    const first = shown[0];
+    const after = long.length - 1 - shown[shown.length - 1];
+    expect(height('lyrics-above')).toBe(first > 0 ? first * LYRIC_STRIDE - LYRIC_GAP : 0);
+    expect(height('lyrics-below')).toBe(after * LYRIC_STRIDE);
+    expect(lastScroll()).toEqual({ y: cursor * LYRIC_STRIDE + LYRIC_STRIDE / 2, animated: true });
   });
 });

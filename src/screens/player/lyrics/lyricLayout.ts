@@ -6,6 +6,8 @@ export const LYRIC_CURRENT_LINE_HEIGHT = ds(46);
 export const LYRIC_GAP = ds(18);
 /** one line and its gap; the scroll offset counts in these */
 export const LYRIC_STRIDE = LYRIC_LINE_HEIGHT + LYRIC_GAP;
+/** Lines mounted each side of the highlighted one: more than half the pane shows. */
+export const LYRIC_WINDOW = 16;
 
 /** Opacity of a line that is not highlighted, by its distance from the highlight. */
 export function lyricOpacity(i: number, highlight: number): number {

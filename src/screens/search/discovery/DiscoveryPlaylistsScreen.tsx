@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTVEventHandler } from '../../../platform';
 import { useAuth } from '../../../core/auth';
@@ -12,11 +12,10 @@ import {
   Chip,
   EmptyState,
   LOAD_FAILED,
-  LoadingCard,
   LoadingComponent,
   ScreenWithSidebar,
   TextComponent,
-  ThumbTvCard,
+  WindowedCardGrid,
   TopFade,
 } from '../../../ui/components';
 import {
@@ -26,12 +25,13 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  useNextPage,
   usePaginatedAPI,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DISCOVERY_TEXTS } from './texts';
 import {
@@ -47,13 +47,14 @@ type Props = NativeStackScreenProps<MainStackParamList, 'DiscoveryPlaylists'>;
 
 const TOP = ds(360);
 const ROW_GAP = ds(36);
-const ROW_STRIDE = ds(294) + ROW_GAP;
+const CARD_HEIGHT = ds(294);
+const ROW_STRIDE = CARD_HEIGHT + ROW_GAP;
 
 /** The playlists the service's users made, as one sorted, paged grid. */
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   const [sort, setSort] = useState(0);
   const query = usePaginatedAPI<Playlist>(USER_PLAYLISTS_ENDPOINT, USER_PLAYLIST_SORTS[sort].params);
-  const { data, hasNextPage, initialPageLoading, nextPageLoading, failed, loadNextPage, reload } = query;
+  const { data, hasNextPage, initialPageLoading, nextPageLoading, failed, reload } = query;
   const selfId = useAuth().user?.id ?? null;
   const count = data.length;
 
@@ -117,10 +118,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   );
   useTVEventHandler(onKey);
 
-  // The next page, asked again on every change so that paging resumes after a held-back failure.
-  useEffect(() => {
-    if (wantsNextPage(focus, count, hasNextPage)) loadNextPage();
-  }, [focus, count, hasNextPage, initialPageLoading, nextPageLoading, loadNextPage]);
+  useNextPage(query, wantsNextPage(focus, count, hasNextPage), count);
 
   useEffect(() => {
     setFocus(f => (f.zone === 'grid' && f.i > Math.max(0, count - 1) ? { zone: 'grid', i: Math.max(0, count - 1) } : f));
@@ -209,26 +207,28 @@ const PlaylistGrid = memo(function PlaylistGrid({
   settledRow,
   loadingMore,
 }: PlaylistGridProps) {
+  const keys = useMemo(() => items.map((item, k) => `${String(item?.id)}:${k}`), [items]);
   return (
-    <View style={styles.grid} testID="user-playlists-grid">
-      {items.map((item, k) => (
-        <ThumbTvCard
-          key={`${String(item?.id)}:${k}`}
-          item={item}
-          focused={k === focusIndex}
-          selfId={selfId}
-          mountImage={imagedRowVisible(Math.floor(k / USER_PLAYLISTS_COLS), imageRow, settledRow, 1)}
-        />
-      ))}
-      {loadingMore ? <LoadingCard /> : null}
-    </View>
+    <WindowedCardGrid
+      items={items}
+      keys={keys}
+      cols={USER_PLAYLISTS_COLS}
+      focusedIndex={focusIndex}
+      focusedRow={imageRow}
+      settledRow={settledRow}
+      radius={1}
+      rowHeight={CARD_HEIGHT}
+      rowGap={ROW_GAP}
+      selfId={selfId}
+      loadingMore={loadingMore}
+      testID="user-playlists-grid"
+    />
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', columnGap: spacing.cardGap, rowGap: ROW_GAP },
   title: pageTitle(ds(178)),
   sortRow: {
     position: 'absolute',

@@ -1,9 +1,8 @@
 // The focus of the users'-playlists page: a seven-column grid under two sort chips, and the mini player.
+import { nearPageEnd } from '../../../ui/hooks';
 import { gridMove } from '../../../ui/utils';
 
 export const USER_PLAYLISTS_COLS = 7;
-/** The next page is asked for this many cards before the end. */
-export const USER_PLAYLISTS_AHEAD = 10;
 
 export type PlaylistsFocus = { zone: 'grid'; i: number } | { zone: 'chips'; i: number } | { zone: 'mini' };
 
@@ -65,7 +64,7 @@ export function playlistsKey(key: string, ctx: PlaylistsKeyContext): PlaylistsEf
 
 /** Whether the focused card is close enough to the end to want the next page. */
 export function wantsNextPage(focus: PlaylistsFocus, count: number, hasNextPage: boolean): boolean {
-  return focus.zone === 'grid' && hasNextPage && focus.i >= count - USER_PLAYLISTS_AHEAD;
+  return focus.zone === 'grid' && hasNextPage && nearPageEnd(focus.i, count);
 }
 
 /** How far the grid scrolls for a focus: its row's top, the first row at 0. */

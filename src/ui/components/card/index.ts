@@ -3,3 +3,4 @@ export { FavArt } from './FavArt';
 export { MarkedThumbCard, type MarkedThumbCardProps } from './MarkedThumbCard';
 export { getSubtitle, getTitle, type CardItem } from './itemTexts';
 export { CARD_TEXTS } from './texts';
+export { WindowedCardGrid, type WindowedCardGridProps } from './WindowedCardGrid';

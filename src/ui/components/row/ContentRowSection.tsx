@@ -7,8 +7,10 @@ import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
 import { MarkedThumbCard, MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
 import { TextComponent } from '../text/TextComponent';
+import { mountedRows } from '../../utils/imageWindow';
 import { cardKeys } from './cardKeys';
 import { aimStrip, restOffset, type StripMetrics } from './stripGeometry';
+import { WindowSpacer } from './WindowSpacer';
 
 export type ContentRowVariant = 'default' | 'curated';
 
@@ -41,6 +43,10 @@ const EDGE = ds(24);
 const BLEED = ds(24);
 const METRICS: StripMetrics = { cardWidth: spacing.cardWidth, gap: spacing.cardGap, edge: EDGE };
 const MORE_ITEM: CardItem = { id: MORE_ITEM_ID, type: 'track' };
+/** A row of more cards than this mounts only those around its focused card (rows the page focuses by props). */
+export const ROW_WINDOW_MIN = 48;
+/** Cards mounted each side of the focused one: a screen's width and a slide's worth more. */
+const ROW_WINDOW_RADIUS = 12;
 
 function ContentRowSectionImpl({
   title,
@@ -128,6 +134,11 @@ function ContentRowSectionImpl({
 
   const focusedAt = active && focusVisible ? count - 1 - activeCard : -1;
   const stripWidth = count * spacing.cardWidth + (count - 1) * spacing.cardGap;
+  // A long row keeps only the cards around its focused (or remembered) one; spacers hold their place.
+  const around = count - 1 - activeCard;
+  const windowed = !focus && count > ROW_WINDOW_MIN;
+  const { first, last } = windowed ? mountedRows(around, around, ROW_WINDOW_RADIUS, 0, count) : { first: 0, last: count - 1 };
+  const step = spacing.cardWidth + spacing.cardGap;
   return (
     <View ref={sectionRef} style={styles.section} testID="content-row">
       <TextComponent size="displaySm" weight="bold" numberOfLines={1} style={styles.title}>
@@ -138,8 +149,10 @@ function ContentRowSectionImpl({
           testID="content-row-strip"
           style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: [{ translateX: offset }] }]}
         >
-          {items.map((item, i) =>
-            focus ? (
+          <WindowSpacer rows={first} step={step} gap={spacing.cardGap} horizontal />
+          {items.slice(first, last + 1).map((item, k) => {
+            const i = first + k;
+            return focus ? (
               <MarkedThumbCard
                 key={keys[i]}
                 cell={focus}
@@ -157,8 +170,9 @@ function ContentRowSectionImpl({
                 mountImage={mountImages}
                 framed={variant === 'curated'}
               />
-            ),
-          )}
+            );
+          })}
+          <WindowSpacer rows={count - 1 - last} step={step} gap={spacing.cardGap} horizontal />
         </Animated.View>
       </View>
     </View>

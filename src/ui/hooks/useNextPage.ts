@@ -1,0 +1,29 @@
+import { useLayoutEffect } from 'react';
+import type { PaginatedResult } from './usePaginatedAPI';
+
+/** Paged lists ask for their next page once the focus is within this many items of the last loaded one. */
+export const NEXT_PAGE_AHEAD = 10;
+
+/** Whether the item at `index` is close enough to the end of `loaded` items to want the next page. */
+export function nearPageEnd(index: number, loaded: number, ahead: number = NEXT_PAGE_AHEAD): boolean {
+  return index >= loaded - ahead;
+}
+
+/**
+ * Asks a paged list for its next page while the page says the focus is near the
+ * end, again whenever a page lands or a hold after a failed page ends and it
+ * still is: the list itself refuses an
+ * ask while it loads, holds back, or has read all a server will give. In the
+ * commit itself, so an answer that lands before a deferred effect cannot meet a
+ * stale count.
+ */
+export function useNextPage(
+  list: Pick<PaginatedResult<unknown>, 'hasNextPage' | 'held' | 'loadNextPage'>,
+  near: boolean,
+  loaded: number,
+): void {
+  const { hasNextPage, held, loadNextPage } = list;
+  useLayoutEffect(() => {
+    if (near && hasNextPage && !held) loadNextPage();
+  }, [near, hasNextPage, held, loaded, loadNextPage]);
+}
