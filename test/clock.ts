@@ -7,10 +7,11 @@
 //                       stand-in's delays and waitFor go on as before
 //   advance(ms)         jumps that clock forward inside act()
 //   turn() / until(f)   turns the event loop (sockets, immediates) until f() holds
+import type { Config } from '@jest/types';
 import { act } from '@testing-library/react-native';
 
 /** What stays real under the fake clocks: sockets and promises must keep moving. */
-export const REAL_TURNS: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake'] = [
+export const REAL_TURNS: Config.FakeableAPI[] = [
   'nextTick',
   'setImmediate',
   'clearImmediate',

@@ -125,7 +125,7 @@ describe('failures and bad answers', () => {
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     expect(tiles().length).toBeLessThan(100);
     await press('down'); // tile 0
-    await sleep(200);
+    await advance(200);
     await press('down', 61); // category 0, then 60 rows down
     expect(m().focus).toEqual({ z: 'cat', i: 240 });
     expect(tiles().length).toBeLessThan(100);
