@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../../api';
+import { advance, flowingClock } from '../../../../test/clock';
 import { back, press } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
 import { clearApiCache } from '../../../core/cache';
@@ -29,7 +30,7 @@ afterEach(async () => {
   for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
 });
 
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 const asked = () =>
   api
     .requests()
@@ -54,7 +55,7 @@ describe('DiscoveryPlaylistsScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
     expect(asked()).toEqual([{ sort: 'track_count', page: '1' }]);
     expect(screen.getAllByText('پلی‌لیست • از شما').length).toBeGreaterThan(0);
-    await sleep(470);
+    await advance(450);
     await press('up'); // the chosen chip
     expect(focusedCards()).toBe(0);
     await press('left');
@@ -72,7 +73,7 @@ describe('DiscoveryPlaylistsScreen', () => {
   it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {
     const view = await open();
     await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
-    await sleep(470);
+    await advance(450);
     await press('right');
     expect(navModeStore.get()).toBe(true);
     expect(await back()).toBe(true);
@@ -91,10 +92,10 @@ describe('DiscoveryPlaylistsScreen', () => {
     });
     const view = await open();
     await waitFor(() => expect(screen.getAllByTestId('thumb-card')).toHaveLength(20));
-    await sleep(470);
+    await advance(450);
     await press('left', 2);
     await press('down'); // card 9
-    await sleep(100);
+    await advance(100);
     expect(asked().map(q => q.page)).toEqual(['1']);
     await press('left'); // card 10
     await waitFor(() => expect(asked().map(q => q.page)).toEqual(['1', '2']));
@@ -106,7 +107,7 @@ describe('DiscoveryPlaylistsScreen', () => {
     const view = await open();
     await screen.findByText('بارگذاری انجام نشد');
     clear();
-    await sleep(470);
+    await advance(450);
     await press('left'); // the other chip: the focus went to the chips
     await press('select');
     await waitFor(() =>
