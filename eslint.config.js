@@ -115,6 +115,20 @@ module.exports = [
     rules: { 'no-restricted-imports': seamRule([...SEAM_NAMES, ...NATIVE_LOOKUPS]) },
   },
   {
+    // A test never sleeps on the wall clock: it advances a fake clock (test/clock.ts) or waits for the witness.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout'][arguments.0.type='Identifier']:not([arguments.1.value=0])",
+          message: 'No fixed real-time sleep in a test: advance a fake clock (test/clock.ts) or wait for the witness.',
+        },
+      ],
+    },
+  },
+  {
     // Tests and browser-test pages install stand-ins for the native modules.
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
     ignores: ['src/platform/**'],

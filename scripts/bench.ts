@@ -33,6 +33,7 @@ const stubs: Record<string, AnyModule> = {
   'react-native': {
     Platform: { OS: 'android', select: (o: AnyModule) => o.android ?? o.default },
     NativeModules: {},
+    Dimensions: { get: () => ({ width: 1920, height: 1080, scale: 1, fontScale: 1 }) },
     AppState: { currentState: 'active', addEventListener: () => ({ remove() {} }) },
     AppRegistry: { registerComponent() {}, registerHeadlessTask() {} },
   },

@@ -8,13 +8,7 @@ import { findCircles, pageCrossings, readImportGraph, type ImportGraph, type Pla
 
 // Imports from one folder of pages into another's that are still allowed, each with its way out.
 // An entry nothing uses any more fails the test: take it out of the list.
-const ALLOWED_PAGE_CROSSINGS: { from: string; to: string[]; until: string }[] = [
-  {
-    from: 'src/screens/player/',
-    to: ['src/screens/browse/components/index.ts', 'src/screens/browse/components/TrackRow.tsx'],
-    until: 'TrackRow moves to the toolkit',
-  },
-];
+const ALLOWED_PAGE_CROSSINGS: { from: string; to: string[]; until: string }[] = [];
 
 const ROOT = resolve(__dirname, '..');
 const allowed = (crossing: string): boolean => {

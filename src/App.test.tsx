@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, NativeModules } from 'react-native';
 import TrackPlayer from 'react-native-track-player';
@@ -12,7 +12,8 @@ import { PLAYBACK_TEXTS } from './core/playback/texts';
 import { playingStore } from './core/stores';
 import { secureStore } from './platform/secureStore';
 import { SIGNED_IN_START_REQUESTS, storeStandInSession } from '../test/standInSession';
-import { __engineState, __requireSetup, __resetEngine } from '../test/mocks/trackPlayer';
+import { answersReceived } from '../test/apiClientTarget';
+import { __engineState, __requireSetup, __resetEngine, __settle } from '../test/mocks/trackPlayer';
 import { deferred } from './core/playback/testKit';
 
 let api: StandIn;
@@ -137,13 +138,17 @@ describe('a launch link to a track', () => {
       });
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zavinmusic://track/1');
 
+    const answers = answersReceived();
     const app = await render(<App />);
     await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/tracks/1'), { timeout: 6000 });
     // the link's answer is in; the engine is not set up yet
-    await new Promise(r => setTimeout(r, 50));
+    await waitFor(() => expect(answers.paths).toContain('/tracks/1'), { timeout: 6000 });
+    answers.stop();
     setUp.resolve();
     await waitFor(() => expect(__engineState().playWhenReady).toBe(true), { timeout: 6000 });
-    await new Promise(r => setTimeout(r, 100));
+    // the engine's events and whatever they start run out before the count
+    await act(() => __settle());
+    await act(() => new Promise<void>(r => setImmediate(r)));
 
     expect(__engineState().queue.map(t => t.id)).toEqual(['1']);
     expect(engine.add).toHaveBeenCalledTimes(1);

@@ -47,3 +47,38 @@ export function serveApiClient({ base = '/api', reply }: ApiClientTargetOptions 
     close: () => current().close(),
   };
 }
+
+const PROBE = '/__sent-before';
+
+/**
+ * The witness that the app had its chance to send: a request of the test's own
+ * through the app's client, started now, reaches the server after whatever the
+ * app started before it. It is taken out of the log again; its answer is not waited for.
+ */
+export async function afterSentSoFar(server: Pick<TestServer, 'requests'>, turns = 20000): Promise<void> {
+  apiClient.get(PROBE, { skipHealthReport: true }).catch(() => {});
+  const at = () => server.requests.findIndex(r => r.path.endsWith(PROBE));
+  for (let i = 0; i < turns && at() < 0; i += 1) await new Promise(resolve => setImmediate(resolve));
+  if (at() < 0) throw new Error('the probe never reached the server');
+  server.requests.splice(at(), 1);
+}
+
+/**
+ * The answers that reached the app's client, by path, in the order they came (a
+ * failure too): the witness that the app holds an answer. `stop()` after the test.
+ */
+export function answersReceived(): { paths: string[]; stop: () => void } {
+  const paths: string[] = [];
+  const note = (url: string | undefined) => paths.push((url ?? '').split('?')[0]);
+  const id = apiClient.interceptors.response.use(
+    response => {
+      note(response.config.url);
+      return response;
+    },
+    (error: { config?: { url?: string } }) => {
+      note(error.config?.url);
+      return Promise.reject(error);
+    },
+  );
+  return { paths, stop: () => apiClient.interceptors.response.eject(id) };
+}

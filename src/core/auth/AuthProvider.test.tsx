@@ -7,6 +7,8 @@ import TrackPlayer from 'react-native-track-player';
 import { secureStore } from '../../platform/secureStore';
 import { clearApiCache } from '../cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../net';
+import { answersReceived } from '../../../test/apiClientTarget';
+import { turnsUntil } from '../../../test/clock';
 import { sendJson, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
 import { clearHomeRow, clearPlayNext } from '../services/tvChannels';
 import type { User } from '../types';
@@ -196,13 +198,16 @@ describe('restore at start', () => {
     userAnswer = res => {
       answerLater = () => sendJson(res, 200, { user: freshUser });
     };
+    const answers = answersReceived();
     await mountAuth();
     await waitFor(() => expect(paths(server.requests)).toContain('GET /user'));
     await act(() => latest.logout());
     await act(async () => {
       answerLater();
-      await new Promise(r => setTimeout(r, 100));
+      await turnsUntil(() => answers.paths.includes('/user'));
+      await new Promise(r => setImmediate(r));
     });
+    answers.stop();
     expect(latest.user).toBeNull();
     await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
   });

@@ -10,6 +10,7 @@ import {
   storeSessionCookie,
 } from '../net';
 import { sendJson, sendText, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
+import { turnsUntil } from '../../../test/clock';
 import { bumpAuthSession } from './sessionGeneration';
 import { clearAuthorization, currentAuthorization, installSessionHandlers, setAuthorization } from './sessionHandlers';
 
@@ -104,7 +105,7 @@ describe('401 handling', () => {
     await signIn('A');
     // the request leaves with A; B is installed before its 401 comes back
     const pending = apiClient.get('/slow');
-    await new Promise(r => setTimeout(r, 50));
+    await turnsUntil(() => seen('/slow').length === 1);
     setAuthorization('B');
     const answer = await pending;
     expect(answer.status).toBe(200);
@@ -217,7 +218,7 @@ describe('401 handling', () => {
   it('fails a 401 that arrives after sign-out without a refresh or a second logout', async () => {
     await signIn('A');
     const pending = apiClient.get('/slow');
-    await new Promise(r => setTimeout(r, 50));
+    await turnsUntil(() => seen('/slow').length === 1);
     await logout();
     logout.mockClear();
     await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
@@ -262,7 +263,7 @@ describe('cookie and gate', () => {
       server.setReply(api);
     });
     const pending = apiClient.get('/late');
-    await new Promise(r => setTimeout(r, 50));
+    await turnsUntil(() => seen('/late').length === 1);
     // what signing out does to the session
     bumpAuthSession();
     await clearSessionCookie();

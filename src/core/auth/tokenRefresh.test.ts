@@ -5,6 +5,7 @@ import { apiClient, clearNetworkError, clearServerError, type ApiInternalRequest
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { authSessionGeneration, bumpAuthSession } from './sessionGeneration';
 import { REFRESH_MESSAGES, refreshAuthToken, refreshEndsSession } from './tokenRefresh';
+import { turnsUntil } from '../../../test/clock';
 
 let server: TestServer;
 const sentConfigs: ApiInternalRequestConfig[] = [];
@@ -156,7 +157,7 @@ it('a caller of a new session does not join the refresh of the old one', async (
   const g = authSessionGeneration();
   server.setReply((_q, res) => setTimeout(() => sendJson(res, 200, { token: 'x' }), 100));
   const old = refreshAuthToken();
-  while (refreshes().length === 0) await new Promise(r => setTimeout(r, 5));
+  await turnsUntil(() => refreshes().length > 0);
   bumpAuthSession();
   expect(authSessionGeneration()).toBe(g + 1);
   const current = refreshAuthToken();

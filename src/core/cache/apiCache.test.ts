@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { NativeModules } from 'react-native';
 import { apiClient } from '../net';
-import { serveApiClient } from '../../../test/apiClientTarget';
+import { afterSentSoFar, serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { cachedGet, cacheKey, clearApiCache, DATA_CACHE_MAX_ENTRIES, peekDataCache, prefetchHomeData } from './index';
@@ -147,7 +147,7 @@ describe('prefetchHomeData', () => {
     expect(peekDataCache('/home/trending-tracks', { page: 1 })).toEqual(row.data);
     // pending or cached: a second prefetch asks for nothing
     prefetchHomeData();
-    await new Promise(r => setTimeout(r, 20));
+    await afterSentSoFar(server);
     expect(server.requests).toHaveLength(9);
   });
 
@@ -176,7 +176,7 @@ describe('prefetchHomeData', () => {
     );
     prefetchHomeData();
     await arrived(9);
-    await new Promise(r => setTimeout(r, 20));
+    await afterSentSoFar(server);
     expect(hits('/home/slider')).toBe(1);
     await expect(cachedGet('/home/slider', undefined, true)).rejects.toMatchObject({ response: { status: 503 } });
     server.setReply((_q, res) => sendJson(res, 200, { ok: true }));

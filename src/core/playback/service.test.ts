@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import TrackPlayer, { RepeatMode, State } from 'react-native-track-player';
+import { afterSentSoFar } from '../../../test/apiClientTarget';
 import { sendJson, type SeenRequest } from '../../../test/httpServer';
 import { setStatsHost } from '../../../test/statsHost';
 import {
@@ -200,7 +201,7 @@ describe('history marks around a stop', () => {
     for (const id of [1, 2, 5, 6]) __setMedia(`https://audio.test/${id}.mp3`, { duration: 100 });
     for (const name of sequence.split(', ')) await steps[name]();
     await flushAll();
-    await new Promise(r => setTimeout(r, 50));
+    await afterSentSoFar(server);
     expect(historyMarks().map(r => r.path)).toEqual(ids.map(id => `/api/tracks/${id}/add-to-history`));
   });
 });

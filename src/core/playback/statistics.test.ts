@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { RepeatMode } from 'react-native-track-player';
-import { serveApiClient } from '../../../test/apiClientTarget';
+import { afterSentSoFar, serveApiClient } from '../../../test/apiClientTarget';
 import { setStatsHost } from '../../../test/statsHost';
 import { setQueueSourceStore } from '../stores';
 import type { QueueSource } from '../types';
@@ -96,13 +96,13 @@ describe('sendTrackStats', () => {
     ['no address', null],
   ])('sends nothing for %s', async (_label, statsUrl) => {
     await sendTrackStats(61, 60, true, track(1, { stats_url: statsUrl }));
-    await new Promise(r => setTimeout(r, 30));
+    await afterSentSoFar(server);
     expect(server.requests).toEqual([]);
   });
 
   it('sends nothing at position 0', async () => {
     await sendTrackStats(0, 0, true, track(1, { stats_url: '/s/1' }));
-    await new Promise(r => setTimeout(r, 30));
+    await afterSentSoFar(server);
     expect(server.requests).toEqual([]);
   });
 

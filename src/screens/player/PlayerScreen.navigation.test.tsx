@@ -12,6 +12,7 @@ import { KEY_ACTION_UP } from '../../platform/remoteKeys';
 import { secureStore } from '../../platform/secureStore';
 import { currentRouteName } from '../../shell/navigation/navigationRef';
 import { renderNavigation } from '../../../test/renderNavigation';
+import { advance, startFlowingClock, stopFlowingClock } from '../../../test/clock';
 
 let api: StandIn;
 beforeAll(async () => {
@@ -32,6 +33,7 @@ afterEach(async () => {
 });
 
 it('in the real navigation, select on the mini player opens the player; Back returns to the tab', async () => {
+  startFlowingClock();
   await storeStandInSession(api);
   const view = await renderNavigation();
   await screen.findByTestId('sidebar', {}, { timeout: 6000 });
@@ -42,13 +44,14 @@ it('in the real navigation, select on the mini player opens the player; Back ret
   });
   // up past the home rows and the hero to the mini player; select once it is armed
   await press('up', 3);
-  await act(() => new Promise(resolve => setTimeout(resolve, 500)));
+  await advance(500);
   await press('select');
   expect(await screen.findByTestId('player-screen')).toBeTruthy();
   expect(currentRouteName()).toBe('Player');
   await back();
   expect(currentRouteName()).toBe('Home');
   await act(async () => view.unmount());
+  stopFlowingClock();
 });
 
 it('a Back that comes right after the player opened, before the page under it has redrawn, leaves the player', async () => {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { advance, flowingClock } from '../../../test/clock';
 import { back, manualFrames, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
@@ -27,7 +28,7 @@ jest.mock('../../ui/components/card/ThumbTvCard', () => {
 });
 
 const standIn = serveSignedInStandIn();
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 
 let nav: RecordingNavigator;
 let frames: ReturnType<typeof manualFrames>;
@@ -41,7 +42,7 @@ async function mount() {
   nav = recordingNavigator();
   await render(<SearchHost nav={nav} />);
   await waitFor(() => expect(m().spinner).toBe(false));
-  await sleep(470);
+  await advance(450);
 }
 
 /** Runs frames until the keyboard's closing window is over, counting the grid's sizes. */
@@ -79,7 +80,7 @@ async function fullGrid() {
   await waitFor(() => expect(m().results).toHaveLength(500));
   for (let n = 0; n < 80 && frames.pending() > 0; n += 1) await frames.next();
   expect(m().gridCount).toBe(500);
-  await sleep(360);
+  await advance(360);
   expect(m().focus).toEqual({ z: 'grid', i: 0 });
 }
 
@@ -118,7 +119,7 @@ describe('the result grid', () => {
     }
     mockCardRenders.length = 0;
     await press('up');
-    await sleep(200);
+    await advance(200);
     await press('up');
     expect(m().focus).toBe('field');
     await press('select');
@@ -153,11 +154,11 @@ describe('draws per key in a grid of 500', () => {
     // row 3, mounted already, gets its pictures
     expect(drawn()).toEqual(['1', '8', ...range(22, 28)]);
     expect(mountedCards()).toEqual(range(1, 63).map(Number));
-    await sleep(300);
+    await advance(300);
     expect(drawn()).toEqual([]);
     for (let row = 2; row <= 6; row += 1) {
       await press('down');
-      await sleep(300);
+      await advance(300);
     }
     drawn();
     // pictures on rows 4 to 8 around row 6; rows 2, 3 and 9, 10 mounted with texts only, rows 0 and 1 gone
@@ -192,7 +193,7 @@ describe('the marks', () => {
     await press('down');
     expect([markedCards(), markedChips()]).toEqual([['9'], []]);
     await press('up');
-    await sleep(200);
+    await advance(200);
     await press('up');
     expect(m().focus).toEqual({ z: 'chips', i: 0 });
     expect([markedCards(), markedChips()]).toEqual([[], [0]]);
@@ -247,10 +248,10 @@ describe('submitting', () => {
     await mount();
     await press('select');
     await act(() => m().submitSearch(''));
-    await sleep(300);
+    await advance(300);
     await press('right');
     expect(navModeStore.get()).toBe(false);
-    await sleep(60);
+    await advance(60);
     await press('right');
     expect(navModeStore.get()).toBe(true);
     exitNav();

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../api';
+import { advance, flowingClock } from '../../../test/clock';
 import { back, press } from '../../../test/remote';
 import { storeStandInSession } from '../../../test/standInSession';
 import { clearApiCache } from '../../core/cache';
@@ -13,7 +14,7 @@ import { renderNavigation } from '../../../test/renderNavigation';
 // The search tab in the app's own navigation, signed in at the stand-in.
 
 let api: StandIn;
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 const route = () => navigationRef.getCurrentRoute()?.name;
 
 beforeAll(async () => {
@@ -35,13 +36,13 @@ async function openSearchTab() {
   await storeStandInSession(api);
   await renderNavigation();
   await screen.findByTestId('screen-frame', {}, { timeout: 8000 });
-  await sleep(600);
+  await advance(600);
   await press('right'); // into the sidebar
   await press('down');
   await press('select');
   await waitFor(() => expect(route()).toBe('Search'));
   await screen.findByTestId('search-browse');
-  await sleep(600);
+  await advance(600);
 }
 
 it('opens from the sidebar, hands "right" back to it, and takes three Backs in turn', async () => {
@@ -55,14 +56,14 @@ it('opens from the sidebar, hands "right" back to it, and takes three Backs in t
   expect(await back()).toBe(true); // the sidebar gives the keys back
   expect(navModeStore.get()).toBe(false);
 
-  await sleep(200);
+  await advance(200);
   await press('select'); // the field opens the keyboard
   await screen.findByTestId('search-keyboard');
-  await sleep(200);
+  await advance(200);
   api.clearRequests();
   for (let i = 0; i < 3; i += 1) {
     await press('select'); // "غ"
-    await sleep(200);
+    await advance(200);
   }
   await waitFor(() =>
     expect(

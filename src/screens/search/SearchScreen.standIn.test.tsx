@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { advance, flowingClock } from '../../../test/clock';
 import { back, press } from '../../../test/remote';
 import { recordingNavigator, SearchHost, type RecordingNavigator } from '../../../test/searchHost';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
@@ -12,7 +13,7 @@ import { queueSourceStore, queueStore, ROUTES } from '../../core/stores';
 // the witness is what the service was asked.
 
 const standIn = serveSignedInStandIn();
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 
 let nav: RecordingNavigator;
 
@@ -21,7 +22,7 @@ async function mount() {
   await render(<SearchHost nav={nav} />);
   await waitFor(() => expect(nav.model().spinner).toBe(false));
   // Past the arming of select.
-  await sleep(470);
+  await advance(450);
 }
 
 const type = (text: string) => act(() => nav.model().onKeyboardChange(text, text.length));
@@ -41,10 +42,10 @@ describe('live search', () => {
     async (two, three, found) => {
       await mount();
       await type(two);
-      await sleep(400);
+      await advance(400);
       expect(searches()).toEqual([]);
       await type(three);
-      await sleep(150);
+      await advance(150);
       expect(searches()).toEqual([]);
       await waitFor(() => expect(searches()).toEqual([{ q: three, page: '1' }]));
       await waitFor(() => expect(m().spinner).toBe(false));
@@ -53,7 +54,7 @@ describe('live search', () => {
       await type(two);
       expect(m().mode).toBe('browse');
       expect(m().results).toEqual([]);
-      await sleep(350);
+      await advance(350);
       expect(searches()).toHaveLength(1);
     },
   );
@@ -75,14 +76,14 @@ describe('chips', () => {
     await act(() => m().submitSearch('lu'));
     await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
     await waitFor(() => expect(m().focus).toEqual({ z: 'grid', i: 0 }));
-    await sleep(360); // the keys after the keyboard closed are dropped
+    await advance(360); // the keys after the keyboard closed are dropped
     await press('up'); // to the chips
     expect(m().focus).toEqual({ z: 'chips', i: 0 });
     for (let i = 1; i <= 4; i += 1) {
       await press('left');
       await press('select');
       await waitFor(() => expect(m().spinner).toBe(false));
-      await sleep(200);
+      await advance(200);
       const f = m().focus;
       if (f !== 'field' && f.z === 'grid') await press('up');
       expect(m().focus).toEqual({ z: 'chips', i });
@@ -124,7 +125,7 @@ describe('failures and bad answers', () => {
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     expect(tiles().length).toBeLessThan(100);
     await press('down'); // tile 0
-    await sleep(200);
+    await advance(200);
     await press('down', 61); // category 0, then 60 rows down
     expect(m().focus).toEqual({ z: 'cat', i: 240 });
     expect(tiles().length).toBeLessThan(100);
@@ -136,7 +137,7 @@ describe('failures and bad answers', () => {
     standIn.api().setFault('/categories', { status: 200, body: [{ id: 'a/b?c', title: 'عجیب', image: null }] });
     await mount();
     await press('down'); // tile 0
-    await sleep(200);
+    await advance(200);
     await press('down'); // category 0
     expect(m().focus).toEqual({ z: 'cat', i: 0 });
     await press('select');
@@ -180,7 +181,7 @@ describe('failures and bad answers', () => {
     await mount();
     await act(() => m().submitSearch('abc'));
     await waitFor(() => expect(m().focus).toEqual({ z: 'grid', i: 0 }));
-    await sleep(400);
+    await advance(400);
     expect(screen.getByText(/ناشناخته/)).toBeTruthy();
     expect(m().results).toHaveLength(2);
     await press('select');
@@ -222,9 +223,9 @@ describe('picking and paging', () => {
     await waitFor(() => expect(m().results.length).toBeGreaterThan(0));
     const at = m().results.findIndex(r => r.type === 'track');
     expect(at).toBeGreaterThanOrEqual(0);
-    await sleep(200);
+    await advance(200);
     await press('down'); // the chips
-    await sleep(200);
+    await advance(200);
     await press('down'); // the first card
     await press('left', at);
     await press('select');
@@ -238,7 +239,7 @@ describe('picking and paging', () => {
     await mount();
     await act(() => m().submitSearch('a'));
     await waitFor(() => expect(m().results).toHaveLength(20));
-    await sleep(360);
+    await advance(360);
     expect(m().focus).toEqual({ z: 'grid', i: 0 });
     await press('left', 9);
     expect(standIn.asked('/search').map(q => q.page)).toEqual(['1']);

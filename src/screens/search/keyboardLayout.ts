@@ -1,4 +1,4 @@
-// The direction helper itself, not the search rules: the browser tests load this file under Node, without React Native.
+// Only the script rule: the browser tests' key paths load this file outside the app.
 import { isLatinText } from '../../ui/utils/script';
 import { KEYBOARD_TEXTS } from './texts';
 
@@ -186,8 +186,8 @@ export function applyEdit(
       return at === 0 ? null : { text: text.slice(0, at - 1) + text.slice(at), caret: at - 1 };
     case 'cl':
     case 'cr': {
-      // The chevrons point on screen: leftwards is further into right-to-left text, back in left-to-right.
-      // the field draws Latin text left to right (fieldDrawsLtr)
+      // The chevrons point on screen: leftwards is further into right-to-left text, back in left-to-right
+      // (the field draws mostly Latin text left to right).
       const further = (k.t === 'cl') !== isLatinText(text);
       return { text, caret: further ? Math.min(text.length, at + 1) : Math.max(0, at - 1) };
     }

@@ -1,17 +1,12 @@
-// The search tab's state, data and operations, its key map and its back key.
-// The screen around it draws what this gives and moves the scrolled content.
-import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The search tab's controller: its values, data and focus, the rules that follow
+// them, and the keys and back key. The screen draws what this gives and moves the
+// scrolled content.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readCatalogRecord, readRows } from '../../core/answers';
-import { playTrackList } from '../../core/playback';
-import { enterNav, exitNav, NAV_TAB, navModeStore, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
-import { BackHandler, useTVEventHandler, type RemoteKeyEvent } from '../../platform';
-import { type Navigator, openItemByType } from '../../shell/navigation/routing';
+import type { Navigator } from '../../shell/navigation/routing';
 import {
-  rootOverlayOpen,
   useAPI,
-  useAppModalGuard,
   useArmedSelect,
   useLiveRef,
   usePaginatedAPI,
@@ -19,38 +14,19 @@ import {
   useRetryOnRefocus,
   useScreenFocusedRef,
 } from '../../ui/hooks';
-import { SCROLL_DUR } from '../../ui/utils';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
-import { DISCOVERY_CARDS, type DiscoveryCardEntry } from './discovery/constants';
+import { SCROLL_DUR } from '../../ui/utils';
 import type { Category } from './parts/CategoryTile';
-import {
-  categoryPlaylistsEndpoint,
-  GRID_FIRST_CARDS,
-  KEY_BLOCK_MS,
-  LIVE_SEARCH_MS,
-  SEARCH_CHIPS,
-  type SearchMode,
-} from './searchConstants';
-import { createSearchCells, showFocus } from './searchCells';
-import {
-  FIELD,
-  reconcileEmptyGrid,
-  reconcileFocus,
-  sameFocus,
-  zoneOf,
-  type FocusZone,
-  type SearchFocus,
-} from './searchFocus';
-import { createQuickRepeat, isSearchKey, searchKeyAction, searchKeyDropped, type SearchKeyAction } from './searchKeys';
-import {
-  gridCountForFocus,
-  grownGridCount,
-  liveSearchStep,
-  scrollTargetFor,
-  searchBackStep,
-  searchModeOf,
-  wantsNextPage,
-} from './searchRules';
+import { createSearchFocus } from './searchCells';
+import { LIVE_SEARCH_MS, SEARCH_CHIPS, type SearchMode } from './searchConstants';
+import { FIELD, type SearchFocus } from './searchFocus';
+import { liveSearchStep, scrollTargetFor, searchModeOf, wantsNextPage, gridCountForFocus } from './searchRules';
+import { createSearchState } from './searchState';
+import { fittedFocus, gridCountStep, gridIndexOf } from './searchSteps';
+import { useSearchActions } from './useSearchActions';
+import { useSearchBack } from './useSearchBack';
+import { useSearchKeyboard } from './useSearchKeyboard';
+import { useSearchKeys } from './useSearchKeys';
 
 export type SearchScreenOptions = {
   navigation: Navigator;
@@ -60,58 +36,27 @@ export type SearchScreenOptions = {
 
 const NO_CATEGORIES: Category[] = [];
 
-const gridIndexOf = (focus: SearchFocus) => (focus !== 'field' && focus.z === 'grid' ? focus.i : -1);
-
 // "/categories" answers a bare list.
 const readCategories = (body: unknown): Category[] => readRows(body, readCatalogRecord) as Category[];
 
 export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const focused = useScreenFocused();
   const focusedRef = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
   const armed = useArmedSelect();
 
-  const [query, setQueryState] = useState('');
-  const [fieldText, setFieldText] = useState('');
-  const [caret, setCaret] = useState(0);
-  const [keyboardOpen, setKeyboardOpen] = useState(false);
-  const [justClosed, setJustClosed] = useState(false);
-  const [recentFlag, setRecentFlag] = useState(false);
-  const [chip, setChipState] = useState(0);
-  const [gridCount, setGridCountState] = useState(GRID_FIRST_CARDS);
-  // Only the zone is state: a move inside a zone goes to the zone's cell and draws no screen.
-  const [zone, setZone] = useState<FocusZone>('field');
-  const [cells] = useState(createSearchCells);
+  const [store] = useState(createSearchState);
+  // A move inside a zone goes to the zone's cell and draws no screen; a new zone does.
+  const [focus] = useState(createSearchFocus);
+  const { query, fieldText, caret, keyboardOpen, justClosed, recentFlag, chip, gridCount } = useSyncExternalStore(
+    store.subscribe,
+    store.get,
+  );
+  const zone = useSyncExternalStore(focus.subscribeZone, focus.zone);
 
-  // Written at once, so that a second key or call before the next render reads them.
-  const now = useRef({
-    query: '',
-    chip: 0,
-    keyboardOpen: false,
-    focus: FIELD as SearchFocus,
-    gridCount: GRID_FIRST_CARDS,
-    marks: true,
-  });
   const pendingGrid = useRef(false);
-  const keyBlock = useRef(false);
   const modeClaimed = useRef(false);
-  const timers = useRef({ block: null as ReturnType<typeof setTimeout> | null, frames: [] as number[] });
-  const quickRepeat = useMemo(() => createQuickRepeat(), []);
   // The caller's function may be new on every render; the effects below must not rerun for that.
   const scroll = useLiveRef(scrollTo);
-
-  const setGridCount = useCallback((next: number) => {
-    now.current.gridCount = next;
-    setGridCountState(next);
-  }, []);
-  const setQuery = useCallback((next: string) => {
-    now.current.query = next;
-    setQueryState(next);
-  }, []);
-  const setChip = useCallback((next: number) => {
-    now.current.chip = next;
-    setChipState(next);
-  }, []);
 
   const mode: SearchMode = searchModeOf(query, recentFlag);
 
@@ -132,186 +77,51 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const spinner = (categoriesApi.loading && categories.length === 0) || (query.trim() !== '' && firstPageLoading);
   const categoriesFailed = categories.length === 0 && categoriesApi.failed && !categoriesApi.loading;
 
-  const live = useLiveRef({
-    mode,
-    fieldText,
-    recentFlag,
-    recents,
-    categories,
-    results,
-    rows,
-    addRecent,
-    navigation,
-    fullGrid,
-  });
+  const view = useLiveRef({ mode, recents, categories, results, rows, firstPageLoading, addRecent, navigation, fullGrid });
+  const nav = useLiveRef(navigation);
 
   // ---- focus ----------------------------------------------------------------
 
   // What a draw of the screen did after a grid move: grow the mounted cards, ask for the next page.
   const followGrid = useCallback(
     (i: number) => {
-      const v = live.current;
-      const count = now.current.gridCount;
+      const v = view.current;
+      const count = store.get().gridCount;
       if (v.fullGrid) {
         const wanted = gridCountForFocus(count, i, v.rows.length);
-        if (wanted !== count) setGridCount(wanted);
+        if (wanted !== count) store.patch({ gridCount: wanted });
       }
       if (wantsNextPage(i, v.rows.length, v.results.hasNextPage)) v.results.loadNextPage();
     },
-    [live, setGridCount],
+    [store, view],
   );
 
   const setFocus = useCallback(
     (next: SearchFocus) => {
-      const before = now.current.focus;
-      if (sameFocus(before, next)) return;
-      now.current.focus = next;
-      showFocus(cells, next, now.current.marks);
-      const z = zoneOf(next);
-      if (z !== zoneOf(before)) {
-        // The screen draws the new zone; its effects scroll and fit the grid.
-        setZone(z);
-        return;
-      }
+      const before = focus.get();
+      // A new zone draws the screen, whose effects scroll and fit the grid.
+      if (focus.set(next) !== 'within') return;
       const y = scrollTargetFor(next);
       if (focusedRef.current && y !== scrollTargetFor(before)) scroll.current(y, SCROLL_DUR);
       if (next !== 'field' && next.z === 'grid') followGrid(next.i);
     },
-    [cells, focusedRef, followGrid, scroll],
-  );
-
-  /** Whether the marks show at all (not while the sidebar holds the keys). */
-  const showMarks = useCallback(
-    (marks: boolean) => {
-      now.current.marks = marks;
-      showFocus(cells, now.current.focus, marks);
-    },
-    [cells],
+    [focus, focusedRef, followGrid, scroll],
   );
 
   // ---- operations -----------------------------------------------------------
 
-  const closeKeyboard = useCallback(() => {
-    now.current.keyboardOpen = false;
-    setKeyboardOpen(false);
-    setJustClosed(true);
-    const t = timers.current;
-    t.frames.forEach(id => cancelAnimationFrame(id));
-    const first = requestAnimationFrame(() => {
-      const second = requestAnimationFrame(() => {
-        t.frames = [];
-        setJustClosed(false);
-      });
-      t.frames = [second];
-    });
-    t.frames = [first];
-    keyBlock.current = true;
-    if (t.block !== null) clearTimeout(t.block);
-    t.block = setTimeout(() => {
-      t.block = null;
-      keyBlock.current = false;
-    }, KEY_BLOCK_MS);
-  }, []);
-
-  const openKeyboard = useCallback(() => {
-    setRecentFlag(true);
-    now.current.keyboardOpen = true;
-    setKeyboardOpen(true);
-    setCaret(live.current.fieldText.length);
-  }, [live]);
-
-  const onKeyboardChange = useCallback((text: string, at: number) => {
-    setFieldText(text);
-    setCaret(at);
-  }, []);
-
-  const submitSearch = useCallback(
-    (text: string) => {
-      const submitted = typeof text === 'string' ? text : '';
-      setFieldText(submitted);
-      const t = submitted.trim();
-      if (!t) {
-        closeKeyboard();
-        return;
-      }
-      const { results: list, rows: shownRows, mode: shown, addRecent: add } = live.current;
-      const before = now.current.query;
-      if (t === before && now.current.chip === 0 && list.failed) list.reload();
-      setChip(0);
-      setQuery(t);
-      add(t);
-      closeKeyboard();
-      if (shown !== 'results') modeClaimed.current = true;
-      if (t !== before || shownRows.length === 0) {
-        pendingGrid.current = true;
-        setFocus(FIELD);
-      } else {
-        setFocus({ z: 'grid', i: 0 });
-      }
-    },
-    [closeKeyboard, live, setChip, setFocus, setQuery],
-  );
-
-  const pickRecent = useCallback(
-    (text: string) => {
-      const t = text.trim();
-      setFieldText(t);
-      setQuery(t);
-      setChip(0);
-      live.current.addRecent(t);
-    },
-    [live, setChip, setQuery],
-  );
-
-  const pickChip = useCallback(
-    (i: number) => {
-      setChip(i);
-      setGridCount(GRID_FIRST_CARDS);
-      setFocus({ z: 'grid', i: 0 });
-      scroll.current(0, 0);
-    },
-    [scroll, setChip, setFocus, setGridCount],
-  );
-
-  const pickResult = useCallback(
-    (item: CatalogItem) => {
-      const q = now.current.query;
-      if (q.trim()) live.current.addRecent(q);
-      openItemByType(live.current.navigation, item, track => {
-        void playTrackList([track], 0, { type: TRACK_PLAYER_QUEUE_SOURCE.SEARCH })();
-      });
-    },
-    [live],
-  );
-
-  const pickCategory = useCallback(
-    (category: Category) => {
-      const path = categoryPlaylistsEndpoint(category.id);
-      if (path === null) return;
-      const title = category.title ?? '';
-      live.current.navigation.dispatch(StackActions.push(ROUTES.MORE, { title, endpoint: path }));
-    },
-    [live],
-  );
-
-  const pickDiscoveryCard = useCallback(
-    (card: DiscoveryCardEntry) => {
-      const nav = live.current.navigation;
-      if (card.key === 'user-playlists') nav.dispatch(StackActions.push(ROUTES.DISCOVERY_PLAYLISTS));
-      else nav.dispatch(StackActions.push(ROUTES.DISCOVERY, { kind: card.key }));
-    },
-    [live],
-  );
-
-  const resetSearch = useCallback(() => {
-    const q = now.current.query;
-    if (q.trim()) live.current.addRecent(q);
-    setFieldText('');
-    setQuery('');
-    setChip(0);
-    setRecentFlag(false);
-    setFocus(FIELD);
-  }, [live, setChip, setFocus, setQuery]);
+  const { keyBlock, openKeyboard, closeKeyboard, onKeyboardChange } = useSearchKeyboard(store);
+  const actions = useSearchActions({ store, view, setFocus, closeKeyboard, scroll, pendingGrid, modeClaimed });
+  useSearchKeys({
+    store,
+    focus,
+    view,
+    actions: { ...actions, openKeyboard, setFocus },
+    armed,
+    keyBlock,
+    pendingGrid,
+  });
+  useSearchBack(focused, store, nav, { closeKeyboard, resetSearch: actions.resetSearch });
 
   // ---- live search ----------------------------------------------------------
 
@@ -319,16 +129,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     const step = liveSearchStep(fieldText, query);
     if (step === null) return undefined;
     if (step.type === 'clear') {
-      setQuery('');
-      setChip(0);
+      store.patch({ query: '', chip: 0 });
       return undefined;
     }
-    const timer = setTimeout(() => {
-      setChip(0);
-      setQuery(step.query);
-    }, LIVE_SEARCH_MS);
+    const timer = setTimeout(() => store.patch({ chip: 0, query: step.query }), LIVE_SEARCH_MS);
     return () => clearTimeout(timer);
-  }, [fieldText, query, setChip, setQuery]);
+  }, [fieldText, query, store]);
 
   // ---- focus rules ----------------------------------------------------------
 
@@ -340,14 +146,8 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   // Only the zone decides whether a focus fits.
   useEffect(() => {
-    const focus = now.current.focus;
-    const fitted = reconcileFocus(mode, focus);
-    if (fitted !== focus) {
-      setFocus(fitted);
-      return;
-    }
-    if (mode === 'results') setFocus(reconcileEmptyGrid(focus, loaded, chip));
-  }, [mode, zone, loaded, chip, setFocus]);
+    setFocus(fittedFocus(mode, focus.get(), loaded, chip));
+  }, [mode, zone, loaded, chip, focus, setFocus]);
 
   useEffect(() => {
     if (!pendingGrid.current || mode !== 'results' || firstPageLoading) return;
@@ -359,37 +159,29 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   // A move inside a zone scrolls from setFocus.
   useEffect(() => {
-    if (focused) scroll.current(scrollTargetFor(now.current.focus), SCROLL_DUR);
-  }, [zone, focused, scroll]);
+    if (focused) scroll.current(scrollTargetFor(focus.get()), SCROLL_DUR);
+  }, [zone, focused, focus, scroll]);
 
   // ---- the result grid ------------------------------------------------------
 
   // Moves inside the grid are followed by setFocus; these run when the grid or its data change.
   useEffect(() => {
-    if (!fullGrid) {
-      setGridCount(GRID_FIRST_CARDS);
+    const step = gridCountStep(fullGrid, gridCount, gridIndexOf(focus.get()), loaded);
+    if (step === null) return undefined;
+    if (step.type === 'set') {
+      store.patch({ gridCount: step.count });
       return undefined;
     }
-    const gridIndex = gridIndexOf(now.current.focus);
-    if (gridIndex >= 0) {
-      const wanted = gridCountForFocus(gridCount, gridIndex, loaded);
-      if (wanted !== gridCount) {
-        setGridCount(wanted);
-        return undefined;
-      }
-    }
-    const next = grownGridCount(gridCount, loaded);
-    if (next === null) return undefined;
-    const frame = requestAnimationFrame(() => setGridCount(next));
+    const frame = requestAnimationFrame(() => store.patch({ gridCount: step.count }));
     return () => cancelAnimationFrame(frame);
-  }, [fullGrid, gridCount, zone, loaded, setGridCount]);
+  }, [fullGrid, gridCount, zone, loaded, focus, store]);
 
   // again when a page lands or a hold after a failed page ends
   const { hasNextPage, held, loadNextPage } = results;
   useEffect(() => {
-    const gridIndex = gridIndexOf(now.current.focus);
+    const gridIndex = gridIndexOf(focus.get());
     if (gridIndex >= 0 && !held && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [zone, loaded, hasNextPage, held, loadNextPage]);
+  }, [zone, loaded, hasNextPage, held, loadNextPage, focus]);
 
   // ---- retries when the tab comes back --------------------------------------
 
@@ -406,131 +198,6 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     reload: results.reload,
   });
 
-  // ---- keys -----------------------------------------------------------------
-
-  const ops = useLiveRef({ openKeyboard, pickRecent, pickDiscoveryCard, pickCategory, pickChip, pickResult, setFocus });
-
-  const apply = useCallback(
-    (action: SearchKeyAction) => {
-      const o = ops.current;
-      const v = live.current;
-      switch (action.type) {
-        case 'focus':
-          o.setFocus(action.focus);
-          return;
-        case 'nav':
-          enterNav(NAV_TAB.Search);
-          return;
-        case 'openKeyboard':
-          o.openKeyboard();
-          return;
-        case 'pickRecent': {
-          const text = v.recents[action.i];
-          if (typeof text === 'string') o.pickRecent(text);
-          return;
-        }
-        case 'pickDiscovery': {
-          const card = DISCOVERY_CARDS[action.i];
-          if (card) o.pickDiscoveryCard(card);
-          return;
-        }
-        case 'pickCategory': {
-          const category = v.categories[action.i];
-          if (category) o.pickCategory(category);
-          return;
-        }
-        case 'pickChip':
-          o.pickChip(action.i);
-          return;
-        case 'pickResult': {
-          const item = v.rows[action.i];
-          if (item) o.pickResult(item);
-          return;
-        }
-      }
-    },
-    [live, ops],
-  );
-
-  const onKey = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event || typeof event.eventType !== 'string') return;
-      const type = event.eventType;
-      // Plain keys arrive on release; a key-down copy is not a second press.
-      if (isSearchKey(type) && event.eventKeyAction === 0) return;
-      const dropped = searchKeyDropped({
-        focused: focusedRef.current,
-        modal: modalGuard.current === true,
-        navMode: navModeStore.get(),
-        keyboardOpen: now.current.keyboardOpen,
-        keyBlock: keyBlock.current,
-      });
-      if (dropped) return;
-      pendingGrid.current = false;
-      if (!isSearchKey(type)) return;
-      const quick = type === 'up' || type === 'down' ? quickRepeat(Date.now()) : false;
-      const v = live.current;
-      const action = searchKeyAction(type, {
-        mode: v.mode,
-        focus: now.current.focus,
-        armed: armed.current === true,
-        quick,
-        recentCount: v.recents.length,
-        categoryCount: v.categories.length,
-        resultCount: v.rows.length,
-        firstPageLoading: v.results.initialPageLoading,
-        activeChip: now.current.chip,
-      });
-      if (action) apply(action);
-    },
-    [apply, armed, focusedRef, live, modalGuard, quickRepeat],
-  );
-  useTVEventHandler(onKey);
-
-  // ---- back -----------------------------------------------------------------
-
-  const back = useLiveRef({ closeKeyboard, resetSearch });
-  useEffect(() => {
-    if (!focused) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const v = live.current;
-      // A page just opened above is not drawn yet, and this handler not yet removed: Back is that page's.
-      if (v.navigation.isFocused?.() === false) return false;
-      const step = searchBackStep({
-        rootOverlay: rootOverlayOpen(),
-        navMode: navModeStore.get(),
-        keyboardOpen: now.current.keyboardOpen,
-        recentFlag: v.recentFlag,
-        query: now.current.query,
-        fieldText: v.fieldText,
-      });
-      switch (step) {
-        case 'exitNav':
-          exitNav();
-          return true;
-        case 'closeKeyboard':
-          back.current.closeKeyboard();
-          return true;
-        case 'reset':
-          back.current.resetSearch();
-          return true;
-        default:
-          return false;
-      }
-    });
-    return () => sub.remove();
-  }, [back, focused, live]);
-
-  // ---- timers end with the screen -------------------------------------------
-
-  useEffect(() => {
-    const t = timers.current;
-    return () => {
-      if (t.block !== null) clearTimeout(t.block);
-      t.frames.forEach(id => cancelAnimationFrame(id));
-    };
-  }, []);
-
   /** Focus to the field, as the sidebar's "up" on its top tab asks. */
   const focusField = useCallback(() => setFocus(FIELD), [setFocus]);
 
@@ -539,11 +206,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     mode,
     /** The focus as the last key left it, read at once (a move inside a zone draws no screen). */
     get focus(): SearchFocus {
-      return now.current.focus;
+      return focus.get();
     },
     zone,
-    cells,
-    showMarks,
+    cells: focus.cells,
+    /** Whether the marks show at all (not while the sidebar holds the keys). */
+    showMarks: focus.setMarks,
     query,
     fieldText,
     caret,
@@ -559,7 +227,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     failedEmpty,
     spinner,
     onKeyboardChange,
-    submitSearch,
+    submitSearch: actions.submitSearch,
     closeKeyboard,
     focusField,
   };

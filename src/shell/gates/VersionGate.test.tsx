@@ -22,6 +22,7 @@ import { secureStore } from '../../platform/secureStore';
 import { ToastProvider } from '../../ui/components';
 import { back } from '../../../test/remote';
 import { VersionGate } from './VersionGate';
+import { answersReceived } from '../../../test/apiClientTarget';
 
 let api: StandIn;
 let auth: AuthContextValue | null = null;
@@ -153,11 +154,13 @@ describe('VersionGate against the stand-in', () => {
   ])('an answer of %s counts as up to date', async (_, fault) => {
     await storeStandInSession(api);
     api.setFault('/latest-version', fault);
+    const answers = answersReceived();
     const view = await mount();
     await waitFor(() => expect(shows('screens-probe')).toBe(true), { timeout: 6000 });
-    await act(async () => {
-      await new Promise(r => setTimeout(r, 50));
-    });
+    // the check's answer reached the app, and it had its turn with it
+    await waitFor(() => expect(answers.paths).toContain('/latest-version'));
+    await act(() => new Promise<void>(r => setImmediate(r)));
+    answers.stop();
     expect(shows('update-modal')).toBe(false);
     expect(shows('update-gate')).toBe(false);
     await view.unmount();
@@ -177,11 +180,13 @@ describe('VersionGate against the stand-in', () => {
     );
     await view.unmount();
 
+    const answers = answersReceived();
     view = await mount();
     await waitFor(() => expect(shows('screens-probe')).toBe(true), { timeout: 6000 });
-    await act(async () => {
-      await new Promise(r => setTimeout(r, 50));
-    });
+    // the check's answer reached the app, and it had its turn with it
+    await waitFor(() => expect(answers.paths).toContain('/latest-version'));
+    await act(() => new Promise<void>(r => setImmediate(r)));
+    answers.stop();
     expect(shows('update-modal')).toBe(false);
     await view.unmount();
 
@@ -195,6 +200,7 @@ describe('VersionGate against the stand-in', () => {
     api.state.config.latestVersion = '1.4.0';
     await storeStandInSession(api);
     api.setFault('/latest-version', { delayMs: 500 });
+    const answers = answersReceived();
     const view = await mount();
     await waitFor(() => expect(versionChecks()).toBe(1));
     expect(shows('launch-loading')).toBe(true);
@@ -203,9 +209,10 @@ describe('VersionGate against the stand-in', () => {
     });
     expect(screen.getByTestId('screens-probe').props.children).toBe('sign-in');
     await waitFor(() => expect(api.requests().find(r => r.route === '/latest-version')?.status).toBe(200));
-    await act(async () => {
-      await new Promise(r => setTimeout(r, 100));
-    });
+    // the check's answer reached the app, and it had its turn with it
+    await waitFor(() => expect(answers.paths).toContain('/latest-version'));
+    await act(() => new Promise<void>(r => setImmediate(r)));
+    answers.stop();
     expect(shows('update-modal')).toBe(false);
     expect(screen.getByTestId('screens-probe').props.children).toBe('sign-in');
     await view.unmount();

@@ -12,6 +12,9 @@ import { secureStore } from '../../platform/secureStore';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { resetDeepLinkLaunch } from './useDeepLinks';
 import { renderNavigation } from '../../../test/renderNavigation';
+import { advance, flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 // Every route of the app's table, opened in the real navigation, and every kind
 // of app link: each shows its own page, none an empty frame.
@@ -73,7 +76,7 @@ afterEach(async () => {
   for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
 });
 
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
+const settle = () => advance(60);
 
 function syncedTrack(): Track {
   const t = api.state.catalog.tracks[0];

@@ -14,6 +14,9 @@ import { apiClient } from '../../core/net';
 import { queueStore, setQueueStore } from '../../core/stores';
 import { navigationRef } from './navigationRef';
 import { resetDeepLinkLaunch, useDeepLinks } from './useDeepLinks';
+import { advance, flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
@@ -86,7 +89,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(async () => new Promise(r => setTimeout(r, 30)));
+const flush = () => advance(30);
 const send = async (url: string) => {
   await act(async () => linking.send(url));
   await flush();

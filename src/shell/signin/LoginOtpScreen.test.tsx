@@ -6,6 +6,9 @@ import { sendJson, type TestServer } from '../../../test/httpServer';
 import { registerToast } from '../../core/stores';
 import { LoginOtpScreen } from './LoginOtpScreen';
 import { auth, collectToasts, renderSignIn, settle, startSignInServer, typeRemote } from './testing/signinHarness';
+import { flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 let server: TestServer;
 let toasts: string[];
@@ -120,7 +123,7 @@ describe('LoginOtpScreen', () => {
 
     const realNow = Date.now;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 181_000);
-    await act(async () => new Promise(r => setTimeout(r, 1100)));
+    await settle(1100);
     clock.mockRestore();
     await fireEvent.press(screen.getByTestId('otp-resend'));
     await settle(60);
@@ -173,7 +176,7 @@ describe('LoginOtpScreen', () => {
     // let the clock pass the 180 s: the session's next tick ends the countdown
     const realNow = Date.now;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 181_000);
-    await act(async () => new Promise(r => setTimeout(r, 1100)));
+    await settle(1100);
     clock.mockRestore();
     expect(screen.getByTestId('otp-resend')).toHaveTextContent('ارسال مجدد کد');
     server.setReply((_q, res) => sendJson(res, 422, { error: 'x' }));

@@ -8,6 +8,9 @@ import { navigationRef } from '../navigation/navigationRef';
 import { LoginPairScreen } from './LoginPairScreen';
 import { auth, currentRoute, renderSignIn, settle } from './testing/signinHarness';
 import { resetAppState, toApp } from '../../../test/appState';
+import { flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 const TEXTS = {
   expired: 'کد منقضی شد. کد جدید دریافت کنید.',

@@ -14,6 +14,9 @@ import {
   typeRemote,
   auth,
 } from './testing/signinHarness';
+import { flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 let server: TestServer;
 let toasts: string[];

@@ -3,6 +3,9 @@ import React, { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { closeAppModal, openAppModal } from '../../core/stores';
 import { NumpadComponent, type NumpadAlt } from './NumpadComponent';
+import { advance, flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 async function remoteDigit(d: string) {
   await act(async () => {
@@ -46,7 +49,6 @@ const press = async (id: string) => fireEvent.press(screen.getByTestId(id));
 const wait = (ms: number) => {
   now += ms;
 };
-const sleep = (ms: number) => act(async () => new Promise(r => setTimeout(r, ms)));
 
 describe('NumpadComponent on-screen keys', () => {
   it('drops a second press of one key within 150 ms, not of another key', async () => {
@@ -140,9 +142,9 @@ describe('NumpadComponent remote digits', () => {
     await act(async () => openAppModal('network'));
     await remoteDigit('1');
     await act(async () => closeAppModal('network'));
-    await sleep(350);
+    await advance(350);
     await remoteDigit('2');
-    await sleep(250);
+    await advance(250);
     await remoteDigit('3');
     expect(seen).toEqual(['3']);
   });

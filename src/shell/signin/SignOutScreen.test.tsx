@@ -8,6 +8,9 @@ import { sendJson, type TestServer } from '../../../test/httpServer';
 import { closeAppModal, openAppModal } from '../../core/stores';
 import { startSignInServer } from './testing/signinHarness';
 import { SignOutScreen } from './SignOutScreen';
+import { advance, flowingClock } from '../../../test/clock';
+
+flowingClock();
 
 let server: TestServer;
 let auth: ReturnType<typeof useAuth>;
@@ -31,7 +34,6 @@ afterEach(async () => {
   if (auth?.token) await act(() => auth.logout());
 });
 
-const sleep = (ms: number) => act(async () => new Promise(r => setTimeout(r, ms)));
 const logouts = () => server.requests.filter(r => r.path === '/logout');
 
 async function mount(u: object = user) {
@@ -40,9 +42,9 @@ async function mount(u: object = user) {
       <Probe />
     </AuthProvider>,
   );
-  await sleep(10);
+  await advance(10);
   await act(() => auth.login({ token: 'T', user: u as typeof user }));
-  await sleep(10);
+  await advance(10);
 }
 
 const press = () => fireEvent.press(screen.getByTestId('signout-button'));
@@ -73,33 +75,33 @@ describe('SignOutScreen', () => {
   it('ignores a press in the first 450 ms, then signs out once for two quick presses', async () => {
     server.setReply((_q, res) => setTimeout(() => sendJson(res, 200, {}), 200));
     await mount();
-    await sleep(200);
+    await advance(200);
     await press();
-    await sleep(30);
+    await advance(30);
     expect(logouts()).toHaveLength(0);
     expect(auth.token).toBe('T');
-    await sleep(300);
+    await advance(300);
     await press();
     await press();
     expect(screen.getByTestId('signout-button')).toHaveTextContent('در حال خروج…');
-    await sleep(300);
+    await advance(300);
     expect(logouts()).toHaveLength(1);
     expect(auth.token).toBe('');
   });
 
   it('does nothing while an app modal is open, and signs out 600 ms after it closed', async () => {
     await mount();
-    await sleep(500);
+    await advance(500);
     await act(async () => openAppModal('network'));
     await press();
     await act(async () => closeAppModal('network'));
-    await sleep(100);
+    await advance(100);
     await press();
-    await sleep(50);
+    await advance(50);
     expect(logouts()).toHaveLength(0);
-    await sleep(500);
+    await advance(500);
     await press();
-    await sleep(80);
+    await advance(80);
     expect(logouts()).toHaveLength(1);
     expect(auth.token).toBe('');
   });

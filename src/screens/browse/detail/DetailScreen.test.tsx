@@ -4,7 +4,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { startServer, type StandIn } from '../../../../api';
-import { back, press } from '../../../../test/remote';
+import { advance, flowingClock } from '../../../../test/clock';
+import { back, hold, press, release } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
 import TrackPlayer from 'react-native-track-player';
 import { __engineState, __resetEngine } from '../../../../test/mocks/trackPlayer';
@@ -25,7 +26,7 @@ import { navigationRef } from '../../../shell/navigation';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import { colors } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
-import { TrackRow } from '../components';
+import { TrackRow } from '../../../ui/components/row';
 import { DETAIL_TEXTS } from './texts';
 import { ROW_GAP, ROW_STEP } from './DetailScreen';
 
@@ -41,6 +42,7 @@ beforeAll(async () => {
   apiClient.defaults.baseURL = api.apiBase;
 });
 afterAll(() => api.close());
+flowingClock();
 
 afterEach(async () => {
   await app?.unmount();
@@ -62,8 +64,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const sleep = (ms: number) => new Promise(r => setTimeout(r, ms));
-const ARMED_MS = 520;
+// select arms 450 ms after the page gains focus
+const ARMED_MS = 450;
 const sent = (method = 'GET') => api.requests().filter(r => r.method === method);
 const routesAsked = (route: string) => api.requests().filter(r => r.route === route);
 
@@ -124,7 +126,7 @@ describe('DetailScreen keys and playback', () => {
     await signedIn();
     await openDetail({ id: 1, type: 'playlist' });
     await loaded(20);
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     expect(playFocused()).toBe(true);
     await press('select');
     await waitFor(() => expect(__engineState().state).toBe('playing'));
@@ -148,9 +150,9 @@ describe('DetailScreen keys and playback', () => {
     await openDetail({ id: 1, type: 'playlist' });
     expect(rows()).toHaveLength(20);
     await press('select');
-    await act(() => sleep(100));
+    await advance(100);
     expect(queueStore.get()).toHaveLength(0);
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('select');
     await waitFor(() => expect(queueStore.get()).toHaveLength(20));
   });
@@ -159,7 +161,7 @@ describe('DetailScreen keys and playback', () => {
     await signedIn();
     await openDetail({ id: 1, type: 'playlist' });
     await loaded(20);
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     expect(panelButtons()).toHaveLength(1);
     await press('right');
     expect(panelButtons()[0].borderColor).toBe(colors.focusBorder);
@@ -183,7 +185,7 @@ describe('DetailScreen keys and playback', () => {
     try {
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(6);
-      await act(() => sleep(ARMED_MS));
+      await advance(ARMED_MS);
       await press('left');
       expect(focusedRow()).toBe(0);
       await press('down', 2);
@@ -233,11 +235,32 @@ describe('DetailScreen keys and playback', () => {
     expect(label()).toBe(DETAIL_TEXTS.play);
   });
 
+  it.each<[string, () => Promise<void>, number]>([
+    ['a long select whose press was missed plays as select', () => release('select'), 20],
+    [
+      'a whole long select (press and release) is no select',
+      async () => {
+        await hold('select');
+        await release('select');
+      },
+      0,
+    ],
+  ])('%s', async (_name, keys, queued) => {
+    await signedIn();
+    await openDetail({ id: 1, type: 'playlist' });
+    await loaded(20);
+    await advance(ARMED_MS);
+    await keys();
+    await waitFor(() => expect(queueStore.get()).toHaveLength(queued));
+    await advance(100);
+    expect(queueStore.get()).toHaveLength(queued);
+  });
+
   it('select on a row plays the list from that row, unshuffled', async () => {
     await signedIn();
     await openDetail({ id: 1, type: 'playlist' });
     await loaded(20);
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('left');
     await press('down', 3);
     await press('select');
@@ -255,7 +278,7 @@ describe('DetailScreen paging and redraws', () => {
     try {
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(20);
-      await act(() => sleep(ARMED_MS));
+      await advance(ARMED_MS);
       await press('left');
       await press('down', 10);
       await loaded(40);
@@ -292,9 +315,9 @@ describe('DetailScreen paging and redraws', () => {
       };
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(20);
-      await act(() => sleep(ARMED_MS));
+      await advance(ARMED_MS);
       await press('left');
-      await act(() => sleep(300));
+      await advance(300);
       const spy = jest.spyOn(textModule, 'TextComponent');
       // a row's texts redraw with its picture, not with its focus
       const titlesDrawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
@@ -308,7 +331,7 @@ describe('DetailScreen paging and redraws', () => {
       expect(rowDraws).toBe(new Set([0, 1, ...pictured]).size);
       expect(titlesDrawn()).toBe(pictured.length);
       // at rest, at most 21 rows hold a picture
-      await act(() => sleep(300));
+      await advance(300);
       expect(screen.queryAllByTestId('track-row-art-empty').length).toBeGreaterThanOrEqual(rows().length - 21);
     } finally {
       restoreRow();
@@ -394,7 +417,7 @@ describe('DetailScreen failures', () => {
     await openDetail({ id: 1, type: 'album' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 8000 });
     expect(routesAsked('/albums/1')).toHaveLength(1);
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('right');
     await press('select');
     await waitFor(() => expect(routesAsked('/albums/1')).toHaveLength(2));
@@ -412,7 +435,7 @@ describe('DetailScreen failures', () => {
     await loaded(2);
     const meta = screen.getByTestId('detail-meta').props.children;
     expect(meta).toBe('آلبوم • ۲ آهنگ');
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('select');
     expect(await screen.findByText('متاسفانه مشکلی در پخش آهنگ رخ داد.')).toBeTruthy();
     expect(queueStore.get()).toHaveLength(0);
@@ -433,7 +456,7 @@ describe('DetailScreen failures', () => {
     api.setFault('/playlists/2/tracks', { status: 500, body: {}, times: 1 });
     await openDetail({ id: 2, type: 'playlist' });
     await screen.findByText('بارگذاری انجام نشد');
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('select');
     await loaded(routesOf(2));
     expect(routesAsked('/playlists/2/tracks')).toHaveLength(2);
@@ -449,11 +472,11 @@ describe('DetailScreen failures', () => {
     await openDetail({ id: 2, type });
     expect(await screen.findByText('آهنگی برای پخش وجود ندارد')).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
-    await act(() => sleep(ARMED_MS));
+    await advance(ARMED_MS);
     await press('left');
     expect(playFocused()).toBe(true);
     await press('select');
-    await act(() => sleep(100));
+    await advance(100);
     expect(queueStore.get()).toHaveLength(0);
   });
 

@@ -2,11 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../../api';
-import { press } from '../../../../test/remote';
+import { advance, flowingClock } from '../../../../test/clock';
+import { back, press } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
 import { clearApiCache } from '../../../core/cache';
 import { apiClient, clearSessionCookie } from '../../../core/net';
-import { exitNav } from '../../../core/stores';
+import { exitNav, navModeStore } from '../../../core/stores';
 import { secureStore } from '../../../platform/secureStore';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 import { renderNavigation } from '../../../../test/renderNavigation';
@@ -29,7 +30,7 @@ afterEach(async () => {
   for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
 });
 
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 const asked = () =>
   api
     .requests()
@@ -54,7 +55,7 @@ describe('DiscoveryPlaylistsScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
     expect(asked()).toEqual([{ sort: 'track_count', page: '1' }]);
     expect(screen.getAllByText('پلی‌لیست • از شما').length).toBeGreaterThan(0);
-    await sleep(470);
+    await advance(450);
     await press('up'); // the chosen chip
     expect(focusedCards()).toBe(0);
     await press('left');
@@ -69,6 +70,20 @@ describe('DiscoveryPlaylistsScreen', () => {
     await act(async () => view.unmount());
   });
 
+  it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
+    await advance(450);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(navModeStore.get()).toBe(false);
+    expect(currentRouteName()).toBe('DiscoveryPlaylists');
+    await back();
+    await waitFor(() => expect(currentRouteName()).not.toBe('DiscoveryPlaylists'));
+    await act(async () => view.unmount());
+  });
+
   it('asks for the next page at card 10 of 20, not at card 9', async () => {
     api.setFault('GET /discovery/user-playlists', {
       status: 200,
@@ -77,10 +92,10 @@ describe('DiscoveryPlaylistsScreen', () => {
     });
     const view = await open();
     await waitFor(() => expect(screen.getAllByTestId('thumb-card')).toHaveLength(20));
-    await sleep(470);
+    await advance(450);
     await press('left', 2);
     await press('down'); // card 9
-    await sleep(100);
+    await advance(100);
     expect(asked().map(q => q.page)).toEqual(['1']);
     await press('left'); // card 10
     await waitFor(() => expect(asked().map(q => q.page)).toEqual(['1', '2']));
@@ -92,7 +107,7 @@ describe('DiscoveryPlaylistsScreen', () => {
     const view = await open();
     await screen.findByText('بارگذاری انجام نشد');
     clear();
-    await sleep(470);
+    await advance(450);
     await press('left'); // the other chip: the focus went to the chips
     await press('select');
     await waitFor(() =>

@@ -3,15 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { discoveryHostRef, DiscoveryHost, type HostRef } from '../../../../test/discoveryHost';
-import { press } from '../../../../test/remote';
+import { advance, flowingClock } from '../../../../test/clock';
+import { back, press } from '../../../../test/remote';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
-import { queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
+import { navModeStore, queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
 import { DiscoveryScreen } from './DiscoveryScreen';
 
 // The discovery page against the stand-in service over real HTTP, with real time.
 
 const standIn = serveSignedInStandIn();
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+flowingClock();
 let ref: HostRef;
 
 async function open(kind: string) {
@@ -30,6 +31,19 @@ afterEach(async () => {
 });
 
 describe('DiscoveryScreen', () => {
+  it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {
+    await open('remixes');
+    await waitFor(() => expect(screen.queryByTestId('discovery-row-dj')).not.toBeNull());
+    await advance(450);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(navModeStore.get()).toBe(false);
+    expect(route()?.name).toBe('Discovery');
+    await back();
+    await waitFor(() => expect(route()?.name).toBe('Search'));
+  });
+
   it('asks the remixes page for its two lists only', async () => {
     await open('remixes');
     await waitFor(() => expect(screen.queryByTestId('discovery-row-dj')).not.toBeNull());
@@ -53,7 +67,7 @@ describe('DiscoveryScreen', () => {
     // twelve items and the more tile
     expect(rowOf('zavin').getAllByTestId('thumb-card')).toHaveLength(13);
     expect(rowOf('zavin').getAllByTestId('card-more')).toHaveLength(1);
-    await sleep(470);
+    await advance(450);
     await press('left', 12);
     await press('select');
     expect(route()?.name).toBe('More');
@@ -67,7 +81,7 @@ describe('DiscoveryScreen', () => {
   it('plays the fifth card of a 20-track row with all 20 queued from the row, and its pagination', async () => {
     await open('trends');
     await waitFor(() => expect(screen.queryByTestId('discovery-row-track-iranian')).not.toBeNull());
-    await sleep(470);
+    await advance(450);
     await press('left', 4);
     await press('select');
     await waitFor(() => expect(queueStore.get().length).toBeGreaterThan(0));
@@ -86,7 +100,7 @@ describe('DiscoveryScreen', () => {
     await open('trends');
     await waitFor(() => expect(screen.queryByTestId('discovery-row-artist-iranian')).not.toBeNull());
     expect(screen.queryByTestId('discovery-row-track-iranian')).toBeNull();
-    await sleep(470);
+    await advance(450);
     await press('left');
     expect(rowOf('artist-iranian').getAllByTestId('card-focus-plate')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('discovery-row-track-iranian')).not.toBeNull(), { timeout: 3000 });
@@ -100,7 +114,7 @@ describe('DiscoveryScreen', () => {
     await waitFor(() => expect(screen.queryByText('بارگذاری انجام نشد')).not.toBeNull());
     expect(standIn.asked('/discovery/newest')).toHaveLength(4);
     clear();
-    await sleep(470);
+    await advance(450);
     await press('select');
     await waitFor(() => expect(screen.queryByTestId('discovery-row-artist-foreign')).not.toBeNull());
     expect(standIn.asked('/discovery/newest')).toHaveLength(8);
@@ -118,7 +132,7 @@ describe('DiscoveryScreen', () => {
   it('sends nothing for a kind it does not know, and says there is nothing to show', async () => {
     await open('mystery');
     await waitFor(() => expect(screen.queryByText('موردی برای نمایش وجود ندارد')).not.toBeNull());
-    await sleep(100);
+    await advance(100);
     expect(standIn.api().requests()).toEqual([]);
   });
 });

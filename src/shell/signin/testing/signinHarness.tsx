@@ -9,6 +9,7 @@ import { apiClient } from '../../../core/net';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { registerToast } from '../../../core/stores';
 import { navigationRef } from '../../navigation/navigationRef';
+import { advance } from '../../../../test/clock';
 
 const Stack = createNativeStackNavigator();
 export let auth: ReturnType<typeof useAuth>;
@@ -48,7 +49,8 @@ export async function renderSignIn(screens: Screens, initial: string, initialPar
   return view;
 }
 
-export const settle = (ms = 20) => act(async () => new Promise(r => setTimeout(r, ms)));
+/** Runs the flowing clock forward (the test file calls `flowingClock()`). */
+export const settle = (ms = 20) => advance(ms);
 
 export async function typeRemote(digits: string) {
   for (const d of digits) {

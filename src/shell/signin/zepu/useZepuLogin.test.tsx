@@ -7,6 +7,9 @@ import { serveApiClient } from '../../../../test/apiClientTarget';
 import { sendJson } from '../../../../test/httpServer';
 import { registerToast } from '../../../core/stores';
 import { useZepuLogin } from './useZepuLogin';
+import { advance, flowingClock } from '../../../../test/clock';
+
+flowingClock();
 
 const modules = NativeModules as Record<string, unknown>;
 const server = serveApiClient({ base: '' });
@@ -42,7 +45,7 @@ async function mount() {
       <Probe />
     </AuthProvider>,
   );
-  await act(async () => new Promise(r => setTimeout(r, 20)));
+  await advance(20);
   return view;
 }
 

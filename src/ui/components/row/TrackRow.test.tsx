@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
-import * as textModule from '../../../ui/components/text/TextComponent';
-import { colors, FOCUS_BORDER_WIDTH } from '../../../ui/theme';
+import * as textModule from '../text/TextComponent';
+import { colors, FOCUS_BORDER_WIDTH } from '../../theme';
 import { artistLine, TrackRow, type TrackRowProps } from './TrackRow';
 
 jest.mock('../../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));

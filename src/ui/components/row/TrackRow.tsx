@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
-import { Buffering, Equalizer, Icon, ImageComponent } from '../../../ui/components';
+import { Icon } from '../icon';
+import { ImageComponent } from '../image';
+import { Buffering, Equalizer } from '../motion';
 // straight from its module, so that a test can count the row's renders
-import { TextComponent } from '../../../ui/components/text/TextComponent';
-import { colors, ds, FOCUS_BORDER_WIDTH, focusRing, spacing } from '../../../ui/theme';
-import { directedText } from '../../../ui/utils';
+import { TextComponent } from '../text/TextComponent';
+import { colors, ds, FOCUS_BORDER_WIDTH, focusRing, spacing } from '../../theme';
+import { directedText } from '../../utils';
 
 export type TrackRowProps = {
   track: Track;
