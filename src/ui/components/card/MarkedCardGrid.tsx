@@ -1,11 +1,10 @@
-import React, { memo, useDeferredValue, useEffect, useMemo, type RefObject } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import React, { memo, useDeferredValue, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { CatalogItem, Id } from '../../../core/types';
 import { useFocusSelect, type FocusCell } from '../../hooks/focusCell';
 import { useSettledValue } from '../../hooks/useSettledValue';
 import { spacing } from '../../theme/spacing';
 import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows } from '../../utils/imageWindow';
-import { smoothScrollTo } from '../../utils/smoothScroll';
 import { cardKeys } from '../row/cardKeys';
 import { WindowSpacer } from '../row/WindowSpacer';
 import { LoadingCard } from '../states/LoadingCard';
@@ -16,19 +15,12 @@ export type MarkedCardGridProps = {
   /** One key a card, in the order of `items`; made from the items when not given. */
   keys?: readonly string[];
   cols: number;
-  /** The focused card, shown while the cell's mark shows. */
+  /** The focused card, marked while the cell's mark shows; an index below 0 (the focus elsewhere) rests the window on the top row. */
   cell: FocusCell;
-  /** The focus is elsewhere on the page: the window rests on the top row. */
-  atTop: boolean;
-  /** false: no card shows the mark, whatever the cell says (the sidebar holds the keys). */
-  markShown?: boolean;
   /** Rows each side of the focused one whose cards hold their pictures. */
   radius: number;
   rowHeight: number;
   rowGap: number;
-  /** The container moved to the focused row while `follow` holds. */
-  scrollRef?: RefObject<ScrollView | null>;
-  follow?: boolean;
   selfId?: Id | null;
   /** A loading card after the last one. */
   loadingMore?: boolean;
@@ -43,13 +35,9 @@ export type MarkedCardGridProps = {
  * rows whose picture window changed.
  */
 export const MarkedCardGrid = memo(function MarkedCardGrid(props: MarkedCardGridProps) {
-  const { items, cols, cell, atTop, markShown = true, radius, rowHeight, rowGap, scrollRef, follow = false } = props;
-  const row = useFocusSelect(cell, index => Math.floor(Math.max(0, index) / Math.max(1, cols)));
-  const centre = atTop ? 0 : row;
+  const { items, cols, cell, radius, rowHeight, rowGap } = props;
+  const centre = useFocusSelect(cell, index => Math.floor(Math.max(0, index) / Math.max(1, cols)));
   const step = rowHeight + rowGap;
-  useEffect(() => {
-    if (follow && scrollRef) smoothScrollTo(scrollRef.current, centre * step);
-  }, [centre, follow, scrollRef, step]);
   // The pictures follow in a render of their own, once the focus has moved.
   const pictured = useDeferredValue(centre);
   const settled = useSettledValue(pictured, IMAGE_WINDOW_SETTLE_MS);
@@ -71,7 +59,6 @@ export const MarkedCardGrid = memo(function MarkedCardGrid(props: MarkedCardGrid
         items={items}
         keys={keys}
         cell={cell}
-        markShown={markShown}
         imaged={imagedRowVisible(r, pictured, settled, radius)}
         loading={props.loadingMore === true && r === rows - 1}
         selfId={props.selfId}
@@ -94,39 +81,17 @@ type GridRowProps = {
   items: readonly CatalogItem[];
   keys: readonly string[];
   cell: FocusCell;
-  markShown: boolean;
   imaged: boolean;
   loading: boolean;
   selfId: Id | null | undefined;
 };
 
-const GridRow = memo(function GridRow({
-  row,
-  cols,
-  height,
-  items,
-  keys,
-  cell,
-  markShown,
-  imaged,
-  loading,
-  selfId,
-}: GridRowProps) {
+const GridRow = memo(function GridRow({ row, cols, height, items, keys, cell, imaged, loading, selfId }: GridRowProps) {
   const start = row * cols;
   const end = Math.min(items.length, start + cols);
   const cards: React.ReactNode[] = [];
   for (let i = start; i < end; i += 1) {
-    cards.push(
-      <MarkedThumbCard
-        key={keys[i]}
-        item={items[i]}
-        index={i}
-        cell={cell}
-        markShown={markShown}
-        mountImage={imaged}
-        selfId={selfId}
-      />,
-    );
+    cards.push(<MarkedThumbCard key={keys[i]} item={items[i]} index={i} cell={cell} mountImage={imaged} selfId={selfId} />);
   }
   return (
     <View style={[styles.row, { height }]}>
