@@ -1,46 +1,41 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { readArtist } from '../../../core/answers';
 import { idSegmentOrNone } from '../../../core/net';
 import { playTrackList, startArtistRadio } from '../../../core/playback';
-import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { Artist, CatalogItem, Track } from '../../../core/types';
 import { type MainStackParamList, openPlayer, selectTrack } from '../../../shell/navigation/routing';
-import {
-  ContentRowSection,
-  EmptyState,
-  LOAD_FAILED,
-  LoadingComponent,
-  ScreenWithSidebar,
-  smoothScrollTo,
-  TopFade,
-} from '../../../ui';
+import { ContentRowSection, LoadingComponent, PageBodyState, ScreenWithSidebar, TopFade } from '../../../ui';
 import {
   useAPI,
   useApiErrorRedirect,
   useArmedSelect,
+  useFocusHolder,
+  useFocusMark,
   useKeyedRowFocus,
   useLike,
   useLiveRef,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
+  useRowCards,
+  useRowScroll,
   useScreenFocusedRef,
+  type FocusCell,
   type PaginatedResult,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
 import { engagesRowFocus } from '../../../ui/utils';
 import { AmbientGlow } from '../components';
 import { hasItemId } from '../grid';
-import { usePageFocus } from '../usePageFocus';
-import { ArtistIdentity } from './ArtistIdentity';
-import { artistKey, PANEL_DISLIKE, PANEL_LIKE, type ArtistAction, type ArtistFocus } from './artistKeys';
+import { ArtistIdentity, type ArtistIdentityProps } from './ArtistIdentity';
+import { artistKey, PANEL_DISLIKE, PANEL_LIKE, PANEL_RADIO, type ArtistAction, type ArtistFocus } from './artistKeys';
 import { ARTIST_ROWS, artistQueueId, clampCard, type ArtistRowDef, type ArtistRowKey } from './artistRows';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Artist'>;
@@ -52,6 +47,30 @@ const FADE_SOLID = (220 - 16) / 220;
 const START: ArtistFocus = { row: 0, card: 0, button: null, mini: false };
 
 type Shown = { def: ArtistRowDef; list: PaginatedResult<CatalogItem>; endpoint: string };
+
+// The panel's focused button, -1 while the focus is on the rows or the mini player.
+const MARKS = { panel: (f: ArtistFocus) => (!f.mini && f.button !== null ? f.button : -1) };
+const onMini = (f: ArtistFocus) => f.mini;
+/** The row whose cards show the focus, -1 while the panel or the mini player holds it. */
+const markedRow = (f: ArtistFocus) => (f.mini || f.button !== null ? -1 : f.row);
+// The focused row stands at the column's top inset; the mini player's focus puts the list at its top.
+const rowOffset = (aim: string | number, tops: ReadonlyMap<string, number>) =>
+  typeof aim === 'number' ? 0 : Math.max(0, (tops.get(aim) ?? COLUMN_TOP) - COLUMN_TOP);
+
+/** The panel, its buttons marked from the page's focus. */
+const MarkedIdentity = memo(function MarkedIdentity({
+  cell,
+  ...identity
+}: Omit<ArtistIdentityProps, 'likeFocused' | 'dislikeFocused' | 'radioFocused'> & { cell: FocusCell }) {
+  return (
+    <ArtistIdentity
+      {...identity}
+      likeFocused={useFocusMark(cell, PANEL_LIKE)}
+      dislikeFocused={useFocusMark(cell, PANEL_DISLIKE)}
+      radioFocused={useFocusMark(cell, PANEL_RADIO)}
+    />
+  );
+});
 
 export function ArtistScreen({ route, navigation }: Props) {
   const id = route.params?.id ?? '';
@@ -95,18 +114,34 @@ export function ArtistScreen({ route, navigation }: Props) {
   const focusedRef = useScreenFocusedRef();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocus, focusRef] = usePageFocus<ArtistFocus>(START);
-  const remembered = useRef<Partial<Record<ArtistRowKey, number>>>({});
-  useMiniPlayerFocus(focus.mini);
+  const holder = useFocusHolder<ArtistFocus, 'panel'>(START, MARKS);
+  const showFocus = focused && !navMode;
+  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
+  const cards = useRowCards();
+
+  // Each row's cell shows its card: the focused one on the focused row, the remembered one elsewhere.
+  const cardOf = (key: string, i: number): number => {
+    const f = holder.get();
+    const entry = shown[i];
+    if (!f.mini && i === f.row) return f.card;
+    return entry ? clampCard(cards.of(key), entry.list.data.length, entry.list.hasNextPage) : 0;
+  };
+  const publish = useLiveRef(() => cards.show(rowKeys, markedRow(holder.get()), cardOf));
+  useEffect(() => holder.subscribe(() => publish.current()), [holder, publish]);
+  useLayoutEffect(() => publish.current());
 
   // Rows that load or vanish above the focused one keep the focus on its row.
-  const engaged = useKeyedRowFocus(rowKeys, focus.mini ? -1 : focus.row, (index, found) => {
-    const f = focusRef.current;
-    const key = rowKeys[index] as ArtistRowKey | undefined;
-    const row = shown[index];
-    const card = found ? f.card : key ? (remembered.current[key] ?? 0) : 0;
-    setFocus({ ...f, row: index, card: row ? clampCard(card, row.list.data.length, row.list.hasNextPage) : 0 });
-  });
+  const engaged = useKeyedRowFocus(
+    rowKeys,
+    () => (holder.get().mini ? -1 : holder.get().row),
+    (index, found) => {
+      const f = holder.get();
+      const key = rowKeys[index] as ArtistRowKey | undefined;
+      const row = shown[index];
+      const card = found ? f.card : key ? (cards.of(key) ?? 0) : 0;
+      holder.set({ ...f, row: index, card: row ? clampCard(card, row.list.data.length, row.list.hasNextPage) : 0 });
+    },
+  );
 
   // Reloads only what failed: the record when it left nothing, and each failed list.
   const retryFrom = useLiveRef({ record, artist, all });
@@ -165,18 +200,32 @@ export function ArtistScreen({ route, navigation }: Props) {
       .catch(() => undefined);
   }, [artist, focusedRef, navigation]);
 
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Home,
+    onMini,
+    fromSidebarTop: () => {
+      if (hasTrackStore.get()) {
+        holder.set(f => ({ ...f, button: null, mini: true }));
+        return;
+      }
+      const entry = shown[0];
+      const card = entry ? clampCard(cards.of(entry.def.key), entry.list.data.length, entry.list.hasNextPage) : 0;
+      holder.set({ row: 0, card, button: null, mini: false });
+    },
+  });
+
   const apply = useCallback(
     (action: ArtistAction) => {
       switch (action.type) {
         case 'focus': {
           const f = action.focus;
           const entry = shown[f.row];
-          if (!f.mini && f.button === null && entry) remembered.current[entry.def.key] = f.card;
-          setFocus(f);
+          if (!f.mini && f.button === null && entry) cards.remember(entry.def.key, f.card);
+          holder.set(f);
           return;
         }
         case 'sidebar':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           if (armed.current) openPlayer(navigation);
@@ -195,7 +244,7 @@ export function ArtistScreen({ route, navigation }: Props) {
           return;
       }
     },
-    [shown, setFocus, armed, navigation, retry, selectCard, reaction, radio],
+    [shown, cards, holder, handOver, armed, navigation, retry, selectCard, reaction, radio],
   );
 
   usePageKeys(
@@ -205,9 +254,9 @@ export function ArtistScreen({ route, navigation }: Props) {
       apply(
         artistKey(
           {
-            focus: focusRef.current,
+            focus: holder.get(),
             rows,
-            remembered: shown.map(s => remembered.current[s.def.key]),
+            remembered: shown.map(s => cards.of(s.def.key)),
             hasTrack: hasTrackStore.get(),
             hasRecord: !!artist,
             failedShown,
@@ -219,71 +268,48 @@ export function ArtistScreen({ route, navigation }: Props) {
     { armed },
   );
 
-  useNavUpToMini(focused, () => {
-    if (hasTrackStore.get()) {
-      setFocus({ ...focusRef.current, button: null, mini: true });
-      return;
-    }
-    const entry = shown[0];
-    const card = entry ? clampCard(remembered.current[entry.def.key], entry.list.data.length, entry.list.hasNextPage) : 0;
-    setFocus({ row: 0, card, button: null, mini: false });
+  const keysNow = useLiveRef(rowKeys);
+  const scroll = useRowScroll({
+    subscribe: holder.subscribe,
+    aim: () => {
+      const f = holder.get();
+      return f.mini ? 0 : (keysNow.current[f.row] ?? 0);
+    },
+    offset: rowOffset,
+    focused,
   });
-
-  // The focused row stands at the column's top inset.
-  const scrollRef = useRef<ScrollView>(null);
-  const rowTops = useRef<Partial<Record<ArtistRowKey, number>>>({});
-  const [layoutCount, setLayoutCount] = useState(0);
-  const focusedKey = shown[focus.row]?.def.key;
-  useEffect(() => {
-    if (!focused) return;
-    const top = focusedKey ? (rowTops.current[focusedKey] ?? COLUMN_TOP) : COLUMN_TOP;
-    smoothScrollTo(scrollRef.current, focus.mini ? 0 : Math.max(0, top - COLUMN_TOP));
-  }, [focused, focus.mini, focusedKey, layoutCount]);
-  const onRowLayout = useCallback((key: ArtistRowKey, event: LayoutChangeEvent) => {
-    const y = event.nativeEvent.layout.y;
-    if (rowTops.current[key] === y) return;
-    rowTops.current[key] = y;
-    setLayoutCount(n => n + 1);
-  }, []);
+  // New rows under a focus that kept its place: the list follows the row now there.
+  useEffect(() => scroll.follow(), [scroll, rowKeys]);
+  const onRowLayout = useCallback(
+    (key: ArtistRowKey, event: LayoutChangeEvent) => scroll.measure(key, event.nativeEvent.layout.y),
+    [scroll],
+  );
 
   const onItemPress = useCallback(() => undefined, []);
-  const panelFocus = focused && !navMode && !focus.mini && focus.button !== null;
-  const cardFocus = focused && !navMode && !focus.mini && focus.button === null;
 
   return (
     <ScreenWithSidebar>
       {recordLoading ? null : <AmbientGlow color={artist?.image_color || GLOW_FALLBACK} />}
       <View style={styles.page} testID="artist-screen">
-        <ArtistIdentity
-          artist={artist}
-          liked={reaction.liked}
-          disliked={reaction.disliked}
-          likeFocused={panelFocus && focus.button === PANEL_LIKE}
-          dislikeFocused={panelFocus && focus.button === PANEL_DISLIKE}
-          radioFocused={panelFocus && focus.button === 2}
-        />
+        <MarkedIdentity artist={artist} liked={reaction.liked} disliked={reaction.disliked} cell={holder.cells.panel} />
         <View style={styles.column}>
           <ScrollView
-            ref={scrollRef}
+            ref={scroll.ref}
             scrollEnabled={false}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
           >
-            {failedShown ? <EmptyState title={LOAD_FAILED.title} subtitle={LOAD_FAILED.subtitle} /> : null}
+            {failedShown ? <PageBodyState failed /> : null}
             {shown.map((entry, i) => {
               const key = entry.def.key;
-              const onFocusedRow = !focus.mini && i === focus.row;
-              const card = onFocusedRow
-                ? focus.card
-                : clampCard(remembered.current[key], entry.list.data.length, entry.list.hasNextPage);
+              const cell = cards.cellOf(key, cardOf(key, i), markedRow(holder.get()) === i);
               return (
                 <View key={key} onLayout={e => onRowLayout(key, e)} testID={`artist-row-${key}`}>
                   <ContentRowSection
                     title={entry.def.title}
                     data={entry.list.data}
-                    active={onFocusedRow}
-                    activeCard={card}
-                    focusVisible={cardFocus}
+                    focus={cell}
+                    focusVisible={showFocus}
                     hasMore={entry.list.hasNextPage}
                     onMorePress={onItemPress}
                     onItemPress={onItemPress}

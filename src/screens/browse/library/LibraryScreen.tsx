@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { playTrackList } from '../../../core/playback';
 import {
-  enterNav,
   EVENT_CONSTANTS,
   eventEmitter,
   hasTrackStore,
@@ -17,38 +16,38 @@ import { openItemByType, openPlayer, type TabParamList } from '../../../shell/na
 import {
   Chip,
   cardKeys,
-  EmptyState,
   FAV_ITEM_ID,
   Icon,
-  IMAGE_WINDOW_SETTLE_MS,
   ImageComponent,
   LOAD_FAILED,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
+  MarkedCardGrid,
+  PageBodyState,
   ScreenWithSidebar,
-  smoothScrollTo,
-  WindowedCardGrid,
   TopFade,
   useAuth,
 } from '../../../ui';
 import {
   useArmedSelect,
+  useFocusHolder,
+  useFocusMark,
+  useFocusValue,
   useLiveRef,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   nearPageEnd,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
+  useRowScroll,
   useScreenFocused,
-  useSettledValue,
+  type FocusCell,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
-import { usePageFocus } from '../usePageFocus';
 import { extractItems } from './extractItem';
 import { FAVOURITES_ENDPOINT, LIBRARY_CHIPS, LIBRARY_PARAMS } from './libraryChips';
 import { chipSelect, libraryKey, type LibraryAction, type LibraryFocus } from './libraryKeys';
@@ -62,36 +61,39 @@ const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 const CONTENT_TOP = ds(334);
 const FADE_SOLID = 0.6826347305389222;
 
+const NOTHING_TO_SHOW = { title: BROWSE_TEXTS.nothingToShow };
+
 const sameId = (a: Id | undefined, b: Id | undefined) => a != null && b != null && String(a) === String(b);
 
-type GridProps = {
-  cards: readonly CatalogItem[];
-  keys: readonly string[];
-  focusedIndex: number;
-  focusedRow: number;
-  settledRow: number;
-  selfId: Id | undefined;
+// Where each mark of the page stands for a focus; -1 while the focus is elsewhere.
+const MARKS = {
+  grid: (f: LibraryFocus) => (f.zone === 'grid' ? f.index : -1),
+  chips: (f: LibraryFocus) => (f.zone === 'chips' ? f.chip : -1),
+  avatar: (f: LibraryFocus) => (f.zone === 'avatar' ? 0 : -1),
 };
+const START: LibraryFocus = { zone: 'grid', index: 0 };
+const onMini = (f: LibraryFocus) => f.zone === 'mini';
+// The grid's row, 0 on the chips and the avatar; the list stays where it is for the mini player.
+const scrollAim = (f: LibraryFocus) =>
+  f.zone === 'grid' ? gridRowOf(f.index, WIDE_GRID_COLS) : f.zone === 'mini' ? null : 0;
+const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
 
-const Grid = memo(function Grid({ cards, keys, focusedIndex, focusedRow, settledRow, selfId }: GridProps) {
-  return (
-    <WindowedCardGrid
-      items={cards}
-      keys={keys}
-      cols={WIDE_GRID_COLS}
-      focusedIndex={focusedIndex}
-      focusedRow={focusedRow}
-      settledRow={settledRow}
-      radius={GRID_IMAGE_RADIUS}
-      rowHeight={CARD_HEIGHT}
-      rowGap={ROW_GAP}
-      selfId={selfId}
-      testID="library-grid"
-    />
-  );
+const LibraryChip = memo(function LibraryChip({
+  label,
+  active,
+  cell,
+  index,
+}: {
+  label: string;
+  active: boolean;
+  cell: FocusCell;
+  index: number;
+}) {
+  return <Chip label={label} active={active} focused={useFocusMark(cell, index)} />;
 });
 
-const Avatar = memo(function Avatar({ image, focused }: { image: string | null | undefined; focused: boolean }) {
+const Avatar = memo(function Avatar({ image, cell }: { image: string | null | undefined; cell: FocusCell }) {
+  const focused = useFocusMark(cell, 0);
   return (
     <View style={styles.avatar} testID="library-avatar" accessibilityState={{ selected: focused }}>
       {image ? (
@@ -118,10 +120,15 @@ export function LibraryScreen({ navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocus, focusRef] = usePageFocus<LibraryFocus>({ zone: 'grid', index: 0 });
-  useMiniPlayerFocus(focus.zone === 'mini');
-
-  const scrollRef = useRef<ScrollView>(null);
+  const holder = useFocusHolder<LibraryFocus, keyof typeof MARKS>(START, MARKS);
+  const showFocus = focused && !navMode;
+  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
+  const scroll = useRowScroll({
+    subscribe: holder.subscribe,
+    aim: () => scrollAim(holder.get()),
+    offset: rowOffset,
+    focused,
+  });
 
   const playFavourite = useCallback(
     (track: Track) => {
@@ -155,14 +162,20 @@ export function LibraryScreen({ navigation }: Props) {
     [list.initialPageLoading, items, chip, lead, navigation, playFavourite],
   );
 
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Library,
+    onMini,
+    fromSidebarTop: () => holder.set(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'avatar' }),
+  });
+
   const apply = useCallback(
     (action: LibraryAction) => {
       switch (action.type) {
         case 'focus':
-          setFocus(action.focus);
+          holder.set(action.focus);
           return;
         case 'sidebar':
-          enterNav(NAV_TAB.Library);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           if (armed.current) openPlayer(navigation);
@@ -180,42 +193,33 @@ export function LibraryScreen({ navigation }: Props) {
             return;
           }
           setChip(action.chip);
-          setFocus({ zone: 'grid', index: 0 });
-          smoothScrollTo(scrollRef.current, 0, 0);
+          holder.set({ zone: 'grid', index: 0 });
+          scroll.jump(0);
           return;
       }
     },
-    [setFocus, armed, navigation, openCard, chip, list, items.length],
+    [holder, handOver, armed, navigation, openCard, chip, list, scroll, items.length],
   );
 
   usePageKeys(
     key => {
-      apply(libraryKey({ focus: focusRef.current, chip, cards: cards.length, hasTrack: hasTrackStore.get() }, key));
+      apply(libraryKey({ focus: holder.get(), chip, cards: cards.length, hasTrack: hasTrackStore.get() }, key));
     },
     { armed },
   );
 
-  useNavUpToMini(focused, () => {
-    setFocus(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'avatar' });
-  });
-
   // The focus never rests on an empty grid, nor beyond its last card.
+  const onGrid = useFocusValue(holder, f => f.zone === 'grid');
   useEffect(() => {
-    if (focus.zone !== 'grid') return;
-    if (cards.length === 0) setFocus({ zone: 'chips', chip });
-    else if (focus.index > cards.length - 1) setFocus({ zone: 'grid', index: cards.length - 1 });
-  }, [focus, cards.length, chip, setFocus]);
+    const f = holder.get();
+    if (f.zone !== 'grid') return;
+    if (cards.length === 0) holder.set({ zone: 'chips', chip });
+    else if (f.index > cards.length - 1) holder.set({ zone: 'grid', index: cards.length - 1 });
+  }, [holder, onGrid, cards.length, chip]);
 
   // Paging while the focus is near the end of the loaded items.
-  const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useNextPage(list, gridIndex >= 0 && nearPageEnd(gridIndex - lead, items.length), items.length);
-
-  const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, WIDE_GRID_COLS) : 0;
-  useEffect(() => {
-    if (!focused || focus.zone === 'mini') return;
-    smoothScrollTo(scrollRef.current, focus.zone === 'grid' && focusedRow > 0 ? focusedRow * ROW_STEP : 0);
-  }, [focused, focus.zone, focusedRow]);
-  const settledRow = useSettledValue(focusedRow, IMAGE_WINDOW_SETTLE_MS);
+  const nearEnd = useFocusValue(holder, f => f.zone === 'grid' && nearPageEnd(f.index - lead, items.length));
+  useNextPage(list, nearEnd, items.length);
 
   // Liked lists changed: refresh now when shown, else at the next focus.
   const pending = useRef(false);
@@ -241,34 +245,35 @@ export function LibraryScreen({ navigation }: Props) {
     reload: list.reload,
   });
 
-  const showFocus = focused && !navMode;
-  let message: React.ReactNode = null;
-  if (!list.initialPageLoading && items.length === 0) {
-    if (list.failed) {
-      const text = chip === 0 ? LOAD_FAILED_COME_BACK : LOAD_FAILED;
-      message = <EmptyState title={text.title} subtitle={text.subtitle} />;
-    } else if (chip !== 0) {
-      message = <EmptyState title={BROWSE_TEXTS.nothingToShow} />;
-    }
-  }
+  const message =
+    !list.initialPageLoading && items.length === 0 ? (
+      <PageBodyState
+        failed={list.failed}
+        failedText={chip === 0 ? LOAD_FAILED_COME_BACK : LOAD_FAILED}
+        empty={chip !== 0 ? NOTHING_TO_SHOW : undefined}
+      />
+    ) : null;
 
   return (
     <ScreenWithSidebar activeTab="Library">
       <View style={styles.page} testID="library-screen">
         <ScrollView
-          ref={scrollRef}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
         >
           {cards.length > 0 ? (
-            <Grid
-              cards={cards}
+            <MarkedCardGrid
+              items={cards}
               keys={keys}
-              focusedIndex={showFocus && focus.zone === 'grid' ? focus.index : -1}
-              focusedRow={focusedRow}
-              settledRow={settledRow}
+              cols={WIDE_GRID_COLS}
+              cell={holder.cells.grid}
+              radius={GRID_IMAGE_RADIUS}
+              rowHeight={CARD_HEIGHT}
+              rowGap={ROW_GAP}
               selfId={user?.id}
+              testID="library-grid"
             />
           ) : null}
           {message}
@@ -276,15 +281,10 @@ export function LibraryScreen({ navigation }: Props) {
         <TopFade height={CONTENT_TOP} solidRatio={FADE_SOLID} />
         <View style={styles.chips} testID="library-chips">
           {LIBRARY_CHIPS.map((c, i) => (
-            <Chip
-              key={c.endpoint}
-              label={c.label}
-              active={i === chip}
-              focused={showFocus && focus.zone === 'chips' && focus.chip === i}
-            />
+            <LibraryChip key={c.endpoint} label={c.label} active={i === chip} cell={holder.cells.chips} index={i} />
           ))}
         </View>
-        <Avatar image={user?.image} focused={showFocus && focus.zone === 'avatar'} />
+        <Avatar image={user?.image} cell={holder.cells.avatar} />
         {list.initialPageLoading ? <LoadingComponent /> : null}
       </View>
     </ScreenWithSidebar>

@@ -31,7 +31,7 @@ describe('see-all grid drawing', () => {
     await render(
       <Profiler id="grid" onRender={() => perCommit.push(drawn.splice(0).sort((a, b) => a - b))}>
         <ScrollView ref={scrollRef}>
-          <MoreGrid items={items} cell={cell} atTop={false} follow scrollRef={scrollRef} loadingMore={false} />
+          <MoreGrid items={items} cell={cell} loadingMore={false} />
         </ScrollView>
       </Profiler>,
     );

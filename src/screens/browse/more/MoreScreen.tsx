@@ -1,32 +1,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
-import { enterNav, hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { type MainStackParamList, openItemByType, openPlayer } from '../../../shell/navigation/routing';
-import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
+import { LoadingComponent, PageBodyState, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
 import {
   useArmedSelect,
-  useFocusCell,
-  useFocusSelect,
-  useGridNav,
-  useLiveRef,
+  useFocusHolder,
+  useFocusValue,
   nearPageEnd,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
+  useRowScroll,
   useScreenFocused,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import type { GridEdge } from '../../../ui/utils';
-import { hasItemId, WIDE_GRID_COLS } from '../grid';
+import { gridMove } from '../../../ui/utils';
+import { gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { gridPagination, gridTracks } from './gridPlay';
-import { MoreGrid } from './MoreGrid';
+import { MoreGrid, ROW_STEP } from './MoreGrid';
 import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'More'>;
@@ -35,6 +33,15 @@ const GRID_TOP = ds(292);
 // Opaque down to 16 above the top row: the row scrolled above it is hidden whole, never half.
 const FADE_SOLID = (292 - 16) / 292;
 
+type MoreFocus = { index: number; mini: boolean };
+const START: MoreFocus = { index: 0, mini: false };
+// The grid's card, -1 while the mini player holds the focus.
+const MARKS = { grid: (f: MoreFocus) => (f.mini ? -1 : f.index) };
+const onMini = (f: MoreFocus) => f.mini;
+const scrollAim = (f: MoreFocus) => (f.mini ? 0 : gridRowOf(f.index, WIDE_GRID_COLS));
+const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
+const EMPTY = { title: BROWSE_TEXTS.nothingToShow };
+
 export function MoreScreen({ route, navigation }: Props) {
   const { title = '', endpoint = '', params } = route.params ?? ({} as Props['route']['params']);
   const list = usePaginatedAPI<CatalogItem>(endpoint, params);
@@ -42,17 +49,22 @@ export function MoreScreen({ route, navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [mini, setMini] = useState(false);
-  const showFocus = focused && !navMode && !mini;
+  const showFocus = focused && !navMode;
 
-  // The focus lives in the cell: a key redraws the cards it concerns, not this page.
-  const cell = useFocusCell(0, showFocus);
-  useLayoutEffect(() => cell.setVisible(showFocus), [cell, showFocus]);
-  const countRef = useLiveRef(items.length);
-  const onExitRef = useRef<(edge: GridEdge) => void>(() => undefined);
-  const grid = useGridNav({ cols: WIDE_GRID_COLS, countRef, onExit: edge => onExitRef.current(edge), cell });
-
-  useMiniPlayerFocus(mini);
+  // The focus lives in the holder: a key redraws the cards it concerns, not this page.
+  const holder = useFocusHolder<MoreFocus, 'grid'>(START, MARKS, showFocus);
+  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
+  const scroll = useRowScroll({
+    subscribe: holder.subscribe,
+    aim: () => scrollAim(holder.get()),
+    offset: rowOffset,
+    focused,
+  });
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Home,
+    onMini,
+    fromSidebarTop: () => holder.set(hasTrackStore.get() ? f => ({ ...f, mini: true }) : START),
+  });
 
   const play = useCallback(
     (track: Track) => {
@@ -66,29 +78,34 @@ export function MoreScreen({ route, navigation }: Props) {
   );
 
   const apply = useCallback(
-    (action: MoreAction) => {
+    (action: MoreAction): void => {
       switch (action.type) {
-        case 'grid':
-          // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
-          if (grid.move(action.key) && !mini && nearPageEnd(cell.index(), items.length)) {
-            list.loadNextPage();
+        case 'grid': {
+          const step = gridMove(holder.get().index, action.key, { cols: WIDE_GRID_COLS, count: items.length });
+          if (!step) return;
+          if (step.type === 'exit') {
+            apply(moreGridExit(step.edge, hasTrackStore.get()));
+            return;
           }
+          holder.set({ index: step.index, mini: false });
+          // Each move near the end asks again: an ask refused while a page was loading is not repeated otherwise.
+          if (nearPageEnd(step.index, items.length)) list.loadNextPage();
           return;
+        }
         case 'toGrid':
-          grid.setIndex(0);
-          setMini(false);
+          holder.set(START);
           return;
         case 'mini':
-          setMini(true);
+          holder.set(f => ({ ...f, mini: true }));
           return;
         case 'sidebar':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           if (armed.current) openPlayer(navigation);
           return;
         case 'open': {
-          const item = items[cell.index()];
+          const item = items[holder.get().index];
           if (armed.current && hasItemId(item)) openItemByType(navigation, item, play);
           return;
         }
@@ -97,56 +114,33 @@ export function MoreScreen({ route, navigation }: Props) {
           return;
       }
     },
-    [grid, cell, mini, armed, navigation, items, play, list],
+    [holder, handOver, armed, navigation, items, play, list],
   );
-  onExitRef.current = edge => apply(moreGridExit(edge, hasTrackStore.get()));
 
   usePageKeys(
     key => {
-      apply(moreKey({ mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key));
+      apply(
+        moreKey({ mini: holder.get().mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key),
+      );
     },
     { armed },
   );
 
-  useNavUpToMini(focused, () => {
-    if (hasTrackStore.get()) {
-      setMini(true);
-    } else {
-      setMini(false);
-      grid.setIndex(0);
-    }
-  });
-
-  const nearEnd = useFocusSelect(cell, i => nearPageEnd(i, items.length));
-  useNextPage(list, nearEnd && !mini, items.length);
-
-  const scrollRef = useRef<ScrollView>(null);
+  const nearEnd = useFocusValue(holder, f => !f.mini && nearPageEnd(f.index, items.length));
+  useNextPage(list, nearEnd, items.length);
 
   let body: React.ReactNode = null;
   if (items.length > 0) {
-    body = (
-      <MoreGrid
-        items={items}
-        cell={cell}
-        atTop={mini}
-        follow={focused}
-        scrollRef={scrollRef}
-        loadingMore={list.nextPageLoading}
-      />
-    );
+    body = <MoreGrid items={items} cell={holder.cells.grid} loadingMore={list.nextPageLoading} />;
   } else if (!list.initialPageLoading) {
-    body = list.failed ? (
-      <EmptyState title={LOAD_FAILED.title} subtitle={LOAD_FAILED.subtitle} />
-    ) : (
-      <EmptyState title={BROWSE_TEXTS.nothingToShow} />
-    );
+    body = <PageBodyState failed={list.failed} empty={EMPTY} />;
   }
 
   return (
     <ScreenWithSidebar>
       <View style={styles.page} testID="more-screen">
         <ScrollView
-          ref={scrollRef}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}

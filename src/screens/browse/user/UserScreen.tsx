@@ -1,45 +1,45 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readUser } from '../../../core/answers';
 import { idSegmentOrNone } from '../../../core/net';
-import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { CatalogItem, User } from '../../../core/types';
 import { type MainStackParamList, openPlayer } from '../../../shell/navigation/routing';
 import {
   cardKeys,
-  EmptyState,
-  IMAGE_WINDOW_SETTLE_MS,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
+  MarkedCardGrid,
+  PageBodyState,
   ScreenWithSidebar,
-  smoothScrollTo,
   TextComponent,
   useAuth,
-  WindowedCardGrid,
 } from '../../../ui';
 import {
   useAPI,
   useApiErrorRedirect,
   useArmedSelect,
+  useFocusHolder,
+  useFocusMark,
+  useFocusValue,
   useFollow,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   nearPageEnd,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
+  useRowScroll,
   useScreenFocused,
-  useSettledValue,
+  type FocusCell,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
-import { usePageFocus } from '../usePageFocus';
-import { UserIdentity } from './UserIdentity';
+import { UserIdentity, type UserIdentityProps } from './UserIdentity';
 import {
   isOwnProfile,
   settleUserFocus,
@@ -57,29 +57,23 @@ const CARD_HEIGHT = ds(294);
 const ROW_GAP = ds(24);
 const ROW_STEP = CARD_HEIGHT + ROW_GAP;
 
-type GridProps = {
-  items: readonly CatalogItem[];
-  keys: readonly string[];
-  focusedIndex: number;
-  focusedRow: number;
-  settledRow: number;
+const START: UserFocus = { zone: 'grid', index: 0 };
+// Where each mark of the page stands for a focus; -1 while the focus is elsewhere.
+const MARKS = {
+  grid: (f: UserFocus) => (f.zone === 'grid' ? f.index : -1),
+  follow: (f: UserFocus) => (f.zone === 'follow' ? 0 : -1),
 };
+const onMini = (f: UserFocus) => f.zone === 'mini';
+const scrollAim = (f: UserFocus) => (f.zone === 'grid' ? gridRowOf(f.index, USER_GRID_COLS) : 0);
+const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
+const NO_PLAYLISTS = { title: BROWSE_TEXTS.noPlaylists };
 
-const Grid = memo(function Grid({ items, keys, focusedIndex, focusedRow, settledRow }: GridProps) {
-  return (
-    <WindowedCardGrid
-      items={items}
-      keys={keys}
-      cols={USER_GRID_COLS}
-      focusedIndex={focusedIndex}
-      focusedRow={focusedRow}
-      settledRow={settledRow}
-      radius={GRID_IMAGE_RADIUS}
-      rowHeight={CARD_HEIGHT}
-      rowGap={ROW_GAP}
-      testID="user-grid"
-    />
-  );
+/** The identity column, its follow button marked from the page's focus. */
+const MarkedIdentity = memo(function MarkedIdentity({
+  cell,
+  ...identity
+}: Omit<UserIdentityProps, 'followFocused'> & { cell: FocusCell }) {
+  return <UserIdentity {...identity} followFocused={useFocusMark(cell, 0)} />;
 });
 
 export function UserScreen({ route, navigation }: Props) {
@@ -105,18 +99,36 @@ export function UserScreen({ route, navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocus, focusRef] = usePageFocus<UserFocus>({ zone: 'grid', index: 0 });
+  const holder = useFocusHolder<UserFocus, keyof typeof MARKS>(START, MARKS);
+  const showFocus = focused && !navMode;
+  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
   const engaged = useRef(false);
-  useMiniPlayerFocus(focus.zone === 'mini');
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Home,
+    onMini,
+    fromSidebarTop: () => {
+      engaged.current = true;
+      const next = userNavUp({ index: holder.get().index, hasTrack: hasTrackStore.get(), hasPlaylists, canFollow });
+      if (next === false) return false;
+      holder.set(next);
+      return undefined;
+    },
+  });
+  const scroll = useRowScroll({
+    subscribe: holder.subscribe,
+    aim: () => scrollAim(holder.get()),
+    offset: rowOffset,
+    focused,
+  });
 
   const apply = useCallback(
     (action: UserAction) => {
       switch (action.type) {
         case 'focus':
-          setFocus(action.focus);
+          holder.set(action.focus);
           return;
         case 'sidebar':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           if (armed.current) openPlayer(navigation);
@@ -133,30 +145,22 @@ export function UserScreen({ route, navigation }: Props) {
           return;
       }
     },
-    [setFocus, armed, navigation, items, follow],
+    [holder, handOver, armed, navigation, items, follow],
   );
 
   usePageKeys(
     key => {
       engaged.current = true;
-      apply(userKey({ focus: focusRef.current, count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
+      apply(userKey({ focus: holder.get(), count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
     },
     { armed },
   );
-
-  useNavUpToMini(focused, () => {
-    engaged.current = true;
-    const next = userNavUp({ index: focusRef.current.index, hasTrack: hasTrackStore.get(), hasPlaylists, canFollow });
-    if (next === false) return false;
-    setFocus(next);
-    return undefined;
-  });
 
   // Settle the focus when what it can rest on changes.
   const settled = !loading;
   useEffect(() => {
     if (!focused) return;
-    const f = focusRef.current;
+    const f = holder.get();
     const target = settleUserFocus({
       zone: f.zone,
       hasPlaylists,
@@ -165,20 +169,12 @@ export function UserScreen({ route, navigation }: Props) {
       engaged: engaged.current,
       hasTrack: hasTrackStore.get(),
     });
-    if (target === 'sidebar') enterNav(NAV_TAB.Home);
-    else if (target && target !== f.zone) setFocus({ zone: target, index: f.index });
-  }, [hasPlaylists, canFollow, settled, focused, focusRef, setFocus]);
+    if (target === 'sidebar') handOver.toSidebar();
+    else if (target && target !== f.zone) holder.set({ zone: target, index: f.index });
+  }, [hasPlaylists, canFollow, settled, focused, holder, handOver]);
 
-  const gridIndex = focus.zone === 'grid' ? focus.index : -1;
-  useNextPage(playlists, gridIndex >= 0 && nearPageEnd(gridIndex, items.length, USER_PAGE_AHEAD), items.length);
-
-  const scrollRef = useRef<ScrollView>(null);
-  const focusedRow = gridIndex >= 0 ? gridRowOf(gridIndex, USER_GRID_COLS) : 0;
-  useEffect(() => {
-    if (!focused) return;
-    smoothScrollTo(scrollRef.current, focusedRow > 0 ? focusedRow * ROW_STEP : 0);
-  }, [focused, focusedRow, focus.zone]);
-  const settledRow = useSettledValue(focusedRow, IMAGE_WINDOW_SETTLE_MS);
+  const nearEnd = useFocusValue(holder, f => f.zone === 'grid' && nearPageEnd(f.index, items.length, USER_PAGE_AHEAD));
+  useNextPage(playlists, nearEnd, items.length);
 
   useRetryOnRefocus(focused, {
     blank: !profile || !hasPlaylists,
@@ -188,7 +184,6 @@ export function UserScreen({ route, navigation }: Props) {
   });
 
   const keys = useMemo(() => cardKeys(items), [items]);
-  const showFocus = focused && !navMode;
 
   let content: React.ReactNode = null;
   if (profile && isPrivate) {
@@ -209,41 +204,35 @@ export function UserScreen({ route, navigation }: Props) {
           {BROWSE_TEXTS.playlists}
         </TextComponent>
         <ScrollView
-          ref={scrollRef}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           style={styles.scroller}
           contentContainerStyle={styles.content}
         >
-          <Grid
+          <MarkedCardGrid
             items={items}
             keys={keys}
-            focusedIndex={showFocus && focus.zone === 'grid' ? focus.index : -1}
-            focusedRow={focusedRow}
-            settledRow={settledRow}
+            cols={USER_GRID_COLS}
+            cell={holder.cells.grid}
+            radius={GRID_IMAGE_RADIUS}
+            rowHeight={CARD_HEIGHT}
+            rowGap={ROW_GAP}
+            testID="user-grid"
           />
         </ScrollView>
       </View>
     );
-  } else if (recordFailed) {
-    content = <EmptyState title={LOAD_FAILED_COME_BACK.title} subtitle={LOAD_FAILED_COME_BACK.subtitle} />;
-  } else if (settled && profile) {
-    content = playlists.failed ? (
-      <EmptyState title={LOAD_FAILED_COME_BACK.title} subtitle={LOAD_FAILED_COME_BACK.subtitle} />
-    ) : (
-      <EmptyState title={BROWSE_TEXTS.noPlaylists} />
+  } else if (recordFailed || (settled && profile)) {
+    content = (
+      <PageBodyState failed={recordFailed || playlists.failed} failedText={LOAD_FAILED_COME_BACK} empty={NO_PLAYLISTS} />
     );
   }
 
   return (
     <ScreenWithSidebar keepSidebarKeys={settled && !hasPlaylists && !canFollow}>
       <View style={styles.page} testID="user-screen">
-        <UserIdentity
-          user={profile}
-          following={follow.following}
-          followFocused={showFocus && focus.zone === 'follow'}
-          isSelf={own}
-        />
+        <MarkedIdentity user={profile} following={follow.following} cell={holder.cells.follow} isSelf={own} />
         <View style={styles.side}>{content}</View>
       </View>
       {loading ? <LoadingComponent /> : null}

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Re
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import type { CatalogItem } from '../../../core/types';
-import type { FocusCell } from '../../hooks/focusCell';
+import { createFocusCell, useFocusSelect, type FocusCell } from '../../hooks/focusCell';
 import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
 import { MarkedThumbCard, MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
@@ -47,6 +47,11 @@ const MORE_ITEM: CardItem = { id: MORE_ITEM_ID, type: 'track' };
 export const ROW_WINDOW_MIN = 48;
 /** Cards mounted each side of the focused one: a screen's width and a slide's worth more. */
 const ROW_WINDOW_RADIUS = 12;
+/** A row focused by a cell moves its window in steps of this many cards, so a move inside one redraws two cards only. */
+const ROW_WINDOW_STEP = 6;
+// Read by a row focused by props, which has no cell of its own.
+const NO_CELL = createFocusCell(0, false);
+const windowStepOf = (index: number) => Math.floor(Math.max(0, index) / ROW_WINDOW_STEP);
 
 function ContentRowSectionImpl({
   title,
@@ -71,6 +76,7 @@ function ContentRowSectionImpl({
   const count = items.length;
   const empty = !Array.isArray(data) || data.length === 0;
 
+  const windowStep = useFocusSelect(focus ?? NO_CELL, windowStepOf);
   const [offset] = useState(() => new Animated.Value(0));
   const aimed = useRef(0);
   // The slide under way, if any: a jump to where the strip already rests is no change.
@@ -135,9 +141,10 @@ function ContentRowSectionImpl({
   const focusedAt = active && focusVisible ? count - 1 - activeCard : -1;
   const stripWidth = count * spacing.cardWidth + (count - 1) * spacing.cardGap;
   // A long row keeps only the cards around its focused (or remembered) one; spacers hold their place.
-  const around = count - 1 - activeCard;
-  const windowed = !focus && count > ROW_WINDOW_MIN;
-  const { first, last } = windowed ? mountedRows(around, around, ROW_WINDOW_RADIUS, 0, count) : { first: 0, last: count - 1 };
+  const around = count - 1 - (focus ? windowStep * ROW_WINDOW_STEP : activeCard);
+  const radius = focus ? ROW_WINDOW_RADIUS + ROW_WINDOW_STEP : ROW_WINDOW_RADIUS;
+  const windowed = count > ROW_WINDOW_MIN;
+  const { first, last } = windowed ? mountedRows(around, around, radius, 0, count) : { first: 0, last: count - 1 };
   const step = spacing.cardWidth + spacing.cardGap;
   return (
     <View ref={sectionRef} style={styles.section} testID="content-row">
