@@ -8,10 +8,9 @@ import {
   stopSpeech,
   subscribeSpeech,
 } from '../../core/services';
-import { useTVEventHandler, type RemoteKeyEvent } from '../../platform';
 import { createEchoFilter } from '../../shell/signin/echoFilter';
 import { Icon, TextComponent, useToast } from '../../ui/components';
-import { useAppModalGuard, useArmedSelect, useLiveRef, useScreenFocusedRef } from '../../ui/hooks';
+import { useAppModalGuard, useArmedSelect, useLiveRef, usePageKeys } from '../../ui/hooks';
 import { colors, ds } from '../../ui/theme';
 import { KeyCell } from './KeyCell';
 import {
@@ -79,7 +78,6 @@ function SearchKeyboardImpl({ value = '', defaultLang = 'fa', onChange, onSubmit
   const toast = useToast();
   const toastRef = useLiveRef(toast);
   const modalGuard = useAppModalGuard();
-  const screenFocused = useScreenFocusedRef();
   const armed = useArmedSelect(KEYBOARD_ARM_MS);
   const echo = useMemo(() => createEchoFilter(KEYBOARD_ECHO_MS), []);
   const guards = useRef({
@@ -218,19 +216,14 @@ function SearchKeyboardImpl({ value = '', defaultLang = 'fa', onChange, onSubmit
   );
 
   const onKey = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event) return;
-      // Plain keys arrive on release; a key-down copy is not a second press.
-      if (event.eventKeyAction === 0) return;
-      const type = event.eventType;
+    (type: string) => {
       if (type !== 'select' && !MOVES.has(type)) return;
-      if (modalGuard.current || !screenFocused.current) return;
       if (type === 'select') onSelect();
       else onMove(type as Move);
     },
-    [modalGuard, screenFocused, onMove, onSelect],
+    [onMove, onSelect],
   );
-  useTVEventHandler(onKey);
+  usePageKeys(onKey, { guards: 'focusAndModal' });
 
   useEffect(() => {
     const g = guards.current;

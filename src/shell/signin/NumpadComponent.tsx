@@ -1,10 +1,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { findNodeHandle, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useTVEventHandler } from '../../platform';
-import type { RemoteKeyEvent } from '../../platform/remoteKeys';
 import { colors, ds } from '../../ui/theme';
 import { Icon, TextComponent } from '../../ui/components';
-import { useAppModalGuard, useScreenFocusedRef } from '../../ui/hooks';
+import { usePageKeys } from '../../ui/hooks';
 import { createEchoFilter, ECHO_PRESS_MS } from './echoFilter';
 import { applyNumpadKey, createRemoteDigitBuffer, isRemoteDigit, NUMPAD_ROWS, type NumpadKey } from './numpadKeys';
 
@@ -75,9 +73,6 @@ function NumpadComponentImpl({
     return [];
   }, [alts, altLabel, onAlt]);
 
-  const screenFocused = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
-
   const onKey = useCallback(
     (entry: NumpadKey) => {
       if (filter(entry)) return;
@@ -102,18 +97,15 @@ function NumpadComponentImpl({
   );
 
   const onRemote = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event || !isRemoteDigit(event.eventType)) return;
-      // Plain keys arrive on release; a key-down copy, when sent, is not a second digit.
-      if (event.eventKeyAction === 0) return;
-      if (!screenFocused.current || modalGuard.current) return;
+    (key: string) => {
+      if (!isRemoteDigit(key)) return;
       const { value: v, maxLength: max, onChange: change } = live.current;
-      const next = remote.push(v, event.eventType, max);
+      const next = remote.push(v, key, max);
       if (next !== null) change(next);
     },
-    [remote, screenFocused, modalGuard],
+    [remote],
   );
-  useTVEventHandler(onRemote);
+  usePageKeys(onRemote, { guards: 'focusAndModal' });
 
   // "down" from the submit button leads to the first alternative when there are two or more.
   const submitRef = useRef<React.ComponentRef<typeof TouchableOpacity>>(null);

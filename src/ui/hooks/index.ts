@@ -36,3 +36,4 @@ export { useNavUpToMini } from './useNavUpToMini';
 export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/useDevicePairing';
 export type { PairingStatus, PairingView } from './pairing/pairingRun';
 export { createFocusCell, useFocusCell, useFocusMark, useFocusSelect, type FocusCell } from './focusCell';
+export { usePageKeys, type PageKeyGuards, type PageKeyHandler, type PageKeysOptions } from './usePageKeys';

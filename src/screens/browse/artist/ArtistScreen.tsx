@@ -27,6 +27,7 @@ import {
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -38,7 +39,6 @@ import { engagesRowFocus } from '../../../ui/utils';
 import { AmbientGlow } from '../components';
 import { hasItemId } from '../grid';
 import { usePageFocus } from '../usePageFocus';
-import { usePageKeys } from '../usePageKeys';
 import { ArtistIdentity } from './ArtistIdentity';
 import { artistKey, PANEL_DISLIKE, PANEL_LIKE, type ArtistAction, type ArtistFocus } from './artistKeys';
 import { ARTIST_ROWS, artistQueueId, clampCard, type ArtistRowDef, type ArtistRowKey } from './artistRows';
@@ -198,23 +198,26 @@ export function ArtistScreen({ route, navigation }: Props) {
     [shown, setFocus, armed, navigation, retry, selectCard, reaction, radio],
   );
 
-  usePageKeys(navMode, key => {
-    if (engagesRowFocus(key, armed.current)) engaged.current = true;
-    const rows = shown.map(s => ({ key: s.def.key, count: s.list.data.length, hasMore: s.list.hasNextPage }));
-    apply(
-      artistKey(
-        {
-          focus: focusRef.current,
-          rows,
-          remembered: shown.map(s => remembered.current[s.def.key]),
-          hasTrack: hasTrackStore.get(),
-          hasRecord: !!artist,
-          failedShown,
-        },
-        key,
-      ),
-    );
-  });
+  usePageKeys(
+    key => {
+      if (engagesRowFocus(key, armed.current)) engaged.current = true;
+      const rows = shown.map(s => ({ key: s.def.key, count: s.list.data.length, hasMore: s.list.hasNextPage }));
+      apply(
+        artistKey(
+          {
+            focus: focusRef.current,
+            rows,
+            remembered: shown.map(s => remembered.current[s.def.key]),
+            hasTrack: hasTrackStore.get(),
+            hasRecord: !!artist,
+            failedShown,
+          },
+          key,
+        ),
+      );
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     if (hasTrackStore.get()) {

@@ -4,7 +4,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { startServer, type StandIn } from '../../../../api';
-import { back, press } from '../../../../test/remote';
+import { back, hold, press, release } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
 import TrackPlayer from 'react-native-track-player';
 import { __engineState, __resetEngine } from '../../../../test/mocks/trackPlayer';
@@ -231,6 +231,27 @@ describe('DetailScreen keys and playback', () => {
     expect(states.indexOf(true)).toBe(2);
     expect(states.filter(Boolean)).toHaveLength(1);
     expect(label()).toBe(DETAIL_TEXTS.play);
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['a long select whose press was missed plays as select', () => release('select'), 20],
+    [
+      'a whole long select (press and release) is no select',
+      async () => {
+        await hold('select');
+        await release('select');
+      },
+      0,
+    ],
+  ])('%s', async (_name, keys, queued) => {
+    await signedIn();
+    await openDetail({ id: 1, type: 'playlist' });
+    await loaded(20);
+    await act(() => sleep(ARMED_MS));
+    await keys();
+    await waitFor(() => expect(queueStore.get()).toHaveLength(queued));
+    await act(() => sleep(100));
+    expect(queueStore.get()).toHaveLength(queued);
   });
 
   it('select on a row plays the list from that row, unshuffled', async () => {

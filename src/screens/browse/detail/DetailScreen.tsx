@@ -6,13 +6,12 @@ import { readAlbum, readPlaylist } from '../../../core/answers';
 import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
 import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
-import { BottomFadeMask, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
+import { BottomFadeMask } from '../../../platform';
 import { type MainStackParamList, type Navigator, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, WindowSpacer } from '../../../ui/components';
 import {
   useAPI,
   useApiErrorRedirect,
-  useAppModalGuard,
   useArmedSelect,
   useLike,
   useListPlaying,
@@ -22,10 +21,10 @@ import {
   useNavUpToMini,
   nearPageEnd,
   useNextPage,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
-  useScreenFocusedRef,
   useSettledValue,
 } from '../../../ui/hooks';
 import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../../ui/providers';
@@ -102,8 +101,6 @@ export function DetailScreen() {
   const trackLikes = useTrackLikes(rows);
 
   const screenFocused = useScreenFocused();
-  const focusedRef = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
   const armed = useArmedSelect();
   const navMode = useNavModeFocused(screenFocused);
   const showFocus = !navMode;
@@ -194,24 +191,20 @@ export function DetailScreen() {
 
   const live = useLiveRef({
     state,
-    navMode,
     act,
     ctx: { rowCount: rows.length, hasTrack, showHeart, listFailed, recordMissing },
   });
   const onKey = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event || event.eventKeyAction === 0 || !KEYS.has(event.eventType)) return;
-      if (!focusedRef.current || modalGuard.current) return;
+    (key: string) => {
+      if (!KEYS.has(key)) return;
       const now = live.current;
-      if (now.navMode) return;
-      if (event.eventType === 'select' && !armed.current) return;
-      const step = detailKeyStep(now.state, event.eventType as DetailKey, now.ctx);
+      const step = detailKeyStep(now.state, key as DetailKey, now.ctx);
       if (step.state !== now.state) setState(step.state);
       if (step.action) now.act(step.action);
     },
-    [armed, focusedRef, live, modalGuard],
+    [live],
   );
-  useTVEventHandler(onKey);
+  usePageKeys(onKey, { armed });
 
   const currentId = current?.id;
   const metaLine = detailMetaLine(kind, record, rows.length);

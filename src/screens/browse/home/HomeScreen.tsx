@@ -3,12 +3,11 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { readHeroSlides, readTrack } from '../../../core/answers';
 import { isUsableId } from '../../../core/net';
-import { BackHandler, useTVEventHandler } from '../../../platform';
+import { BackHandler } from '../../../platform';
 import { playOrToggleHeroSlide, playTrackList } from '../../../core/playback';
 import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
 import { enterNav, exitNav, hasTrackStore, NAV_TAB, navModeStore, ROUTES } from '../../../core/stores';
 import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
-import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { LaunchLoading } from '../../../shell/gates/launch';
 import { quitApp } from '../../../shell/gates/update/quitApp';
 import { type Navigator, openItemByType, openPlayer, selectTrack } from '../../../shell/navigation/routing';
@@ -16,20 +15,19 @@ import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, useToast 
 import {
   rootOverlayOpen,
   useAPI,
-  useAppModalGuard,
   useArmedSelect,
   useKeyedRowFocus,
   useLiveRef,
   useNavModeFocused,
   useNavUpToMini,
   useOnReturn,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
-  useScreenFocusedRef,
 } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
-import { capRowItems, effectiveKey, engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
+import { capRowItems, engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
 import { cardCellOf, createHomeCells, publishFocus, settlePictures } from './homeCells';
 import { HomeHeroSlot, HomeMiniFocus } from './HomeHeroSlot';
 import { heroOpensItem } from './heroTexts';
@@ -88,8 +86,6 @@ function afterCommit(start: () => () => void): () => void {
 export function HomeScreen() {
   const navigation = useNavigation() as unknown as Navigator;
   const focused = useScreenFocused();
-  const focusedRef = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
   const armed = useArmedSelect();
   const navMode = useNavModeFocused(focused);
   const toast = useToast();
@@ -234,15 +230,8 @@ export function HomeScreen() {
   );
 
   const onRemote = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event) return;
-      // read on every event, so a long key's press is seen before its release
-      const key = effectiveKey(event);
-      if (event.eventKeyAction === KEY_ACTION_DOWN) return;
-      if (!focusedRef.current || modalGuard.current || live.current.navMode || navModeStore.get()) return;
-      const selectArmed = !!armed.current;
-      if (engagesRowFocus(key, selectArmed)) engaged.current = true;
-      if ((key === 'select' || key === 'longSelect') && !selectArmed) return;
+    (key: string) => {
+      if (engagesRowFocus(key, true)) engaged.current = true;
       const l = live.current;
       const { state, effect } = homeKey(focus.current, key, {
         rows: l.rows,
@@ -275,9 +264,9 @@ export function HomeScreen() {
           return;
       }
     },
-    [focusedRef, modalGuard, live, armed, engaged, setFocus, pressRow, openMore],
+    [live, engaged, setFocus, pressRow, openMore],
   );
-  useTVEventHandler(onRemote);
+  usePageKeys(onRemote, { armed });
 
   // Back: out of nav mode, else the double press on the first card quits, else back to that card.
   useEffect(() => {

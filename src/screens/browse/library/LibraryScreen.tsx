@@ -39,6 +39,7 @@ import {
   useNavUpToMini,
   nearPageEnd,
   useNextPage,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -48,7 +49,6 @@ import { colors, ds, focusRing, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
-import { usePageKeys } from '../usePageKeys';
 import { extractItems } from './extractItem';
 import { FAVOURITES_ENDPOINT, LIBRARY_CHIPS, LIBRARY_PARAMS } from './libraryChips';
 import { chipSelect, libraryKey, type LibraryAction, type LibraryFocus } from './libraryKeys';
@@ -188,9 +188,12 @@ export function LibraryScreen({ navigation }: Props) {
     [setFocus, armed, navigation, openCard, chip, list, items.length],
   );
 
-  usePageKeys(navMode, key => {
-    apply(libraryKey({ focus: focusRef.current, chip, cards: cards.length, hasTrack: hasTrackStore.get() }, key));
-  });
+  usePageKeys(
+    key => {
+      apply(libraryKey({ focus: focusRef.current, chip, cards: cards.length, hasTrack: hasTrackStore.get() }, key));
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     setFocus(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'avatar' });

@@ -17,6 +17,7 @@ import {
   useNavModeFocused,
   useNavUpToMini,
   useNextPage,
+  usePageKeys,
   usePaginatedAPI,
   useScreenFocused,
 } from '../../../ui/hooks';
@@ -24,7 +25,6 @@ import { ds, pageTitle, spacing } from '../../../ui/theme';
 import type { GridEdge } from '../../../ui/utils';
 import { hasItemId, WIDE_GRID_COLS } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
-import { usePageKeys } from '../usePageKeys';
 import { gridPagination, gridTracks } from './gridPlay';
 import { MoreGrid } from './MoreGrid';
 import { moreGridExit, moreKey, type MoreAction } from './moreKeys';
@@ -101,9 +101,12 @@ export function MoreScreen({ route, navigation }: Props) {
   );
   onExitRef.current = edge => apply(moreGridExit(edge, hasTrackStore.get()));
 
-  usePageKeys(navMode, key => {
-    apply(moreKey({ mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key));
-  });
+  usePageKeys(
+    key => {
+      apply(moreKey({ mini, count: items.length, failed: list.failed, hasTrack: hasTrackStore.get() }, key));
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     if (hasTrackStore.get()) {

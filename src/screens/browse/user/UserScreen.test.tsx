@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 import { press } from '../../../../test/remote';
-import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
+import { miniPlayerFocusedStore, navIdxStore, navModeStore } from '../../../core/stores';
 import { currentRouteName, followDeepLink, navigationRef } from '../../../shell/navigation';
 import { LOAD_FAILED_COME_BACK } from '../../../ui/components';
 import { BROWSE_TEXTS } from '../texts';
@@ -94,6 +94,22 @@ describe('user page', () => {
     await elapse(10);
     expect(miniPlayerFocusedStore.get()).toBe(true);
     expect(navModeStore.get()).toBe(false);
+  });
+
+  it('own profile without playlists and no track keeps the keys in the sidebar', async () => {
+    standIn.api().setFault('GET /users/1/playlists', { body: { data: [], has_next_page: false }, status: 200 });
+    await openUser(1);
+    await until(() => screen.queryByText(BROWSE_TEXTS.noPlaylists) !== null);
+    await until(() => navModeStore.get());
+    await elapse(500);
+    for (const key of ['left', 'menu', 'up'] as const) {
+      await press(key);
+      expect(navModeStore.get()).toBe(true);
+    }
+    // the sidebar still answers: down highlights the next tab
+    const before = navIdxStore.get();
+    await press('down');
+    expect(navIdxStore.get()).toBe(Math.min(2, before + 1));
   });
 
   it('failed playlists show the come-back message and redirect nowhere', async () => {

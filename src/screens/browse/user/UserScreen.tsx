@@ -29,6 +29,7 @@ import {
   useNavUpToMini,
   nearPageEnd,
   useNextPage,
+  usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
   useScreenFocused,
@@ -38,7 +39,6 @@ import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId } from '../grid';
 import { BROWSE_TEXTS } from '../texts';
 import { usePageFocus } from '../usePageFocus';
-import { usePageKeys } from '../usePageKeys';
 import { UserIdentity } from './UserIdentity';
 import {
   isOwnProfile,
@@ -136,10 +136,13 @@ export function UserScreen({ route, navigation }: Props) {
     [setFocus, armed, navigation, items, follow],
   );
 
-  usePageKeys(navMode, key => {
-    engaged.current = true;
-    apply(userKey({ focus: focusRef.current, count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
-  });
+  usePageKeys(
+    key => {
+      engaged.current = true;
+      apply(userKey({ focus: focusRef.current, count: items.length, canFollow, hasTrack: hasTrackStore.get() }, key));
+    },
+    { armed },
+  );
 
   useNavUpToMini(focused, () => {
     engaged.current = true;
@@ -233,7 +236,7 @@ export function UserScreen({ route, navigation }: Props) {
   }
 
   return (
-    <ScreenWithSidebar>
+    <ScreenWithSidebar keepSidebarKeys={settled && !hasPlaylists && !canFollow}>
       <View style={styles.page} testID="user-screen">
         <UserIdentity
           user={profile}

@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useTVEventHandler } from '../../../platform';
 import TrackPlayer from 'react-native-track-player';
 import { useCurrentTrack, usePlaying, userPause, userPlay } from '../../../core/playback';
 import { setKeepAwake } from '../../../core/services/keepAwake';
 import { singAlongActiveStore } from '../../../core/stores';
 import type { ArtistEntry } from '../../../core/types';
-import type { RemoteKeyEvent } from '../../../platform';
 import type { MainStackParamList } from '../../../shell/navigation/routing';
 import { CoverGlowBackdrop, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
-import { useAppModalGuard, useFocusAnchor, useLiveRef, useScreenFocused } from '../../../ui/hooks';
+import { useFocusAnchor, useLiveRef, usePageKeys, useScreenFocused } from '../../../ui/hooks';
 import { colors, ds, SCREEN } from '../../../ui/theme';
-import { ambientPalette, effectiveKey, isLyricsSynced } from '../../../ui/utils';
+import { ambientPalette, isLyricsSynced } from '../../../ui/utils';
 import { clampSeekSeconds } from '../seekBar';
 import { markSingAlongUsed } from './singAlongFlag';
 import { SingAlongLyrics } from './SingAlongLyrics';
@@ -48,7 +46,6 @@ export function SingAlongScreen({ navigation }: Props) {
   const track = useCurrentTrack();
   const playing = usePlaying();
   const focused = useScreenFocused();
-  const modalGuard = useAppModalGuard();
   const anchorPreferred = useFocusAnchor();
   const syncedSource = track?.synced_lyrics;
   const synced = useMemo(() => isLyricsSynced(syncedSource), [syncedSource]);
@@ -78,10 +75,8 @@ export function SingAlongScreen({ navigation }: Props) {
   }, [showing, navigation]);
 
   const onKey = useCallback(
-    (event: RemoteKeyEvent | null | undefined) => {
-      if (!event || typeof event.eventType !== 'string') return;
-      if (!live.current.focused || modalGuard.current) return;
-      switch (effectiveKey(event)) {
+    (key: string) => {
+      switch (key) {
         case 'select':
           quietly(live.current.playing ? userPause : userPlay);
           return;
@@ -93,9 +88,9 @@ export function SingAlongScreen({ navigation }: Props) {
           return;
       }
     },
-    [live, modalGuard],
+    [live],
   );
-  useTVEventHandler(onKey);
+  usePageKeys(onKey, { guards: 'focusAndModal' });
 
   const artistNames = useMemo(() => namesOf(track?.artists), [track?.artists]);
 

@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { startServer, type StandIn } from '../../../../api';
-import { press } from '../../../../test/remote';
+import { back, press } from '../../../../test/remote';
 import { storeStandInSession } from '../../../../test/standInSession';
 import { clearApiCache } from '../../../core/cache';
 import { apiClient, clearSessionCookie } from '../../../core/net';
-import { exitNav } from '../../../core/stores';
+import { exitNav, navModeStore } from '../../../core/stores';
 import { secureStore } from '../../../platform/secureStore';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 import { renderNavigation } from '../../../../test/renderNavigation';
@@ -66,6 +66,20 @@ describe('DiscoveryPlaylistsScreen', () => {
       ]),
     );
     await waitFor(() => expect(focusedCards()).toBe(1));
+    await act(async () => view.unmount());
+  });
+
+  it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(0));
+    await sleep(470);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(navModeStore.get()).toBe(false);
+    expect(currentRouteName()).toBe('DiscoveryPlaylists');
+    await back();
+    await waitFor(() => expect(currentRouteName()).not.toBe('DiscoveryPlaylists'));
     await act(async () => view.unmount());
   });
 

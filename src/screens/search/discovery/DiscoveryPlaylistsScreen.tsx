@@ -2,11 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTVEventHandler } from '../../../platform';
 import { useAuth } from '../../../core/auth';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
-import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
 import {
   Chip,
@@ -19,21 +17,22 @@ import {
   TopFade,
 } from '../../../ui/components';
 import {
-  useAppModalGuard,
   useArmedSelect,
   useLiveRef,
   useMiniPlayerFocus,
   useNavModeFocused,
   useNavUpToMini,
   useNextPage,
+  usePageKeys,
   usePaginatedAPI,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { effectiveKey, IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
+import { IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DISCOVERY_TEXTS } from './texts';
+import { useBackEndsNavMode } from './useBackEndsNavMode';
 import {
   playlistsKey,
   playlistsScrollY,
@@ -60,11 +59,10 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
 
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
-  const modalGuard = useAppModalGuard();
   const armed = useArmedSelect();
   const [focus, setFocus] = useState<PlaylistsFocus>({ zone: 'grid', i: 0 });
   const scroll = useRef<ScrollView>(null);
-  const live = useLiveRef({ focus, count, data, sort, failed, focused, navMode, reload, navigation });
+  const live = useLiveRef({ focus, count, data, sort, failed, reload, navigation });
 
   const run = useCallback(
     (effect: PlaylistsEffect) => {
@@ -99,11 +97,9 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   );
 
   const onKey = useCallback(
-    (event: RemoteKeyEvent | null | undefined) => {
-      if (!event || typeof event.eventType !== 'string' || event.eventKeyAction === KEY_ACTION_DOWN) return;
+    (key: string) => {
       const l = live.current;
-      if (!l.focused || modalGuard.current || l.navMode) return;
-      const effect = playlistsKey(effectiveKey(event), {
+      const effect = playlistsKey(key, {
         focus: l.focus,
         count: l.count,
         sort: l.sort,
@@ -114,9 +110,10 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
       });
       if (effect) run(effect);
     },
-    [armed, live, modalGuard, run],
+    [armed, live, run],
   );
-  useTVEventHandler(onKey);
+  usePageKeys(onKey, { armed });
+  useBackEndsNavMode(focused);
 
   useNextPage(query, wantsNextPage(focus, count, hasNextPage), count);
 

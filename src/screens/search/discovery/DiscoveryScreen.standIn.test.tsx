@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { discoveryHostRef, DiscoveryHost, type HostRef } from '../../../../test/discoveryHost';
-import { press } from '../../../../test/remote';
+import { back, press } from '../../../../test/remote';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
-import { queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
+import { navModeStore, queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
 import { DiscoveryScreen } from './DiscoveryScreen';
 
 // The discovery page against the stand-in service over real HTTP, with real time.
@@ -30,6 +30,19 @@ afterEach(async () => {
 });
 
 describe('DiscoveryScreen', () => {
+  it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {
+    await open('remixes');
+    await waitFor(() => expect(screen.queryByTestId('discovery-row-dj')).not.toBeNull());
+    await sleep(470);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(navModeStore.get()).toBe(false);
+    expect(route()?.name).toBe('Discovery');
+    await back();
+    await waitFor(() => expect(route()?.name).toBe('Search'));
+  });
+
   it('asks the remixes page for its two lists only', async () => {
     await open('remixes');
     await waitFor(() => expect(screen.queryByTestId('discovery-row-dj')).not.toBeNull());

@@ -2,11 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useTVEventHandler } from '../../../platform';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
-import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
 import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
@@ -18,7 +16,6 @@ import {
   TopFade,
 } from '../../../ui/components';
 import {
-  useAppModalGuard,
   useArmedSelect,
   useKeyedRowFocus,
   useLiveRef,
@@ -26,15 +23,17 @@ import {
   useNavModeFocused,
   useNavUpToMini,
   useOnReturn,
+  usePageKeys,
   usePaginatedAPI,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { effectiveKey, engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
 import { DISCOVERY_PAGES, type DiscoveryKind, type DiscoveryPage, type DiscoveryRow } from './constants';
 import { discoveryKey, enterRow, shownRow, type DiscoveryEffect, type DiscoveryFocus, type ShownRow } from './discoveryRows';
 import { DISCOVERY_TEXTS } from './texts';
+import { useBackEndsNavMode } from './useBackEndsNavMode';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Discovery'>;
 
@@ -84,7 +83,6 @@ export function DiscoveryScreen({ navigation, route }: Props) {
 
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
-  const modalGuard = useAppModalGuard();
   const armed = useArmedSelect();
   const [focus, setFocus] = useState<DiscoveryFocus>({ row: 0, card: 0 });
   const [mini, setMini] = useState(false);
@@ -100,7 +98,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
     else setFocus(enterRow({ rows, remembered: remembered.current }, index));
   });
 
-  const live = useLiveRef({ rows, focus: shownFocus, mini, anyFailed, navMode, focused, queries, navigation });
+  const live = useLiveRef({ rows, focus: shownFocus, mini, anyFailed, queries, navigation });
 
   const playFrom = useCallback(
     (shown: ShownRow, index: number) => {
@@ -158,11 +156,8 @@ export function DiscoveryScreen({ navigation, route }: Props) {
   );
 
   const onKey = useCallback(
-    (event: RemoteKeyEvent | null | undefined) => {
-      if (!event || typeof event.eventType !== 'string' || event.eventKeyAction === KEY_ACTION_DOWN) return;
+    (key: string) => {
       const l = live.current;
-      if (!l.focused || modalGuard.current || l.navMode) return;
-      const key = effectiveKey(event);
       const isArmed = armed.current === true;
       if (engagesRowFocus(key, isArmed)) engaged.current = true;
       const effect = discoveryKey(key, {
@@ -176,9 +171,10 @@ export function DiscoveryScreen({ navigation, route }: Props) {
       });
       if (effect) run(effect);
     },
-    [armed, engaged, live, modalGuard, run],
+    [armed, engaged, live, run],
   );
-  useTVEventHandler(onKey);
+  usePageKeys(onKey, { armed });
+  useBackEndsNavMode(focused);
 
   useMiniPlayerFocus(mini);
   useNavUpToMini(focused, () => {

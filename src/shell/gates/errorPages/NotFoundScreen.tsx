@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../../assets/images';
-import { enterNav, NAV_TAB, navIdxStore, navModeStore } from '../../../core/stores';
-import { KEY_ACTION_DOWN, useTVEventHandler, type RemoteKeyEvent } from '../../../platform';
+import { enterNav, NAV_TAB, navIdxStore } from '../../../core/stores';
 import { ScreenWithSidebar, TextComponent } from '../../../ui/components';
-import { useAppModalGuard, useScreenFocused, useScreenFocusedRef } from '../../../ui/hooks';
+import { usePageKeys, useScreenFocused } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
 import { keyRole } from '../../../ui/utils';
 import { NOT_FOUND_TEXTS } from './texts';
@@ -12,23 +11,16 @@ import { NOT_FOUND_TEXTS } from './texts';
 /** A page with nothing to focus: the sidebar holds the keys, and leaving is through it. */
 export function NotFoundScreen() {
   const focused = useScreenFocused();
-  const focusedRef = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
 
   useEffect(() => {
     if (focused) enterNav(NAV_TAB.Home);
   }, [focused]);
 
-  const onRemote = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event || event.eventKeyAction === KEY_ACTION_DOWN) return;
-      if (keyRole(event.eventType) === 'ignore' || event.eventType === 'select') return;
-      if (!focusedRef.current || modalGuard.current || navModeStore.get()) return;
-      enterNav(navIdxStore.get());
-    },
-    [focusedRef, modalGuard],
-  );
-  useTVEventHandler(onRemote);
+  const onRemote = useCallback((key: string) => {
+    if (keyRole(key) === 'ignore' || key === 'select') return;
+    enterNav(navIdxStore.get());
+  }, []);
+  usePageKeys(onRemote);
 
   return (
     <ScreenWithSidebar sidebarOnly>

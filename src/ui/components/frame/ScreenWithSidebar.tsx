@@ -17,12 +17,20 @@ export type ScreenWithSidebarProps = {
   overlay?: ReactNode;
   /** A page with nothing to focus: its keys always go to the sidebar. */
   sidebarOnly?: boolean;
+  /** Nothing in the content can take the focus now: "left" and "menu" leave the keys with the sidebar. */
+  keepSidebarKeys?: boolean;
 };
 
 const noop = () => {};
 
 /** The frame of the main pages: content, the tab column, the mini player and the focus anchor. */
-export function ScreenWithSidebar({ children, activeTab, overlay, sidebarOnly = false }: ScreenWithSidebarProps) {
+export function ScreenWithSidebar({
+  children,
+  activeTab,
+  overlay,
+  sidebarOnly = false,
+  keepSidebarKeys = sidebarOnly,
+}: ScreenWithSidebarProps) {
   const focused = useScreenFocused();
   useEffect(() => {
     // A page that comes to the top holds the keys itself.
@@ -42,7 +50,7 @@ export function ScreenWithSidebar({ children, activeTab, overlay, sidebarOnly = 
         testID="focus-anchor"
       />
       <View style={styles.content}>{children}</View>
-      <SidebarComponent activeTab={activeTab} />
+      <SidebarComponent activeTab={activeTab} keepKeys={keepSidebarKeys} />
       <MiniPlayerComponent />
       {overlay}
     </View>

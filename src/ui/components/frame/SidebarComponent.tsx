@@ -2,12 +2,9 @@ import { useStore } from '@nanostores/react';
 import { NavigationContext } from '@react-navigation/native';
 import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTVEventHandler } from '../../../platform';
 import { exitNav, navIdxStore, navModeStore, ROUTES, signalNavUpAtTop } from '../../../core/stores';
-import { KEY_ACTION_DOWN, type RemoteKeyEvent } from '../../../platform/remoteKeys';
-import { useAppModalGuard } from '../../hooks/appModalGuard';
 import { useLiveRef } from '../../hooks/useLiveRef';
-import { useScreenFocusedRef } from '../../hooks/useScreenFocused';
+import { usePageKeys } from '../../hooks/usePageKeys';
 import { colors } from '../../theme/colors';
 import { FOCUS_BORDER_WIDTH } from '../../theme/focus';
 import { ds } from '../../theme/scale';
@@ -15,7 +12,11 @@ import { spacing } from '../../theme/spacing';
 import { Icon } from '../icon/Icon';
 import { SIDEBAR_TABS, type SidebarTabName } from './sidebarTabs';
 
-export type SidebarProps = { activeTab?: SidebarTabName };
+export type SidebarProps = {
+  activeTab?: SidebarTabName;
+  /** The page has nothing to focus: the sidebar does not give the keys back on "left" or "menu". */
+  keepKeys?: boolean;
+};
 
 const LAST_TAB = SIDEBAR_TABS.length - 1;
 
@@ -50,22 +51,18 @@ const TabCell = memo(function TabCell({
  * The column of tab icons. It holds no platform focus: while the page hands
  * it the keys (nav mode) it takes them in its own handler and highlights a tab.
  */
-function SidebarComponentImpl({ activeTab }: SidebarProps) {
+function SidebarComponentImpl({ activeTab, keepKeys = false }: SidebarProps) {
   const navMode = useStore(navModeStore);
   const navIdx = useStore(navIdxStore);
   const navigation = useContext(NavigationContext);
-  const focused = useScreenFocusedRef();
-  const modalGuard = useAppModalGuard();
-  const live = useLiveRef({ activeTab, navigation });
+  const live = useLiveRef({ activeTab, navigation, keepKeys });
   // A tab chosen on a page outside the tabs: nav mode ends when that page goes.
   const pendingExit = useRef(false);
 
   const onRemote = useCallback(
-    (event: RemoteKeyEvent) => {
-      if (!event || event.eventKeyAction === KEY_ACTION_DOWN) return;
-      if (!focused.current || modalGuard.current || !navModeStore.get()) return;
+    (key: string) => {
       const idx = navIdxStore.get();
-      switch (event.eventType) {
+      switch (key) {
         case 'up':
           if (idx <= 0) signalNavUpAtTop();
           else navIdxStore.set(idx - 1);
@@ -75,7 +72,7 @@ function SidebarComponentImpl({ activeTab }: SidebarProps) {
           return;
         case 'left':
         case 'menu':
-          exitNav();
+          if (!live.current.keepKeys) exitNav();
           return;
         case 'select': {
           const tab = SIDEBAR_TABS[Math.max(0, Math.min(LAST_TAB, idx))];
@@ -86,9 +83,9 @@ function SidebarComponentImpl({ activeTab }: SidebarProps) {
         }
       }
     },
-    [focused, modalGuard, live],
+    [live],
   );
-  useTVEventHandler(onRemote);
+  usePageKeys(onRemote, { guards: 'sidebar' });
 
   useEffect(
     () => () => {
