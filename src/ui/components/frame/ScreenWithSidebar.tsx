@@ -1,10 +1,10 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { exitNav } from '../../../core/stores';
-import { useFocusAnchor } from '../../hooks/useFocusAnchor';
 import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/spacing';
+import { FocusAnchor } from './FocusAnchor';
 import { MiniPlayerComponent } from './MiniPlayerComponent';
 import { SidebarComponent } from './SidebarComponent';
 import type { SidebarTabName } from './sidebarTabs';
@@ -21,8 +21,6 @@ export type ScreenWithSidebarProps = {
   keepSidebarKeys?: boolean;
 };
 
-const noop = () => {};
-
 /** The frame of the main pages: content, the tab column, the mini player and the focus anchor. */
 export function ScreenWithSidebar({
   children,
@@ -36,19 +34,10 @@ export function ScreenWithSidebar({
     // A page that comes to the top holds the keys itself.
     if (focused && !sidebarOnly) exitNav();
   }, [focused, sidebarOnly]);
-  const preferred = useFocusAnchor();
 
   return (
     <View style={styles.frame} testID="screen-frame">
-      <TouchableOpacity
-        style={styles.anchor}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        activeOpacity={0}
-        hasTVPreferredFocus={preferred}
-        onPress={noop}
-        testID="focus-anchor"
-      />
+      <FocusAnchor />
       <View style={styles.content}>{children}</View>
       <SidebarComponent activeTab={activeTab} keepKeys={keepSidebarKeys} />
       <MiniPlayerComponent />
@@ -59,6 +48,5 @@ export function ScreenWithSidebar({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  anchor: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
   content: { flex: 1, paddingLeft: spacing.screenPaddingH, paddingRight: spacing.sidebar },
 });

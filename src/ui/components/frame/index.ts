@@ -1,3 +1,4 @@
+export { FocusAnchor } from './FocusAnchor';
 export { ScreenWithSidebar, type ScreenWithSidebarProps } from './ScreenWithSidebar';
 export { SidebarComponent, type SidebarProps } from './SidebarComponent';
 export { MiniPlayerComponent } from './MiniPlayerComponent';

@@ -6,6 +6,7 @@ import { Chip } from '../chip';
 import { TopFade } from '../fade';
 import { EmptyState } from './EmptyState';
 import { LoadingCard } from './LoadingCard';
+import { PageBodyState } from './PageBodyState';
 import { LOAD_FAILED, LOAD_FAILED_COME_BACK } from './texts';
 
 describe('EmptyState', () => {
@@ -61,5 +62,18 @@ describe('Chip', () => {
   ])('%s', async (_name, props, expected) => {
     await render(<Chip label="همه" {...props} />);
     expect(chipStyle()).toMatchObject(expected);
+  });
+});
+
+describe('page body state', () => {
+  it.each([
+    ['a failure', { failed: true, empty: { title: 'خالی' } }, LOAD_FAILED.title],
+    ['a failure the page cannot retry', { failed: true, failedText: LOAD_FAILED_COME_BACK }, LOAD_FAILED_COME_BACK.title],
+    ['an empty list', { failed: false, empty: { title: 'خالی' } }, 'خالی'],
+    ['an empty list with nothing to say', { failed: false }, null],
+  ])('draws %s', async (_, props, title) => {
+    const drawn = await render(<PageBodyState {...props} />);
+    if (title === null) expect(drawn.queryByTestId('empty-state')).toBeNull();
+    else expect(drawn.getByText(title)).toBeTruthy();
   });
 });

@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { enterNav } from '../../core/stores';
+import type { FocusHolder } from './focusHolder';
+import { useFocusValue } from './focusHolder';
+import { useMiniPlayerFocus } from './useMiniPlayerFocus';
+import { useNavUpToMini } from './useNavUpToMini';
+import { useScreenFocused } from './useScreenFocused';
+
+export type NavHandOverOptions<S> = {
+  /** The sidebar tab a "right" off the page's rightmost element lands on. */
+  tab: number;
+  /** Whether a focus is on the mini player, which then draws its border. */
+  onMini: (focus: S) => boolean;
+  /**
+   * "Up" on the sidebar's top tab: moves the page's focus (to the mini player
+   * or the content's top); false keeps the keys in the sidebar.
+   */
+  fromSidebarTop: () => boolean | void;
+};
+
+export type NavHandOver = {
+  /** Hands the keys to the sidebar. */
+  toSidebar: () => void;
+};
+
+/**
+ * The page's hand-over with the sidebar and the mini player: "right" off the
+ * rightmost element enters the sidebar, "up" from its top tab comes back to
+ * the mini player (or the content), and the mini player's border follows the
+ * focus. The sidebar mode ends when the page gains focus (the frame does that).
+ */
+export function useNavHandOver<S>(holder: FocusHolder<S, string>, options: NavHandOverOptions<S>): NavHandOver {
+  const focused = useScreenFocused();
+  const onMini = useFocusValue(holder, options.onMini);
+  useMiniPlayerFocus(onMini);
+  useNavUpToMini(focused, options.fromSidebarTop);
+  const { tab } = options;
+  return useMemo(() => ({ toSidebar: () => enterNav(tab) }), [tab]);
+}
