@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { useCallback, useEffect, type RefObject } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useRowScroll } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
-import { smoothScrollTo } from '../../../ui/utils';
 import { afterCommit, afterFrames } from './frames';
 import type { HomeCells } from './homeCells';
 import type { HomeFocusState } from './homeKeys';
@@ -10,6 +10,9 @@ import { scrollTargetOf } from './homeSteps';
 
 export const HOME_SCROLL_MS = 180;
 const SCROLL_MARGIN = ds(16);
+
+// two frames after the key's own commit
+const afterKeyFrames = (run: () => void) => afterCommit(() => afterFrames(2, run));
 
 /**
  * The list follows the focus, two frames after it moved to another row or its
@@ -22,44 +25,32 @@ export function useHomeScroll(
   rowsRef: RefObject<{ rows: readonly HomeRow[] }>,
   rows: readonly HomeRow[],
 ) {
-  const scrollRef = useRef<ScrollView>(null);
-  const rowTops = useRef(new Map<string, number>());
-  const scrollAim = useRef<{ at: string | null; cancel: () => void }>({ at: null, cancel: () => undefined });
-  const followFocus = useCallback(() => {
-    const aim = scrollAim.current;
-    const f = focus.current.focus;
-    const at = `${f}:${typeof f === 'number' ? rowsRef.current.rows[f]?.key : ''}`;
-    if (at === aim.at) return;
-    aim.at = at;
-    aim.cancel();
-    aim.cancel = afterCommit(() =>
-      afterFrames(2, () => {
-        const topOf = (i: number) => {
-          const key = rowsRef.current.rows[i]?.key;
-          return key === undefined ? undefined : rowTops.current.get(key);
-        };
-        const y = scrollTargetOf(focus.current, topOf, SCROLL_MARGIN);
-        if (y !== undefined) smoothScrollTo(scrollRef.current, y, HOME_SCROLL_MS);
-      }),
-    );
-  }, [focus, rowsRef]);
+  const scroll = useRowScroll({
+    subscribe: cells.row.subscribe,
+    // the place and the key: a row that moves to another place is followed too
+    aim: () => {
+      const f = focus.current.focus;
+      return `${f}:${typeof f === 'number' ? rowsRef.current.rows[f]?.key : ''}`;
+    },
+    // where the focus is when the frames have passed
+    offset: (_aim, tops) => {
+      const topOf = (i: number) => {
+        const key = rowsRef.current.rows[i]?.key;
+        return key === undefined ? undefined : tops.get(key);
+      };
+      return scrollTargetOf(focus.current, topOf, SCROLL_MARGIN);
+    },
+    focused,
+    duration: HOME_SCROLL_MS,
+    defer: afterKeyFrames,
+  });
   useEffect(() => {
-    if (!focused) return undefined;
-    const aim = scrollAim.current;
-    followFocus();
-    const off = cells.row.subscribe(followFocus);
-    return () => {
-      off();
-      aim.cancel();
-      aim.at = null;
-    };
-  }, [focused, cells, followFocus]);
-  useEffect(() => {
-    if (focused) followFocus();
-  }, [focused, rows, followFocus]);
+    if (focused) scroll.follow();
+  }, [focused, rows, scroll]);
 
-  const onRowLayout = useCallback((key: string, e: LayoutChangeEvent) => {
-    rowTops.current.set(key, e.nativeEvent.layout.y);
-  }, []);
-  return { scrollRef, onRowLayout };
+  const onRowLayout = useCallback(
+    (key: string, e: LayoutChangeEvent) => scroll.measure(key, e.nativeEvent.layout.y),
+    [scroll],
+  );
+  return { scrollRef: scroll.ref, onRowLayout };
 }
