@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LaunchLoading } from '../../../shell/gates/launch';
-import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar } from '../../../ui/components';
+import { LoadingComponent, PageBodyState, ScreenWithSidebar } from '../../../ui/components';
 import { ds } from '../../../ui/theme';
 import { cardCellOf } from './homeCells';
 import { HomeHeroSlot, HomeMiniFocus } from './HomeHeroSlot';
@@ -25,7 +25,7 @@ export function HomeScreen() {
       ) : null}
       {home.failedView ? (
         <View style={styles.failed} testID="home-failed">
-          <EmptyState title={LOAD_FAILED.title} subtitle={LOAD_FAILED.subtitle} />
+          <PageBodyState failed />
         </View>
       ) : null}
       <ScrollView
