@@ -23,6 +23,7 @@ import {
 import { secureStore } from '../../../platform/secureStore';
 import { navigationRef } from '../../../shell/navigation';
 import * as textModule from '../../../ui/components/text/TextComponent';
+import * as listPlayingModule from '../../../ui/hooks/useListPlaying';
 import { colors } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
 import { TrackRow } from '../components';
@@ -333,6 +334,35 @@ describe('DetailScreen paging and redraws', () => {
       expect(screen.queryAllByTestId('track-row-art-empty').length).toBeGreaterThanOrEqual(rows().length - 21);
     } finally {
       restoreRow();
+      list.restore();
+    }
+  });
+});
+
+describe('DetailScreen focus holder', () => {
+  it('a move along the list and onto its heart cells leaves the page undrawn; a move in the panel draws it once', async () => {
+    await signedIn();
+    const list = openPlaylistOf(30);
+    try {
+      await openDetail({ id: list.id, type: 'playlist' });
+      await loaded(20);
+      await act(() => sleep(ARMED_MS));
+      // the page's own hook: called once per draw of the page
+      const pageDraws = jest.spyOn(listPlayingModule, 'useListPlaying');
+      await press('right');
+      expect(pageDraws).toHaveBeenCalledTimes(1);
+      await press('left');
+      await press('left');
+      pageDraws.mockClear();
+      await press('down');
+      await press('left');
+      await press('right');
+      expect(focusedRow()).toBe(1);
+      expect(pageDraws).not.toHaveBeenCalled();
+      await press('right');
+      expect(playFocused()).toBe(true);
+      expect(pageDraws).toHaveBeenCalledTimes(1);
+    } finally {
       list.restore();
     }
   });

@@ -1,39 +1,50 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from '@nanostores/react';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readAlbum, readPlaylist } from '../../../core/answers';
 import { playOrToggleList, playTrackList, toggleShuffleQueue } from '../../../core/playback';
-import { enterNav, hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, shuffledStore } from '../../../core/stores';
 import type { Album, Playlist, QueuePagination, Track } from '../../../core/types';
 import { BottomFadeMask } from '../../../platform';
 import { type MainStackParamList, type Navigator, openPlayer, selectTrack } from '../../../shell/navigation/routing';
-import { EmptyState, LOAD_FAILED, LoadingComponent, ScreenWithSidebar, WindowSpacer } from '../../../ui/components';
+import { LoadingComponent, PageBodyState, ScreenWithSidebar, WindowSpacer } from '../../../ui/components';
 import {
   useAPI,
   useApiErrorRedirect,
   useArmedSelect,
   useLike,
   useListPlaying,
+  useFocusHolder,
+  useFocusMark,
+  useFocusValue,
   useLiveRef,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   nearPageEnd,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
+  useRowScroll,
   useScreenFocused,
   useSettledValue,
+  type FocusHolder,
 } from '../../../ui/hooks';
 import { useBuffering, useCurrentTrack, usePlaying, useShuffled } from '../../../ui/providers';
 import { colors, ds, spacing } from '../../../ui/theme';
-import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows, smoothScrollTo } from '../../../ui/utils';
+import { GRID_MOUNT_MARGIN, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, mountedRows } from '../../../ui/utils';
 import { AmbientGlow } from '../components/AmbientGlow';
 import { TRACK_ROW_HEIGHT, TrackRow } from '../components/TrackRow';
 import { DetailPanel } from './DetailPanel';
-import { detailKeyStep, INITIAL_DETAIL_FOCUS, type DetailAction, type DetailFocusState, type DetailKey } from './detailKeys';
+import {
+  detailKeyStep,
+  INITIAL_DETAIL_FOCUS,
+  type DetailAction,
+  type DetailFocus,
+  type DetailFocusState,
+  type DetailKey,
+} from './detailKeys';
 import { detailMetaLine, detailPaths, glowColor, queueSourceOf, showsHeart, type DetailKind } from './detailModel';
 import { DETAIL_TEXTS } from './texts';
 import { useTrackLikes } from './useTrackLikes';
@@ -49,6 +60,15 @@ const sameId = (a: unknown, b: unknown) =>
 
 // The focused row is the second one shown, so the row above stays in view.
 export const scrollOffsetFor = (row: number): number => Math.max(0, (row - 1) * ROW_STEP);
+
+type Marks = 'row' | 'heart';
+const rowOf = (f: DetailFocusState) => (typeof f.focus === 'number' ? f.focus : -1);
+const MARKS = { row: rowOf, heart: (f: DetailFocusState) => (f.heartCell ? rowOf(f) : -1) };
+/** The panel's focused button, or null while the focus is in the list. */
+const panelOf = (f: DetailFocusState): Exclude<DetailFocus, number> | null => (typeof f.focus === 'number' ? null : f.focus);
+// The list's picture window centres on the focused row, or the one last left.
+const centreOf = (f: DetailFocusState) => (typeof f.focus === 'number' ? f.focus : f.remembered);
+const scrollAim = (f: DetailFocusState) => (typeof f.focus === 'number' ? f.focus : null);
 
 function swallow(run: () => unknown): void {
   try {
@@ -105,13 +125,17 @@ export function DetailScreen() {
   const navMode = useNavModeFocused(screenFocused);
   const showFocus = !navMode;
 
-  const [state, setState] = useState<DetailFocusState>(INITIAL_DETAIL_FOCUS);
-  const focus = state.focus;
-  const focusedRow = typeof focus === 'number' ? focus : -1;
+  // The focus lives in the holder: a move in the list redraws the rows it concerns, not this page.
+  const focus = useFocusHolder<DetailFocusState, Marks>(INITIAL_DETAIL_FOCUS, MARKS, showFocus);
+  useLayoutEffect(() => focus.setVisible(showFocus), [focus, showFocus]);
+  const panelAt = useFocusValue(focus, panelOf);
 
-  useMiniPlayerFocus(focus === 'mini');
-  useNavUpToMini(screenFocused, () => {
-    setState(s => ({ ...s, focus: hasTrackStore.get() ? 'mini' : 'play', heartCell: false }));
+  const handOver = useNavHandOver(focus, {
+    tab: NAV_TAB.Home,
+    onMini: f => f.focus === 'mini',
+    fromSidebarTop: () => {
+      focus.set(s => ({ ...s, focus: hasTrackStore.get() ? 'mini' : 'play', heartCell: false }));
+    },
   });
   useApiErrorRedirect(recordApi.errorCode, fromLink);
 
@@ -127,24 +151,17 @@ export function DetailScreen() {
     reload: retry,
   });
 
-  useNextPage(list, focusedRow >= 0 && nearPageEnd(focusedRow, rows.length), rows.length);
+  const nearEnd = useFocusValue(focus, f => rowOf(f) >= 0 && nearPageEnd(rowOf(f), rows.length));
+  useNextPage(list, nearEnd, rows.length);
 
-  const scrollRef = useRef<ScrollView>(null);
-  const scrollTarget = useRef(0);
-  useEffect(() => {
-    if (focusedRow < 0) return;
-    scrollTarget.current = scrollOffsetFor(focusedRow);
-    smoothScrollTo(scrollRef.current, scrollTarget.current);
-  }, [focusedRow]);
-  useEffect(() => {
-    // back on top: the list stands where the focus left it
-    if (screenFocused) smoothScrollTo(scrollRef.current, scrollTarget.current, 0);
-  }, [screenFocused]);
-
-  const centre = focusedRow >= 0 ? focusedRow : state.remembered;
-  const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
-  // only the rows around the focus are mounted, however long the list has grown
-  const mounted = mountedRows(centre, settled, IMAGE_RADIUS, GRID_MOUNT_MARGIN, rows.length);
+  // back on top: the list stands where the focus left it
+  const scroll = useRowScroll({
+    subscribe: focus.subscribe,
+    aim: () => scrollAim(focus.get()),
+    offset: row => scrollOffsetFor(row as number),
+    focused: screenFocused,
+    returnDuration: 0,
+  });
 
   const playList = useCallback(() => {
     if (rows.length === 0) return;
@@ -170,7 +187,7 @@ export function DetailScreen() {
           openPlayer(navigation);
           return;
         case 'enterNav':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'retry':
           retry();
@@ -186,11 +203,10 @@ export function DetailScreen() {
         }
       }
     },
-    [playList, itemLike, navigation, retry, trackLikes, rows, queueSource, pagination],
+    [playList, itemLike, navigation, retry, trackLikes, rows, queueSource, pagination, handOver],
   );
 
   const live = useLiveRef({
-    state,
     act,
     ctx: { rowCount: rows.length, hasTrack, showHeart, listFailed, recordMissing },
   });
@@ -198,11 +214,11 @@ export function DetailScreen() {
     (key: string) => {
       if (!KEYS.has(key)) return;
       const now = live.current;
-      const step = detailKeyStep(now.state, key as DetailKey, now.ctx);
-      if (step.state !== now.state) setState(step.state);
+      const step = detailKeyStep(focus.get(), key as DetailKey, now.ctx);
+      focus.set(step.state);
       if (step.action) now.act(step.action);
     },
-    [live],
+    [live, focus],
   );
   usePageKeys(onKey, { armed });
 
@@ -210,45 +226,31 @@ export function DetailScreen() {
   const metaLine = detailMetaLine(kind, record, rows.length);
 
   let listBody: React.ReactNode;
-  if (listFailed) {
-    listBody = <EmptyState title={LOAD_FAILED.title} subtitle={LOAD_FAILED.subtitle} />;
-  } else if (!loading && rows.length === 0) {
-    listBody = (
-      <EmptyState
-        title={DETAIL_TEXTS.emptyTitle}
-        subtitle={kind === 'album' ? DETAIL_TEXTS.emptyAlbum : DETAIL_TEXTS.emptyPlaylist}
-      />
-    );
+  if (listFailed || (!loading && rows.length === 0)) {
+    const empty = {
+      title: DETAIL_TEXTS.emptyTitle,
+      subtitle: kind === 'album' ? DETAIL_TEXTS.emptyAlbum : DETAIL_TEXTS.emptyPlaylist,
+    };
+    listBody = <PageBodyState failed={listFailed} empty={empty} />;
   } else {
     listBody = (
       <BottomFadeMask fadeHeight={FADE_HEIGHT} backdrop={colors.background} style={styles.fill}>
         <ScrollView
-          ref={scrollRef}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           style={styles.fill}
           contentContainerStyle={styles.rows}
           testID="detail-list"
         >
-          <WindowSpacer rows={mounted.first} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-above" />
-          {rows.slice(mounted.first, mounted.last + 1).map((track, k) => {
-            const i = mounted.first + k;
-            const rowFocused = showFocus && focusedRow === i;
-            const isCurrent = sameId(currentId, track.id);
-            return (
-              <TrackRow
-                key={i}
-                track={track}
-                focused={rowFocused}
-                heartFocused={rowFocused && state.heartCell}
-                isPlaying={isCurrent && playing && !buffering}
-                buffering={isCurrent && buffering}
-                isLiked={trackLikes.isLiked(track)}
-                mountImage={imagedRowVisible(i, centre, settled, IMAGE_RADIUS)}
-              />
-            );
-          })}
-          <WindowSpacer rows={rows.length - 1 - mounted.last} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-below" />
+          <DetailRows
+            rows={rows}
+            focus={focus}
+            currentId={currentId}
+            playing={playing}
+            buffering={buffering}
+            isLiked={trackLikes.isLiked}
+          />
         </ScrollView>
       </BottomFadeMask>
     );
@@ -270,9 +272,9 @@ export function DetailScreen() {
               shuffled={shuffled}
               showHeart={showHeart}
               playing={listState.playing}
-              playFocused={showFocus && focus === 'play'}
-              heartFocused={showFocus && focus === 'heart' && showHeart}
-              shuffleFocused={showFocus && focus === 'shuffle'}
+              playFocused={showFocus && panelAt === 'play'}
+              heartFocused={showFocus && panelAt === 'heart' && showHeart}
+              shuffleFocused={showFocus && panelAt === 'shuffle'}
             />
           </View>
           <View style={styles.listColumn}>{listBody}</View>
@@ -282,6 +284,64 @@ export function DetailScreen() {
     </ScreenWithSidebar>
   );
 }
+
+type DetailRowsProps = {
+  rows: readonly Track[];
+  focus: FocusHolder<DetailFocusState, Marks>;
+  currentId: Track['id'] | undefined;
+  playing: boolean;
+  buffering: boolean;
+  isLiked: (track: Track) => boolean;
+};
+
+/**
+ * The rows around the focus, however long the list has grown: this part
+ * redraws when the window moves, each row only when its own drawing changes.
+ */
+function DetailRows({ rows, focus, currentId, playing, buffering, isLiked }: DetailRowsProps) {
+  const centre = useFocusValue(focus, centreOf);
+  const settled = useSettledValue(centre, IMAGE_WINDOW_SETTLE_MS);
+  const mounted = mountedRows(centre, settled, IMAGE_RADIUS, GRID_MOUNT_MARGIN, rows.length);
+  return (
+    <>
+      <WindowSpacer rows={mounted.first} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-above" />
+      {rows.slice(mounted.first, mounted.last + 1).map((track, k) => {
+        const i = mounted.first + k;
+        const isCurrent = sameId(currentId, track.id);
+        return (
+          <DetailRow
+            key={i}
+            index={i}
+            focus={focus}
+            track={track}
+            isPlaying={isCurrent && playing && !buffering}
+            buffering={isCurrent && buffering}
+            isLiked={isLiked(track)}
+            mountImage={imagedRowVisible(i, centre, settled, IMAGE_RADIUS)}
+          />
+        );
+      })}
+      <WindowSpacer rows={rows.length - 1 - mounted.last} step={ROW_STEP} gap={ROW_GAP} testID="detail-list-below" />
+    </>
+  );
+}
+
+type DetailRowProps = {
+  index: number;
+  focus: FocusHolder<DetailFocusState, Marks>;
+  track: Track;
+  isPlaying: boolean;
+  buffering: boolean;
+  isLiked: boolean;
+  mountImage: boolean;
+};
+
+/** One row, marked from the holder's cells. */
+const DetailRow = memo(function DetailRow({ index, focus, ...row }: DetailRowProps) {
+  const focused = useFocusMark(focus.cells.row, index);
+  const heartFocused = useFocusMark(focus.cells.heart, index);
+  return <TrackRow {...row} focused={focused} heartFocused={heartFocused} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -10,6 +10,8 @@ import { exitNav, navModeStore } from '../../../core/stores';
 import { secureStore } from '../../../platform/secureStore';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 import { renderNavigation } from '../../../../test/renderNavigation';
+import { MarkedThumbCard } from '../../../ui/components/card/MarkedThumbCard';
+import type React from 'react';
 
 // The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
 
@@ -67,6 +69,29 @@ describe('DiscoveryPlaylistsScreen', () => {
     );
     await waitFor(() => expect(focusedCards()).toBe(1));
     await act(async () => view.unmount());
+  });
+
+  it('a move along the grid redraws the card that lost the mark and the one that gained it, and no other', async () => {
+    // a memo component renders through its inner function: wrapped before the cards mount, it counts them
+    const card = MarkedThumbCard as unknown as { type: (props: object) => React.ReactNode };
+    const draw = card.type;
+    let draws = 0;
+    card.type = props => {
+      draws += 1;
+      return draw(props);
+    };
+    try {
+      const view = await open();
+      await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(2));
+      await sleep(470);
+      draws = 0;
+      await press('left');
+      expect(focusedCards()).toBe(1);
+      expect(draws).toBe(2);
+      await act(async () => view.unmount());
+    } finally {
+      card.type = draw;
+    }
   });
 
   it('Back while the sidebar holds the keys only gives them back; the next Back leaves the page', async () => {

@@ -1,16 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
-import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
 import {
   Chip,
-  EmptyState,
-  LOAD_FAILED,
   LoadingComponent,
+  PageBodyState,
   ScreenWithSidebar,
   TextComponent,
   WindowedCardGrid,
@@ -18,18 +17,22 @@ import {
 } from '../../../ui/components';
 import {
   useArmedSelect,
+  useFocusHolder,
+  useFocusMark,
+  useFocusValue,
   useLiveRef,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
+  useRowScroll,
   useScreenFocused,
   useSettledValue,
+  type FocusCell,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS, smoothScrollTo } from '../../../ui/utils';
+import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
@@ -48,6 +51,14 @@ const TOP = ds(360);
 const ROW_GAP = ds(36);
 const CARD_HEIGHT = ds(294);
 const ROW_STRIDE = CARD_HEIGHT + ROW_GAP;
+const NOTHING_TO_SHOW = { title: DISCOVERY_TEXTS.nothingToShow };
+
+type Marks = 'grid' | 'chips';
+const MARKS = {
+  grid: (f: PlaylistsFocus) => (f.zone === 'grid' ? f.i : -1),
+  chips: (f: PlaylistsFocus) => (f.zone === 'chips' ? f.i : -1),
+};
+const imageRowOf = (f: PlaylistsFocus) => (f.zone === 'grid' ? Math.floor(f.i / USER_PLAYLISTS_COLS) : 0);
 
 /** The playlists the service's users made, as one sorted, paged grid. */
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
@@ -60,9 +71,27 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocus] = useState<PlaylistsFocus>({ zone: 'grid', i: 0 });
-  const scroll = useRef<ScrollView>(null);
-  const live = useLiveRef({ focus, count, data, sort, failed, reload, navigation });
+  const marks = !navMode;
+  // The focus lives in the holder: a move in the grid redraws the two cards it concerns, not this page.
+  const focus = useFocusHolder<PlaylistsFocus, Marks>({ zone: 'grid', i: 0 }, MARKS, marks);
+  useLayoutEffect(() => focus.setVisible(marks), [focus, marks]);
+  const setFocus = focus.set;
+  const live = useLiveRef({ count, data, sort, failed, reload, navigation });
+  const handOver = useNavHandOver(focus, {
+    tab: NAV_TAB.Home,
+    onMini: f => f.zone === 'mini',
+    fromSidebarTop: () => {
+      setFocus(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'chips', i: live.current.sort });
+      return true;
+    },
+  });
+  // the grid's row stands at the top; a move within a row scrolls nothing
+  const scroll = useRowScroll({
+    subscribe: focus.subscribe,
+    aim: () => playlistsScrollY(focus.get(), ROW_STRIDE),
+    offset: y => y as number,
+    focused,
+  });
 
   const run = useCallback(
     (effect: PlaylistsEffect) => {
@@ -73,7 +102,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
           setFocus(effect.focus);
           return;
         case 'enterNav':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           openPlayer(nav);
@@ -84,7 +113,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
         case 'sort':
           setSort(effect.sort);
           setFocus({ zone: 'grid', i: 0 });
-          smoothScrollTo(scroll.current, 0, 0);
+          scroll.jump(0);
           return;
         case 'open': {
           const item = l.data[effect.i];
@@ -93,14 +122,14 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
         }
       }
     },
-    [live],
+    [live, setFocus, handOver, scroll],
   );
 
   const onKey = useCallback(
     (key: string) => {
       const l = live.current;
       const effect = playlistsKey(key, {
-        focus: l.focus,
+        focus: focus.get(),
         count: l.count,
         sort: l.sort,
         sortCount: USER_PLAYLIST_SORTS.length,
@@ -110,44 +139,32 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
       });
       if (effect) run(effect);
     },
-    [armed, live, run],
+    [armed, live, run, focus],
   );
   usePageKeys(onKey, { armed });
   useBackEndsNavMode(focused);
 
-  useNextPage(query, wantsNextPage(focus, count, hasNextPage), count);
+  const wantsMore = useFocusValue(focus, f => wantsNextPage(f, count, hasNextPage));
+  useNextPage(query, wantsMore, count);
 
   useEffect(() => {
     setFocus(f => (f.zone === 'grid' && f.i > Math.max(0, count - 1) ? { zone: 'grid', i: Math.max(0, count - 1) } : f));
-  }, [count]);
+  }, [count, setFocus]);
 
   const loadedEmpty = !initialPageLoading && count === 0;
   useEffect(() => {
     if (loadedEmpty) setFocus(f => (f.zone === 'grid' ? { zone: 'chips', i: live.current.sort } : f));
-  }, [loadedEmpty, live]);
+  }, [loadedEmpty, live, setFocus]);
 
-  useEffect(() => {
-    smoothScrollTo(scroll.current, playlistsScrollY(focus, ROW_STRIDE));
-  }, [focus, focused]);
-
-  useMiniPlayerFocus(focus.zone === 'mini');
-  useNavUpToMini(focused, () => {
-    setFocus(hasTrackStore.get() ? { zone: 'mini' } : { zone: 'chips', i: live.current.sort });
-    return true;
-  });
-
-  const imageRow = focus.zone === 'grid' ? Math.floor(focus.i / USER_PLAYLISTS_COLS) : 0;
+  const imageRow = useFocusValue(focus, imageRowOf);
   const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
-  const marks = !navMode;
-  const gridFocus = marks && focus.zone === 'grid' ? focus.i : -1;
-  const chipFocus = marks && focus.zone === 'chips' ? focus.i : -1;
 
   return (
     <ScreenWithSidebar>
       {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
       <View style={styles.fill}>
         <ScrollView
-          ref={scroll}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           style={styles.fill}
@@ -155,19 +172,13 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
         >
           <PlaylistGrid
             items={data}
-            focusIndex={gridFocus}
+            cell={focus.cells.grid}
             selfId={selfId}
             imageRow={imageRow}
             settledRow={settledRow}
             loadingMore={nextPageLoading}
           />
-          {loadedEmpty ? (
-            failed ? (
-              <EmptyState {...LOAD_FAILED} />
-            ) : (
-              <EmptyState title={DISCOVERY_TEXTS.nothingToShow} />
-            )
-          ) : null}
+          {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
         </ScrollView>
         <TopFade height={TOP} solidRatio={0.85} />
         <TextComponent size="displaySm" weight="bold" style={styles.title}>
@@ -178,7 +189,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
             {DISCOVERY_TEXTS.sortBy}
           </TextComponent>
           {USER_PLAYLIST_SORTS.map((s, i) => (
-            <Chip key={s.label} label={s.label} active={i === sort} focused={i === chipFocus} />
+            <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
           ))}
         </View>
         {initialPageLoading ? <LoadingComponent /> : null}
@@ -187,9 +198,15 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   );
 }
 
+/** A sort chip that reads its own mark from the holder's cell. */
+const SortChip = memo(function SortChip(props: { label: string; active: boolean; cell: FocusCell; index: number }) {
+  const focused = useFocusMark(props.cell, props.index);
+  return <Chip label={props.label} active={props.active} focused={focused} />;
+});
+
 type PlaylistGridProps = {
   items: readonly Playlist[];
-  focusIndex: number;
+  cell: FocusCell;
   selfId: Id | null;
   imageRow: number;
   settledRow: number;
@@ -198,7 +215,7 @@ type PlaylistGridProps = {
 
 const PlaylistGrid = memo(function PlaylistGrid({
   items,
-  focusIndex,
+  cell,
   selfId,
   imageRow,
   settledRow,
@@ -210,7 +227,8 @@ const PlaylistGrid = memo(function PlaylistGrid({
       items={items}
       keys={keys}
       cols={USER_PLAYLISTS_COLS}
-      focusedIndex={focusIndex}
+      focusedIndex={-1}
+      cell={cell}
       focusedRow={imageRow}
       settledRow={settledRow}
       radius={1}

@@ -6,6 +6,7 @@ import { discoveryHostRef, DiscoveryHost, type HostRef } from '../../../../test/
 import { back, press } from '../../../../test/remote';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { navModeStore, queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
+import { MarkedThumbCard } from '../../../ui/components/card/MarkedThumbCard';
 import { DiscoveryScreen } from './DiscoveryScreen';
 
 // The discovery page against the stand-in service over real HTTP, with real time.
@@ -41,6 +42,34 @@ describe('DiscoveryScreen', () => {
     expect(route()?.name).toBe('Discovery');
     await back();
     await waitFor(() => expect(route()?.name).toBe('Search'));
+  });
+
+  it('a move along a row redraws the card that lost the mark and the one that gained it, and no other', async () => {
+    // a memo component renders through its inner function: wrapped before the cards mount, it counts them
+    const card = MarkedThumbCard as unknown as { type: (props: object) => React.ReactNode };
+    const draw = card.type;
+    let draws = 0;
+    card.type = props => {
+      draws += 1;
+      return draw(props);
+    };
+    try {
+      await open('trends');
+      await waitFor(() => expect(screen.queryByTestId('discovery-row-track-iranian')).not.toBeNull());
+      await sleep(470);
+      await press('left');
+      draws = 0;
+      await press('left');
+      expect(rowOf('track-iranian').getAllByTestId('card-focus-plate')).toHaveLength(1);
+      expect(draws).toBe(2);
+      // down: the two marks, and the cards of the row that came into the picture window
+      const third = within(screen.getAllByTestId(/^discovery-row-/)[2]).getAllByTestId('thumb-card').length;
+      draws = 0;
+      await press('down');
+      expect(draws).toBe(2 + third);
+    } finally {
+      card.type = draw;
+    }
   });
 
   it('asks the remixes page for its two lists only', async () => {

@@ -1,35 +1,37 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
-import { enterNav, hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
 import {
   ContentRowSection,
-  EmptyState,
-  LOAD_FAILED,
   LoadingComponent,
+  PageBodyState,
   ScreenWithSidebar,
   TextComponent,
   TopFade,
 } from '../../../ui/components';
 import {
   useArmedSelect,
+  useFocusHolder,
+  useFocusValue,
   useKeyedRowFocus,
   useLiveRef,
-  useMiniPlayerFocus,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   useOnReturn,
   usePageKeys,
   usePaginatedAPI,
+  useRowCards,
+  useRowScroll,
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible, smoothScrollTo } from '../../../ui/utils';
+import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible } from '../../../ui/utils';
 import { DISCOVERY_PAGES, type DiscoveryKind, type DiscoveryPage, type DiscoveryRow } from './constants';
 import { discoveryKey, enterRow, shownRow, type DiscoveryEffect, type DiscoveryFocus, type ShownRow } from './discoveryRows';
 import { DISCOVERY_TEXTS } from './texts';
@@ -39,6 +41,20 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Discovery'>;
 
 const TOP = ds(242);
 const NO_ROWS: readonly DiscoveryRow[] = Object.freeze([]);
+const NOTHING_TO_SHOW = { title: DISCOVERY_TEXTS.nothingToShow };
+// The list's aim while the mini player holds the focus: its top. Row keys are strings.
+const TOP_AIM = -1;
+
+/** The page's focus: a card of a row, or the mini player (the card kept for the way back). */
+type PageFocus = { focus: DiscoveryFocus; mini: boolean };
+const START: PageFocus = { focus: { row: 0, card: 0 }, mini: false };
+
+/** The focused row, within the rows shown. */
+const rowIn = (f: PageFocus, count: number) => (count === 0 ? 0 : Math.min(f.focus.row, count - 1));
+const shownFocus = (f: PageFocus, count: number): DiscoveryFocus => {
+  const row = rowIn(f, count);
+  return row === f.focus.row ? f.focus : { row, card: f.focus.card };
+};
 
 function pageOf(kind: unknown): DiscoveryPage | null {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(DISCOVERY_PAGES, kind)
@@ -84,21 +100,58 @@ export function DiscoveryScreen({ navigation, route }: Props) {
   const focused = useScreenFocused();
   const navMode = useNavModeFocused(focused);
   const armed = useArmedSelect();
-  const [focus, setFocus] = useState<DiscoveryFocus>({ row: 0, card: 0 });
-  const [mini, setMini] = useState(false);
-  const remembered = useRef<Record<string, number>>({});
-  const scroll = useRef<ScrollView>(null);
-  const tops = useRef<Record<string, number>>({});
+  // The focus lives in the holder and each row's card in its cell: a move along a row redraws two cards.
+  const holder = useFocusHolder<PageFocus>(START);
+  const cards = useRowCards();
+  const setFocus = useCallback(
+    (focus: DiscoveryFocus | ((f: DiscoveryFocus) => DiscoveryFocus)) =>
+      holder.set(s => ({ ...s, focus: typeof focus === 'function' ? focus(s.focus) : focus })),
+    [holder],
+  );
+  const setMini = useCallback((mini: boolean) => holder.set(s => (s.mini === mini ? s : { ...s, mini })), [holder]);
+  const mini = useFocusValue(holder, f => f.mini);
+  const row = useFocusValue(holder, f => rowIn(f, rows.length));
 
-  const row = rows.length === 0 ? 0 : Math.min(focus.row, rows.length - 1);
-  const shownFocus = row === focus.row ? focus : { row, card: focus.card };
+  const engaged = useKeyedRowFocus(
+    rowKeys,
+    () => (holder.get().mini ? -1 : holder.get().focus.row),
+    (index, found) => {
+      if (found) setFocus(f => ({ row: index, card: f.card }));
+      else setFocus(enterRow({ rows, remembered: cards.remembered() }, index));
+    },
+  );
 
-  const engaged = useKeyedRowFocus(rowKeys, mini ? -1 : row, (index, found) => {
-    if (found) setFocus(f => ({ row: index, card: f.card }));
-    else setFocus(enterRow({ rows, remembered: remembered.current }, index));
+  const live = useLiveRef({ rows, anyFailed, queries, navigation });
+
+  // The row's card cell shows the focused card while the row holds the focus, else the one it remembers.
+  const markedRow = (f: PageFocus, count: number) => (f.mini ? -1 : rowIn(f, count));
+  const cardOf = useCallback(
+    (key: string, i: number) => {
+      const f = holder.get();
+      return i === rowIn(f, live.current.rows.length) ? f.focus.card : (cards.of(key) ?? 0);
+    },
+    [holder, cards, live],
+  );
+  const publish = useCallback(() => {
+    const l = live.current;
+    cards.show(
+      l.rows.map(r => r.row.key),
+      markedRow(holder.get(), l.rows.length),
+      cardOf,
+    );
+  }, [cards, holder, live, cardOf]);
+  useEffect(() => holder.subscribe(publish), [holder, publish]);
+  useLayoutEffect(publish, [rows, publish]);
+
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Home,
+    onMini: f => f.mini,
+    fromSidebarTop: () => {
+      if (hasTrackStore.get()) setMini(true);
+      else holder.set({ focus: enterRow({ rows: live.current.rows, remembered: cards.remembered() }, 0), mini: false });
+      return true;
+    },
   });
-
-  const live = useLiveRef({ rows, focus: shownFocus, mini, anyFailed, queries, navigation });
 
   const playFrom = useCallback(
     (shown: ShownRow, index: number) => {
@@ -117,16 +170,15 @@ export function DiscoveryScreen({ navigation, route }: Props) {
       switch (effect.kind) {
         case 'focus': {
           const target = l.rows[effect.focus.row];
-          if (target) remembered.current[target.row.key] = effect.focus.card;
-          setMini(false);
-          setFocus(effect.focus);
+          if (target) cards.remember(target.row.key, effect.focus.card);
+          holder.set({ focus: effect.focus, mini: false });
           return;
         }
         case 'mini':
           setMini(true);
           return;
         case 'enterNav':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           openPlayer(nav);
@@ -152,7 +204,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
         }
       }
     },
-    [live, playFrom, table.length],
+    [live, playFrom, table.length, cards, holder, setMini, handOver],
   );
 
   const onKey = useCallback(
@@ -160,31 +212,22 @@ export function DiscoveryScreen({ navigation, route }: Props) {
       const l = live.current;
       const isArmed = armed.current === true;
       if (engagesRowFocus(key, isArmed)) engaged.current = true;
+      const f = holder.get();
       const effect = discoveryKey(key, {
         rows: l.rows,
-        focus: l.focus,
-        mini: l.mini,
+        focus: shownFocus(f, l.rows.length),
+        mini: f.mini,
         hasTrack: hasTrackStore.get(),
         anyFailed: l.anyFailed,
         armed: isArmed,
-        remembered: remembered.current,
+        remembered: cards.remembered(),
       });
       if (effect) run(effect);
     },
-    [armed, engaged, live, run],
+    [armed, engaged, live, run, holder, cards],
   );
   usePageKeys(onKey, { armed });
   useBackEndsNavMode(focused);
-
-  useMiniPlayerFocus(mini);
-  useNavUpToMini(focused, () => {
-    if (hasTrackStore.get()) setMini(true);
-    else {
-      setMini(false);
-      setFocus(enterRow({ rows: live.current.rows, remembered: remembered.current }, 0));
-    }
-    return true;
-  });
 
   useOnReturn(focused, () => {
     const l = live.current;
@@ -195,28 +238,24 @@ export function DiscoveryScreen({ navigation, route }: Props) {
   });
 
   // The focused row stands just under the title area; a change of card alone scrolls nothing.
-  const focusedKey = rows[row]?.row.key;
-  const scrollToFocus = useCallback(() => {
-    const l = live.current;
-    if (l.mini) {
-      smoothScrollTo(scroll.current, 0);
-      return;
-    }
-    const key = l.rows[l.focus.row]?.row.key;
-    const top = key === undefined ? undefined : tops.current[key];
-    if (top !== undefined) smoothScrollTo(scroll.current, Math.max(0, top - TOP));
-  }, [live]);
-  useEffect(() => {
-    if (focused) scrollToFocus();
-  }, [focusedKey, mini, focused, scrollToFocus]);
-  const onRowLayout = useCallback(
-    (key: string, e: LayoutChangeEvent) => {
-      const y = e.nativeEvent.layout.y;
-      if (tops.current[key] === y) return;
-      tops.current[key] = y;
-      if (key === live.current.rows[live.current.focus.row]?.row.key) scrollToFocus();
+  const scroll = useRowScroll({
+    subscribe: holder.subscribe,
+    aim: () => {
+      const f = holder.get();
+      if (f.mini) return TOP_AIM;
+      return live.current.rows[rowIn(f, live.current.rows.length)]?.row.key ?? null;
     },
-    [live, scrollToFocus],
+    offset: (aim, tops) => {
+      if (aim === TOP_AIM) return 0;
+      const top = tops.get(String(aim));
+      return top === undefined ? undefined : Math.max(0, top - TOP);
+    },
+    focused,
+  });
+  useEffect(() => scroll.follow(), [rows, scroll]);
+  const onRowLayout = useCallback(
+    (key: string, e: LayoutChangeEvent) => scroll.measure(key, e.nativeEvent.layout.y),
+    [scroll],
   );
 
   const imageRow = mini ? 0 : row;
@@ -227,7 +266,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
       {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
       <View style={styles.fill}>
         <ScrollView
-          ref={scroll}
+          ref={scroll.ref}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           style={styles.fill}
@@ -238,9 +277,8 @@ export function DiscoveryScreen({ navigation, route }: Props) {
               <ContentRowSection
                 title={r.row.title}
                 data={r.items}
-                active={i === row && !mini}
-                activeCard={i === row ? shownFocus.card : (remembered.current[r.row.key] ?? 0)}
-                focusVisible={!(i === row && navMode)}
+                focus={cards.cellOf(r.row.key, cardOf(r.row.key, i), i === markedRow(holder.get(), rows.length))}
+                focusVisible={!navMode}
                 hasMore={r.hasMore}
                 onMorePress={() => run({ kind: 'more', row: i })}
                 mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
@@ -250,7 +288,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
         </ScrollView>
         {rows.length === 0 && !anyFirstLoad ? (
           <View style={styles.empty} pointerEvents="none">
-            {anyFailed ? <EmptyState {...LOAD_FAILED} /> : <EmptyState title={DISCOVERY_TEXTS.nothingToShow} />}
+            <PageBodyState failed={anyFailed} empty={NOTHING_TO_SHOW} />
           </View>
         ) : null}
         <TopFade height={TOP} solidRatio={218 / 242} />

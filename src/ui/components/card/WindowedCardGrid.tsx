@@ -5,6 +5,8 @@ import { spacing } from '../../theme/spacing';
 import { GRID_MOUNT_MARGIN, imagedRowVisible, mountedRows } from '../../utils/imageWindow';
 import { WindowSpacer } from '../row/WindowSpacer';
 import { LoadingCard } from '../states/LoadingCard';
+import type { FocusCell } from '../../hooks/focusCell';
+import { MarkedThumbCard } from './MarkedThumbCard';
 import { ThumbTvCard } from './ThumbTvCard';
 
 export type WindowedCardGridProps = {
@@ -14,6 +16,8 @@ export type WindowedCardGridProps = {
   cols: number;
   /** the focused card, -1 for none */
   focusedIndex: number;
+  /** The focus kept outside: given, each card reads its mark from it and `focusedIndex` is not read. */
+  cell?: FocusCell;
   /** the row the pictures and the mounted rows follow, and where it last rested */
   focusedRow: number;
   settledRow: number;
@@ -44,7 +48,18 @@ export function WindowedCardGrid(props: WindowedCardGridProps) {
     const cards: React.ReactNode[] = [];
     for (let i = r * cols; i < Math.min(items.length, (r + 1) * cols); i += 1) {
       cards.push(
-        <ThumbTvCard key={keys[i]} item={items[i]} focused={i === focusedIndex} mountImage={imaged} selfId={props.selfId} />,
+        props.cell ? (
+          <MarkedThumbCard
+            key={keys[i]}
+            cell={props.cell}
+            index={i}
+            item={items[i]}
+            mountImage={imaged}
+            selfId={props.selfId}
+          />
+        ) : (
+          <ThumbTvCard key={keys[i]} item={items[i]} focused={i === focusedIndex} mountImage={imaged} selfId={props.selfId} />
+        ),
       );
     }
     if (props.loadingMore && r === rowCount - 1) cards.push(<LoadingCard key="loading" />);
