@@ -1,4 +1,5 @@
 import { readCatalogAnswer } from '../answers';
+import { HOME_ENDPOINTS } from '../homeEndpoints';
 import { apiClient, type ApiRequestConfig } from '../net';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { isLowMemoryDevice } from './memoryTier';
@@ -109,21 +110,9 @@ function prefetch(path: string, params?: Params): void {
   prefetches.set(key, entry);
 }
 
-const HOME_LISTS = [
-  '/home/recommended-tracks',
-  '/home/featured-tracks',
-  '/home/curated-playlists',
-  '/home/trending-tracks',
-  '/user/history',
-  '/home/recommended-playlists',
-  '/home/recommended-artists',
-];
-
 /** Starts the home page's requests right after a restored session, before any screen mounts. */
 export function prefetchHomeData(): void {
-  prefetch('/home/slider');
-  prefetch('/home/featured-track');
-  for (const path of HOME_LISTS) prefetch(path, { page: 1 });
+  for (const { path, paged } of HOME_ENDPOINTS) prefetch(path, paged ? { page: 1 } : undefined);
 }
 
 eventEmitter.addListener(EVENT_CONSTANTS.LIKED_SCREENS_RELOAD, clearApiCache);

@@ -1,4 +1,4 @@
-import { createFocusCell, type FocusCell } from '../../../ui/hooks';
+import { createFocusCell, createRowCards, type FocusCell, type RowCards } from '../../../ui/hooks';
 import type { HomeFocus, HomeFocusState } from './homeKeys';
 import { clampCard, type HomeRow } from './homeRows';
 
@@ -17,13 +17,14 @@ type CardRow = Pick<HomeRow, 'items' | 'hasMore'> & { key: string };
  * The home page's focus as its drawing reads it, outside React state: the
  * row (or the slider, or the mini player), the slide shown, the row the
  * picture window last settled on, and per row key the card it shows focused
- * (visible while the row holds the focus). Each tells only what reads it.
+ * (marked while the row holds the focus). Each tells only what reads it; the
+ * remembered cards themselves stay in the focus state, for the key map.
  */
 export type HomeCells = {
   row: FocusCell;
   hero: FocusCell;
   settled: FocusCell;
-  cards: Map<string, FocusCell>;
+  cards: RowCards;
 };
 
 export function createHomeCells(state: HomeFocusState): HomeCells {
@@ -32,7 +33,7 @@ export function createHomeCells(state: HomeFocusState): HomeCells {
     row: createFocusCell(at),
     hero: createFocusCell(state.heroIdx),
     settled: createFocusCell(imageRowAt(at)),
-    cards: new Map(),
+    cards: createRowCards(),
   };
 }
 
@@ -42,22 +43,16 @@ const cardOf = (state: HomeFocusState, row: CardRow, i: number): number =>
 
 /** The card cell of row `i`, made on first ask from the focus as it stands. */
 export function cardCellOf(cells: HomeCells, state: HomeFocusState, row: CardRow, i: number): FocusCell {
-  let cell = cells.cards.get(row.key);
-  if (!cell) {
-    cell = createFocusCell(cardOf(state, row, i), state.focus === i);
-    cells.cards.set(row.key, cell);
-  }
-  return cell;
+  return cells.cards.cellOf(row.key, cardOf(state, row, i), state.focus === i);
 }
 
 /** Puts a focus into the cells; only what changed is told. */
 export function publishFocus(cells: HomeCells, state: HomeFocusState, rows: readonly CardRow[]): void {
-  rows.forEach((row, i) => {
-    const cell = cells.cards.get(row.key);
-    if (!cell) return;
-    cell.setIndex(cardOf(state, row, i));
-    cell.setVisible(state.focus === i);
-  });
+  cells.cards.show(
+    rows.map(r => r.key),
+    typeof state.focus === 'number' ? state.focus : -1,
+    (_key, i) => cardOf(state, rows[i], i),
+  );
   cells.hero.setIndex(state.heroIdx);
   cells.row.setIndex(focusAt(state.focus));
 }

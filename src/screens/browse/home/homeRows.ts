@@ -1,3 +1,4 @@
+import { HOME_PATHS, type HomeListName } from '../../../core/homeEndpoints';
 import type { QueueSourceType } from '../../../core/stores';
 import type { CatalogItem, Id, Track } from '../../../core/types';
 import { HOME_TEXTS } from './texts';
@@ -20,20 +21,12 @@ export type HomeRowSpec = {
   endpoint?: string;
 };
 
-export type PagedSourceName = 'recommended' | 'featured' | 'curated' | 'trending' | 'history' | 'playlists' | 'artists';
+export type PagedSourceName = HomeListName;
 
-export const PAGED_ENDPOINTS: Record<PagedSourceName, string> = {
-  recommended: '/home/recommended-tracks',
-  featured: '/home/featured-tracks',
-  curated: '/home/curated-playlists',
-  trending: '/home/trending-tracks',
-  history: '/user/history',
-  playlists: '/home/recommended-playlists',
-  artists: '/home/recommended-artists',
-};
+export const PAGED_ENDPOINTS: Readonly<Record<PagedSourceName, string>> = HOME_PATHS;
 
-export const SLIDER_PATH = '/home/slider';
-export const SPOTLIGHT_PATH = '/home/featured-track';
+export const SLIDER_PATH = HOME_PATHS.slides;
+export const SPOTLIGHT_PATH = HOME_PATHS.spotlight;
 
 export const HOME_ROW_TABLE: readonly HomeRowSpec[] = [
   {
