@@ -39,6 +39,12 @@ const FAULTS = [
     more: 0,
   },
   {
+    name: 'repeats rows without an id',
+    first: { data: [...rows('track', 1), { type: 'track', title: 'no id' }], has_next_page: true },
+    later: { data: [{ type: 'track', title: 'no id' }, null], has_next_page: true },
+    more: 1,
+  },
+  {
     name: 'numbers its pages backwards',
     first: { data: rows('track', 1), has_next_page: true, page: 2 },
     later: { data: rows('track', 100), has_next_page: true, page: 1 },

@@ -34,6 +34,13 @@ function rowKey(row: unknown): string | undefined {
   return type === undefined || type === null ? String(id) : `${String(type)}:${String(id)}`;
 }
 
+/** How many rows have an id: a page of id-less rows only adds nothing a list can tell apart. */
+export function keyedRowCount(rows: readonly unknown[]): number {
+  let n = 0;
+  for (const row of rows) if (rowKey(row) !== undefined) n += 1;
+  return n;
+}
+
 /** Keeps the first row of each "<type>:<id>"; rows without an id always stay. One pass. */
 export function dedupeById<T>(rows: readonly T[]): T[] {
   const seen = new Set<string>();

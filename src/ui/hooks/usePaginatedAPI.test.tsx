@@ -296,6 +296,8 @@ describe('usePaginatedAPI: paging that a faulty server cannot make endless', () 
     ['gives no data at all but a next page', () => ({ has_next_page: 1 }), ['1', '2']],
     ['names page 1 again for page 2', () => ({ data: fresh, has_next_page: true, page: 1 }), ['1', '2']],
     ['repeats one new row on every page', () => ({ data: fresh, has_next_page: true }), ['1', '2', '3']],
+    ['repeats rows without an id', () => ({ data: [{ type: 'track' }, { id: '' }], has_next_page: true }), ['1', '2']],
+    ['repeats rows that are no records', () => ({ data: [null, 5, 'x'], has_next_page: true }), ['1', '2']],
   ])('asks each page once when the server %s', async (_label, body, asked) => {
     const { result, latest, idle } = await mount(LIST);
     await idle();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, type SetStateAction } from 'react';
 import { cachedGet, peekDataCache } from '../../core/cache';
-import { dedupeById, normalizePage } from './pagedList';
+import { dedupeById, keyedRowCount, normalizePage } from './pagedList';
 
 export type PageParams = Record<string, unknown> | null | undefined;
 
@@ -157,7 +157,7 @@ export function usePaginatedAPI<T = unknown>(endpoint: string, params?: PagePara
         else readPages.current = new Set();
         const ended =
           (page > 1 && (state.current as ListState<T>).ended) ||
-          pagingEnds(joined.length - before.length, got.page, readPages.current);
+          pagingEnds(keyedRowCount(joined) - keyedRowCount(before), got.page, readPages.current);
         readPages.current.add(page).add(got.page);
         patch = { joined, data: joined, page: got.page, hasNextPage: got.hasNext && !ended, ended };
       } catch {
