@@ -4,6 +4,7 @@ import {
   SEARCH_CHIPS,
   SEARCH_CHIPS_LAST,
   SEARCH_MODE_LAYOUT,
+  RESULT_ROW_GAP,
 } from './searchConstants';
 
 describe('search tables', () => {
@@ -22,11 +23,16 @@ describe('search tables', () => {
     for (const [mode, design] of [
       ['browse', 386],
       ['recent', 214],
-      ['results', 227],
+      ['results', 250],
     ] as const) {
       expect(SEARCH_MODE_LAYOUT[mode].fadeSolid).toBeCloseTo((design - 16) / design, 10);
     }
     expect(SEARCH_MODE_LAYOUT.results.topPad).toBeGreaterThan(SEARCH_MODE_LAYOUT.results.fadeH);
+  });
+
+  it('hides the whole row above the top result row under the solid part of the fade', () => {
+    const { topPad, fadeH, fadeSolid } = SEARCH_MODE_LAYOUT.results;
+    expect(fadeH * fadeSolid).toBeGreaterThanOrEqual(topPad - RESULT_ROW_GAP);
   });
 
   it('takes the first colour again for the seventh category', () => {

@@ -19,11 +19,14 @@ export const SEARCH_CHIPS_LAST = SEARCH_CHIPS.length - 1;
 
 export type SearchModeLayout = { readonly topPad: number; readonly fadeH: number; readonly fadeSolid: number };
 
-/** Where each mode's scrolled content begins and how its top fade covers the fixed header. */
+/**
+ * Where each mode's scrolled content begins and how its top fade covers the fixed header. In "results" the fade
+ * is solid down to the end of the row above the top one (270 less the row gap), so no part of it shows.
+ */
 export const SEARCH_MODE_LAYOUT: Readonly<Record<SearchMode, SearchModeLayout>> = Object.freeze({
   browse: Object.freeze({ topPad: ds(386), fadeH: ds(386), fadeSolid: 370 / 386 }),
   recent: Object.freeze({ topPad: ds(214), fadeH: ds(214), fadeSolid: 198 / 214 }),
-  results: Object.freeze({ topPad: ds(270), fadeH: ds(227), fadeSolid: 211 / 227 }),
+  results: Object.freeze({ topPad: ds(270), fadeH: ds(250), fadeSolid: 234 / 250 }),
 });
 
 /** Category tiles' backgrounds, by index modulo 6. */
