@@ -3,7 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 import type { Navigator } from '../../shell/navigation/routing';
 import { ScreenWithSidebar } from '../../ui/components/frame';
-import { useMiniPlayerFocus, useNavModeFocused, useNavUpToMini } from '../../ui/hooks';
+import { useNavModeFocused } from '../../ui/hooks';
 import { smoothScrollTo } from '../../ui/utils';
 import { SearchContent } from './SearchContent';
 import { SearchKeyboard } from './SearchKeyboard';
@@ -15,12 +15,9 @@ export function SearchScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const scrollTo = useCallback((y: number, ms: number) => smoothScrollTo(scrollRef.current, y, ms), []);
   const model = useSearchScreen({ navigation, scrollTo });
-  const { focused, focusField } = model;
+  const { focused } = model;
 
   const navMode = useNavModeFocused(focused);
-  // The mini player never takes the focus on this tab.
-  useMiniPlayerFocus(false);
-  useNavUpToMini(focused, focusField);
 
   // Nothing is drawn behind another tab or page; state, data and timers live on.
   if (!focused) return null;

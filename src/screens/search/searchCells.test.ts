@@ -1,10 +1,13 @@
-import { createSearchCells, createSearchFocus, showFocus, type FocusMove } from './searchCells';
-import type { SearchFocus, SearchZone } from './searchFocus';
+import { createFocusHolder } from '../../ui/hooks';
+import { focusMove, SEARCH_MARKS, type FocusMove, type SearchFocusHolder } from './searchCells';
+import { FIELD, zoneOf, type SearchFocus, type SearchZone } from './searchFocus';
 
-const marked = (cells: ReturnType<typeof createSearchCells>) =>
+const holder = (): SearchFocusHolder => createFocusHolder<SearchFocus, SearchZone>(FIELD, SEARCH_MARKS);
+
+const marked = ({ cells }: SearchFocusHolder) =>
   (Object.keys(cells) as SearchZone[]).filter(z => cells[z].visible()).map(z => `${z}:${cells[z].index()}`);
 
-describe('showFocus', () => {
+describe('the zone marks', () => {
   it.each<[string, SearchFocus[], boolean, string[]]>([
     ['the field marks no zone', ['field'], true, []],
     ['a zone marks its index', [{ z: 'grid', i: 12 }], true, ['grid:12']],
@@ -19,27 +22,37 @@ describe('showFocus', () => {
     ],
     ['with the marks off nothing shows', [{ z: 'cat', i: 5 }], false, []],
   ])('%s', (_what, moves, marks, expected) => {
-    const cells = createSearchCells();
-    for (const focus of moves) showFocus(cells, focus, marks);
-    expect(marked(cells)).toEqual(expected);
+    const focus = holder();
+    focus.setVisible(marks);
+    for (const next of moves) focus.set(next);
+    expect(marked(focus)).toEqual(expected);
   });
 
   it('tells only the cards that lost and gained the mark', () => {
-    const cells = createSearchCells();
-    showFocus(cells, { z: 'grid', i: 0 }, true);
+    const focus = holder();
+    focus.set({ z: 'grid', i: 0 });
     const told: number[] = [];
-    for (let i = 0; i < 4; i += 1) cells.grid.subscribeAt(i, () => told.push(i));
-    showFocus(cells, { z: 'grid', i: 1 }, true);
-    showFocus(cells, { z: 'chips', i: 0 }, true);
+    for (let i = 0; i < 4; i += 1) focus.cells.grid.subscribeAt(i, () => told.push(i));
+    focus.set({ z: 'grid', i: 1 });
+    focus.set({ z: 'chips', i: 0 });
     // off the sidebar's keys and back: the mark comes back where it was
-    showFocus(cells, { z: 'grid', i: 2 }, false);
-    showFocus(cells, { z: 'grid', i: 2 }, true);
+    focus.setVisible(false);
+    focus.set({ z: 'grid', i: 2 });
+    focus.setVisible(true);
     expect(told).toEqual([0, 1, 1, 2]);
-    expect(cells.grid.index()).toBe(2);
+    expect(focus.cells.grid.index()).toBe(2);
+  });
+
+  it('keeps the item of a zone the focus left', () => {
+    const focus = holder();
+    focus.set({ z: 'cat', i: 9 });
+    focus.set(FIELD);
+    expect(focus.cells.cat.index()).toBe(9);
+    expect(marked(focus)).toEqual([]);
   });
 });
 
-describe('createSearchFocus', () => {
+describe('search focus moves', () => {
   it.each<[string, SearchFocus[], FocusMove[], number]>([
     ['the field again moves nothing', ['field'], ['same'], 0],
     ['a first card is a new zone', [{ z: 'grid', i: 0 }], ['zone'], 1],
@@ -64,23 +77,33 @@ describe('createSearchFocus', () => {
       3,
     ],
   ])('%s', (_what, moves, expected, zoneChanges) => {
-    const focus = createSearchFocus();
+    const focus = holder();
+    let zone = zoneOf(focus.get());
     let told = 0;
-    focus.subscribeZone(() => (told += 1));
-    expect(moves.map(next => focus.set(next))).toEqual(expected);
+    focus.subscribe(() => {
+      const now = zoneOf(focus.get());
+      if (now !== zone) told += 1;
+      zone = now;
+    });
+    const seen = moves.map(next => {
+      const move = focusMove(focus.get(), next);
+      if (move !== 'same') focus.set(next);
+      return move;
+    });
+    expect(seen).toEqual(expected);
     expect(told).toBe(zoneChanges);
     expect(focus.get()).toEqual(moves.at(-1));
   });
 
   it('hides the marks while the sidebar holds the keys and keeps the focus', () => {
-    const focus = createSearchFocus();
+    const focus = holder();
     focus.set({ z: 'cat', i: 5 });
-    focus.setMarks(false);
-    expect(marked(focus.cells)).toEqual([]);
+    focus.setVisible(false);
+    expect(marked(focus)).toEqual([]);
     focus.set({ z: 'cat', i: 6 });
-    expect(marked(focus.cells)).toEqual([]);
-    focus.setMarks(true);
-    expect(marked(focus.cells)).toEqual(['cat:6']);
-    expect(focus.zone()).toBe('cat');
+    expect(marked(focus)).toEqual([]);
+    focus.setVisible(true);
+    expect(marked(focus)).toEqual(['cat:6']);
+    expect(zoneOf(focus.get())).toBe('cat');
   });
 });

@@ -1,6 +1,6 @@
 // The search screen's rules that need no state of their own: its mode, live search,
 // where it scrolls, how its grid grows, when it pages and what back does.
-import { nearPageEnd } from '../../ui/hooks';
+import { nearPageEnd } from '../../ui/hooks/useNextPage';
 import { ds } from '../../ui/theme';
 import { isLatinText } from '../../ui/utils';
 import {

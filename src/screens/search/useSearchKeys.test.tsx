@@ -1,13 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { closeAppModal, enterNav, exitNav, navModeStore, openAppModal } from '../../core/stores';
+import { closeAppModal, enterNav, exitNav, NAV_TAB, navModeStore, openAppModal } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
 import { KEY_ACTION_DOWN } from '../../platform';
 import { fakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { emitKey, hold, press, release } from '../../../test/remote';
-import { createSearchFocus } from './searchCells';
-import type { SearchFocus } from './searchFocus';
+import { createFocusHolder } from '../../ui/hooks';
+import { SEARCH_MARKS } from './searchCells';
+import { FIELD, type SearchFocus, type SearchZone } from './searchFocus';
 import { createSearchState } from './searchState';
 import { useSearchKeys, type SearchKeysDeps } from './useSearchKeys';
 
@@ -33,7 +34,7 @@ function world(): World {
     (arg?: unknown): void => {
       taken.push(arg === undefined ? name : `${name} ${JSON.stringify(arg)}`);
     };
-  const focus = createSearchFocus();
+  const focus = createFocusHolder<SearchFocus, SearchZone>(FIELD, SEARCH_MARKS);
   const setFocus = (next: SearchFocus) => {
     focus.set(next);
     log('focus')(next);
@@ -54,6 +55,7 @@ function world(): World {
       resetSearch: log('resetSearch'),
       openKeyboard: log('openKeyboard'),
       setFocus,
+      toSidebar: () => enterNav(NAV_TAB.Search),
     },
     armed: { current: true },
     keyBlock: { current: false },

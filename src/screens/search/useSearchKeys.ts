@@ -1,7 +1,6 @@
 // The search tab's remote keys: the page guards of the toolkit, then the keyboard's
 // own guards, then the pure key map, whose answer is applied here.
 import { useCallback, useMemo, type RefObject } from 'react';
-import { enterNav, NAV_TAB } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
 import { useLiveRef, usePageKeys } from '../../ui/hooks';
 import { DISCOVERY_CARDS } from './discovery/constants';
@@ -25,7 +24,12 @@ export type SearchKeysDeps = {
   store: SearchStateStore;
   focus: SearchFocusHolder;
   view: RefObject<SearchKeysView>;
-  actions: SearchActions & { openKeyboard: () => void; setFocus: (next: SearchFocus) => void };
+  actions: SearchActions & {
+    openKeyboard: () => void;
+    setFocus: (next: SearchFocus) => void;
+    /** Hands the keys to the sidebar. */
+    toSidebar: () => void;
+  };
   /** The page's armed select, read by the key map. */
   armed: RefObject<boolean | null>;
   keyBlock: RefObject<boolean>;
@@ -50,7 +54,7 @@ export function useSearchKeys(d: SearchKeysDeps): void {
           o.setFocus(action.focus);
           return;
         case 'nav':
-          enterNav(NAV_TAB.Search);
+          o.toSidebar();
           return;
         case 'openKeyboard':
           o.openKeyboard();

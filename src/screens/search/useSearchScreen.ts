@@ -3,12 +3,17 @@
 // scrolled content.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readCatalogRecord, readRows } from '../../core/answers';
+import { NAV_TAB } from '../../core/stores';
 import type { CatalogItem } from '../../core/types';
 import type { Navigator } from '../../shell/navigation/routing';
 import {
   useAPI,
   useArmedSelect,
+  useFocusHolder,
+  useFocusValue,
   useLiveRef,
+  useNavHandOver,
+  useNextPage,
   usePaginatedAPI,
   useRecentSearches,
   useRetryOnRefocus,
@@ -17,9 +22,9 @@ import {
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
 import { SCROLL_DUR } from '../../ui/utils';
 import type { Category } from './parts/CategoryTile';
-import { createSearchFocus } from './searchCells';
+import { focusMove, SEARCH_MARKS } from './searchCells';
 import { LIVE_SEARCH_MS, SEARCH_CHIPS, type SearchMode } from './searchConstants';
-import { FIELD, type SearchFocus } from './searchFocus';
+import { FIELD, zoneOf, type SearchFocus, type SearchZone } from './searchFocus';
 import { liveSearchStep, scrollTargetFor, searchModeOf, wantsNextPage, gridCountForFocus } from './searchRules';
 import { createSearchState } from './searchState';
 import { fittedFocus, gridCountStep, gridIndexOf } from './searchSteps';
@@ -35,6 +40,8 @@ export type SearchScreenOptions = {
 };
 
 const NO_CATEGORIES: Category[] = [];
+// The mini player never takes the focus on this tab.
+const NEVER_ON_MINI = () => false;
 
 // "/categories" answers a bare list.
 const readCategories = (body: unknown): Category[] => readRows(body, readCatalogRecord) as Category[];
@@ -46,12 +53,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   const [store] = useState(createSearchState);
   // A move inside a zone goes to the zone's cell and draws no screen; a new zone does.
-  const [focus] = useState(createSearchFocus);
+  const focus = useFocusHolder<SearchFocus, SearchZone>(FIELD, SEARCH_MARKS);
   const { query, fieldText, caret, keyboardOpen, justClosed, recentFlag, chip, gridCount } = useSyncExternalStore(
     store.subscribe,
     store.get,
   );
-  const zone = useSyncExternalStore(focus.subscribeZone, focus.zone);
+  const zone = useFocusValue(focus, zoneOf);
 
   const pendingGrid = useRef(false);
   const modeClaimed = useRef(false);
@@ -82,16 +89,14 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   // ---- focus ----------------------------------------------------------------
 
-  // What a draw of the screen did after a grid move: grow the mounted cards, ask for the next page.
+  // What a draw of the screen did after a grid move: grow the mounted cards.
   const followGrid = useCallback(
     (i: number) => {
       const v = view.current;
       const count = store.get().gridCount;
-      if (v.fullGrid) {
-        const wanted = gridCountForFocus(count, i, v.rows.length);
-        if (wanted !== count) store.patch({ gridCount: wanted });
-      }
-      if (wantsNextPage(i, v.rows.length, v.results.hasNextPage)) v.results.loadNextPage();
+      if (!v.fullGrid) return;
+      const wanted = gridCountForFocus(count, i, v.rows.length);
+      if (wanted !== count) store.patch({ gridCount: wanted });
     },
     [store, view],
   );
@@ -99,8 +104,11 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
   const setFocus = useCallback(
     (next: SearchFocus) => {
       const before = focus.get();
+      const move = focusMove(before, next);
+      if (move === 'same') return;
+      focus.set(next);
       // A new zone draws the screen, whose effects scroll and fit the grid.
-      if (focus.set(next) !== 'within') return;
+      if (move === 'zone') return;
       const y = scrollTargetFor(next);
       if (focusedRef.current && y !== scrollTargetFor(before)) scroll.current(y, SCROLL_DUR);
       if (next !== 'field' && next.z === 'grid') followGrid(next.i);
@@ -110,13 +118,17 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
 
   // ---- operations -----------------------------------------------------------
 
+  /** Focus to the field, as the sidebar's "up" on its top tab asks. */
+  const focusField = useCallback(() => setFocus(FIELD), [setFocus]);
+  const { toSidebar } = useNavHandOver(focus, { tab: NAV_TAB.Search, onMini: NEVER_ON_MINI, fromSidebarTop: focusField });
+
   const { keyBlock, openKeyboard, closeKeyboard, onKeyboardChange } = useSearchKeyboard(store);
   const actions = useSearchActions({ store, view, setFocus, closeKeyboard, scroll, pendingGrid, modeClaimed });
   useSearchKeys({
     store,
     focus,
     view,
-    actions: { ...actions, openKeyboard, setFocus },
+    actions: { ...actions, openKeyboard, setFocus, toSidebar },
     armed,
     keyBlock,
     pendingGrid,
@@ -176,12 +188,12 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     return () => cancelAnimationFrame(frame);
   }, [fullGrid, gridCount, zone, loaded, focus, store]);
 
-  // again when a page lands or a hold after a failed page ends
-  const { hasNextPage, held, loadNextPage } = results;
-  useEffect(() => {
-    const gridIndex = gridIndexOf(focus.get());
-    if (gridIndex >= 0 && !held && wantsNextPage(gridIndex, loaded, hasNextPage)) loadNextPage();
-  }, [zone, loaded, hasNextPage, held, loadNextPage, focus]);
+  // The grid's focus is read at each ask: a move in the grid draws no screen.
+  const nearEnd = () => {
+    const i = gridIndexOf(focus.get());
+    return i >= 0 && wantsNextPage(i, loaded, results.hasNextPage);
+  };
+  useNextPage(results, nearEnd, loaded, focus.subscribe);
 
   // ---- retries when the tab comes back --------------------------------------
 
@@ -198,9 +210,6 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     reload: results.reload,
   });
 
-  /** Focus to the field, as the sidebar's "up" on its top tab asks. */
-  const focusField = useCallback(() => setFocus(FIELD), [setFocus]);
-
   return {
     focused,
     mode,
@@ -211,7 +220,7 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     zone,
     cells: focus.cells,
     /** Whether the marks show at all (not while the sidebar holds the keys). */
-    showMarks: focus.setMarks,
+    showMarks: focus.setVisible,
     query,
     fieldText,
     caret,
@@ -229,7 +238,6 @@ export function useSearchScreen({ navigation, scrollTo }: SearchScreenOptions) {
     onKeyboardChange,
     submitSearch: actions.submitSearch,
     closeKeyboard,
-    focusField,
   };
 }
 

@@ -87,6 +87,42 @@ describe('focus holder', () => {
   });
 });
 
+describe('zone marks', () => {
+  type Zoned = { zone: 'a' | 'b'; i: number };
+  const ZONES = { a: (f: Zoned) => (f.zone === 'a' ? f.i : null), b: (f: Zoned) => (f.zone === 'b' ? f.i : null) };
+  const shown = (h: FocusHolder<Zoned, 'a' | 'b'>) => ({
+    a: [h.cells.a.index(), h.cells.a.visible()],
+    b: [h.cells.b.index(), h.cells.b.visible()],
+  });
+
+  it.each<[string, Zoned[], boolean, Record<'a' | 'b', [number, boolean]>]>([
+    ['a zone never entered shows no mark', [], true, { a: [2, true], b: [0, false] }],
+    ['a zone left keeps its item unmarked', [{ zone: 'b', i: 4 }], true, { a: [2, false], b: [4, true] }],
+    [
+      'a zone entered again marks its new item',
+      [
+        { zone: 'b', i: 4 },
+        { zone: 'a', i: 5 },
+      ],
+      true,
+      { a: [5, true], b: [4, false] },
+    ],
+    ['hidden marks stay hidden on a move', [{ zone: 'b', i: 1 }], false, { a: [2, false], b: [1, false] }],
+  ])('%s', (_what, moves, visible, expected) => {
+    const h = createFocusHolder<Zoned, 'a' | 'b'>({ zone: 'a', i: 2 }, ZONES);
+    h.setVisible(visible);
+    for (const next of moves) h.set(next);
+    expect(shown(h)).toEqual(expected);
+  });
+
+  it('shows again only the mark of the zone that holds the focus', () => {
+    const h = createFocusHolder<Zoned, 'a' | 'b'>({ zone: 'a', i: 2 }, ZONES, false);
+    expect(shown(h)).toEqual({ a: [2, false], b: [0, false] });
+    h.setVisible(true);
+    expect(shown(h)).toEqual({ a: [2, true], b: [0, false] });
+  });
+});
+
 describe('row cards', () => {
   it.each([
     ['a move along the marked row', 0, [1, 0], { a: [1, true], b: [0, false] }],

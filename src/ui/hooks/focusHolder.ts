@@ -3,8 +3,13 @@ import { createFocusCell, type FocusCell } from './focusCell';
 
 type Listener = () => void;
 
-/** Where each mark of the page stands for a focus: the marked item's index, -1 for none. */
-export type FocusMarks<S> = Readonly<Record<string, (focus: S) => number>>;
+/**
+ * Where each mark of the page stands for a focus: the marked item's index, -1
+ * for none; or null for a zone the focus is not in, whose cell keeps the item
+ * it showed last (a window stays around it) and hides its mark.
+ */
+export type FocusMark<S> = (focus: S) => number | null;
+export type FocusMarks<S> = Readonly<Record<string, FocusMark<S>>>;
 
 /**
  * A page's focus, kept out of React state. `get` answers at once, so a second
@@ -27,15 +32,27 @@ export type FocusHolder<S, M extends string = string> = {
 
 export function createFocusHolder<S, M extends string = never>(
   initial: S,
-  marks: { readonly [K in M]: (focus: S) => number } = {} as { [K in M]: (focus: S) => number },
+  marks: { readonly [K in M]: FocusMark<S> } = {} as { [K in M]: FocusMark<S> },
   initiallyVisible = true,
 ): FocusHolder<S, M> {
   let current = initial;
   let shown = initiallyVisible;
   const names = Object.keys(marks) as M[];
   const cells = {} as Record<M, FocusCell>;
-  for (const name of names) cells[name] = createFocusCell(marks[name](initial), initiallyVisible);
+  for (const name of names) {
+    const at = marks[name](initial);
+    cells[name] = createFocusCell(at ?? 0, initiallyVisible && at !== null);
+  }
   const listeners = new Set<Listener>();
+  // a zone the focus leaves keeps its item, unmarked; one it enters takes the item, then the mark
+  const place = (cell: FocusCell, at: number | null) => {
+    if (at === null) {
+      cell.setVisible(false);
+      return;
+    }
+    cell.setIndex(at);
+    cell.setVisible(shown);
+  };
 
   return {
     get: () => current,
@@ -43,14 +60,14 @@ export function createFocusHolder<S, M extends string = never>(
       const value = typeof next === 'function' ? (next as (now: S) => S)(current) : next;
       if (Object.is(value, current)) return;
       current = value;
-      for (const name of names) cells[name].setIndex(marks[name](value));
+      for (const name of names) place(cells[name], marks[name](value));
       for (const l of [...listeners]) l();
     },
     cells,
     setVisible(next) {
       if (next === shown) return;
       shown = next;
-      for (const name of names) cells[name].setVisible(next);
+      for (const name of names) cells[name].setVisible(next && marks[name](current) !== null);
     },
     visible: () => shown,
     subscribe(listener) {
@@ -68,7 +85,7 @@ export function createFocusHolder<S, M extends string = never>(
  */
 export function useFocusHolder<S, M extends string = never>(
   initial: S | (() => S),
-  marks?: { readonly [K in M]: (focus: S) => number },
+  marks?: { readonly [K in M]: FocusMark<S> },
   initiallyVisible = true,
 ): FocusHolder<S, M> {
   const [holder] = useState(() =>

@@ -37,7 +37,14 @@ export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/
 export type { PairingStatus, PairingView } from './pairing/pairingRun';
 export { createFocusCell, useFocusCell, useFocusMark, useFocusSelect, type FocusCell } from './focusCell';
 export { usePageKeys, type PageKeyGuards, type PageKeyHandler, type PageKeysOptions } from './usePageKeys';
-export { createFocusHolder, useFocusHolder, useFocusValue, type FocusHolder, type FocusMarks } from './focusHolder';
+export {
+  createFocusHolder,
+  useFocusHolder,
+  useFocusValue,
+  type FocusHolder,
+  type FocusMark,
+  type FocusMarks,
+} from './focusHolder';
 export { createRowCards, useRowCards, type RowCards } from './rowCards';
 export { useRowScroll, type RowScroll, type RowScrollOptions, type ScrollAim } from './useRowScroll';
 export { useNavHandOver, type NavHandOver, type NavHandOverOptions } from './useNavHandOver';
