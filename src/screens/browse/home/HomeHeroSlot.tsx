@@ -1,28 +1,22 @@
 import React, { memo } from 'react';
 import type { HeroSlide } from '../../../core/types';
-import { useFocusSelect, useMiniPlayerFocus } from '../../../ui/hooks';
+import { useFocusSelect } from '../../../ui/hooks';
 import { HeroBannerComponent } from './HeroBannerComponent';
-import { HERO_AT, MINI_AT, type HomeCells } from './homeCells';
+import { HERO_AT, type HomeHolder } from './homeCells';
 
 const same = (at: number) => at;
 
-/** The slider, drawn from the page's cells: only the slider's own keys redraw it. */
+/** The slider, drawn from the holder's cells: only the slider's own keys redraw it. */
 export const HomeHeroSlot = memo(function HomeHeroSlot({
   sliders,
-  cells,
+  holder,
   focusVisible,
 }: {
   sliders: readonly HeroSlide[];
-  cells: HomeCells;
+  holder: HomeHolder;
   focusVisible: boolean;
 }) {
-  const heroIdx = useFocusSelect(cells.hero, same);
-  const onHero = useFocusSelect(cells.row, at => at === HERO_AT);
+  const heroIdx = useFocusSelect(holder.cells.hero, same);
+  const onHero = useFocusSelect(holder.cells.row, at => at === HERO_AT);
   return <HeroBannerComponent sliders={sliders} heroIdx={heroIdx} heroFocused={onHero && focusVisible} />;
-});
-
-/** Tells the mini player to draw its focus while the page's focus is on it. */
-export const HomeMiniFocus = memo(function HomeMiniFocus({ cells }: { cells: HomeCells }) {
-  useMiniPlayerFocus(useFocusSelect(cells.row, at => at === MINI_AT));
-  return null;
 });

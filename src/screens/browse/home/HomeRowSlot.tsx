@@ -6,7 +6,7 @@ import { useFocusSelect, type FocusCell } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
 import { FeaturedTrackRow } from './FeaturedTrackRow';
-import { imageRowAt, type HomeCells } from './homeCells';
+import { imageRowAt, type HomeHolder } from './homeCells';
 import type { HomeRow } from './homeRows';
 
 const IMAGE_RADIUS = 1;
@@ -16,10 +16,10 @@ const IMAGE_RADIUS = 1;
  * transition: a key's own commit moves only the focus, the pictures come in
  * the render after it. A new place in the list is read at once.
  */
-function useRowPictures(cells: HomeCells, index: number): boolean {
+function useRowPictures(row: FocusCell, settled: FocusCell, index: number): boolean {
   const read = useCallback(
-    () => imagedRowVisible(index, imageRowAt(cells.row.index()), cells.settled.index(), IMAGE_RADIUS),
-    [cells, index],
+    () => imagedRowVisible(index, imageRowAt(row.index()), settled.index(), IMAGE_RADIUS),
+    [row, settled, index],
   );
   const [held, setHeld] = useState(() => ({ index, shown: read() }));
   useEffect(() => {
@@ -40,28 +40,29 @@ function useRowPictures(cells: HomeCells, index: number): boolean {
       queueMicrotask(follow);
     };
     follow();
-    const offRow = cells.row.subscribe(later);
-    const offSettled = cells.settled.subscribe(later);
+    const offRow = row.subscribe(later);
+    const offSettled = settled.subscribe(later);
     return () => {
       stopped = true;
       offRow();
       offSettled();
     };
-  }, [cells, index, read]);
+  }, [row, settled, index, read]);
   return held.index === index ? held.shown : read();
 }
 
-type BodyProps = { row: HomeRow; index: number; cells: HomeCells; focusVisible: boolean };
+type BodyProps = { row: HomeRow; index: number; holder: HomeHolder; settled: FocusCell; focusVisible: boolean };
 
 function CardRow({
   row,
   index,
-  cells,
+  holder,
+  settled,
   card,
   focusVisible,
   onMore,
 }: BodyProps & { card: FocusCell; onMore: (row: HomeRow) => void }) {
-  const mountImages = useRowPictures(cells, index);
+  const mountImages = useRowPictures(holder.cells.row, settled, index);
   const more = useCallback(() => onMore(row), [onMore, row]);
   return (
     <ContentRowSection
@@ -77,9 +78,9 @@ function CardRow({
   );
 }
 
-function Spotlight({ row, index, cells, focusVisible }: BodyProps) {
-  const mountImages = useRowPictures(cells, index);
-  const active = useFocusSelect(cells.row, at => at === index);
+function Spotlight({ row, index, holder, settled, focusVisible }: BodyProps) {
+  const mountImages = useRowPictures(holder.cells.row, settled, index);
+  const active = useFocusSelect(holder.cells.row, at => at === index);
   return <FeaturedTrackRow track={row.items[0] as Track} focused={active && focusVisible} mountImages={mountImages} />;
 }
 
@@ -91,7 +92,7 @@ export type HomeRowSlotProps = BodyProps & {
 };
 
 /**
- * One row of the home list. It reads the focus from the page's cells, so a
+ * One row of the home list. It reads the focus from the holder's cells, so a
  * key redraws only the rows whose focus or picture window changed.
  */
 export const HomeRowSlot = memo(function HomeRowSlot({ card, onLayout, onMore, ...body }: HomeRowSlotProps) {

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LaunchLoading } from '../../../shell/gates/launch';
 import { LoadingComponent, PageBodyState, ScreenWithSidebar } from '../../../ui/components';
 import { ds } from '../../../ui/theme';
-import { cardCellOf } from './homeCells';
-import { HomeHeroSlot, HomeMiniFocus } from './HomeHeroSlot';
+import { homeCardCell } from './homeCells';
+import { HomeHeroSlot } from './HomeHeroSlot';
 import { HomeRowSlot } from './HomeRowSlot';
 import { useHomeController } from './useHomeController';
 
@@ -14,13 +14,12 @@ export const HERO_AREA_HEIGHT = ds(546);
 
 export function HomeScreen() {
   const home = useHomeController();
-  const { cells, rows, slideList, navMode } = home;
+  const { holder, settled, rows, slideList, navMode } = home;
   return (
     <ScreenWithSidebar activeTab="Home" overlay={<LaunchLoading visible={home.launchVisible} />}>
-      <HomeMiniFocus cells={cells} />
       {slideList.length > 0 ? (
         <View style={styles.heroArea} testID="home-hero-area">
-          <HomeHeroSlot sliders={slideList} cells={cells} focusVisible={!navMode} />
+          <HomeHeroSlot sliders={slideList} holder={holder} focusVisible={!navMode} />
         </View>
       ) : null}
       {home.failedView ? (
@@ -42,8 +41,9 @@ export function HomeScreen() {
             key={row.key}
             row={row}
             index={i}
-            cells={cells}
-            card={row.kind === 'spotlight' ? null : cardCellOf(cells, home.focus.current, row, i)}
+            holder={holder}
+            settled={settled}
+            card={row.kind === 'spotlight' ? null : homeCardCell(holder, home.cards, row, i)}
             focusVisible={!navMode}
             onLayout={home.onRowLayout}
             onMore={home.openMore}

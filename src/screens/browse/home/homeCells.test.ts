@@ -1,4 +1,16 @@
-import { cardCellOf, createHomeCells, HERO_AT, MINI_AT, publishFocus, settlePictures } from './homeCells';
+import { createFocusCell, createFocusHolder, createRowCards } from '../../../ui/hooks';
+import {
+  focusAt,
+  HERO_AT,
+  HOME_MARKS,
+  homeCardCell,
+  imageRowAt,
+  MINI_AT,
+  setHomeFocus,
+  settlePictures,
+  showHomeCards,
+  type HomeHeld,
+} from './homeCells';
 import { INITIAL_HOME_FOCUS, type HomeFocusState } from './homeKeys';
 
 const row = (key: string, items: number, hasMore = false) => ({
@@ -14,14 +26,21 @@ const at = (focus: HomeFocusState['focus'], card = 0, remembered: Record<string,
   remembered,
 });
 
+// The page's wiring: the holder's marks, the row cards shown after each move, the picture window's cell.
 function setUp(state: HomeFocusState) {
-  const cells = createHomeCells(state);
-  const cards = ROWS.map((r, i) => cardCellOf(cells, state, r, i));
+  const { remembered, ...held } = state;
+  const holder = createFocusHolder<HomeHeld, keyof typeof HOME_MARKS>(held, HOME_MARKS);
+  const rowCards = createRowCards();
+  for (const [key, card] of Object.entries(remembered)) rowCards.remember(key, card);
+  holder.subscribe(() => showHomeCards(holder, rowCards, ROWS));
+  const cells = { ...holder.cells, settled: createFocusCell(imageRowAt(focusAt(held.focus))) };
+  const cards = ROWS.map((r, i) => homeCardCell(holder, rowCards, r, i));
   const told: string[] = [];
   cards.forEach((cell, i) => cell.subscribe(() => told.push(ROWS[i].key)));
   cells.row.subscribe(() => told.push('row'));
   cells.hero.subscribe(() => told.push('hero'));
-  return { cells, cards, told };
+  const publishFocus = (next: HomeFocusState) => setHomeFocus(holder, rowCards, ROWS, next);
+  return { cells, cards, told, publishFocus };
 }
 const shown = (cards: ReturnType<typeof setUp>['cards']) => cards.map(c => [c.index(), c.visible()]);
 
@@ -44,14 +63,15 @@ describe('home focus cells', () => {
     ['the same focus tells no one', at(2, 1), at(2, 1), []],
   ])('%s', (_name, from, to, told) => {
     const s = setUp(from);
-    publishFocus(s.cells, to, ROWS);
-    expect(s.told).toEqual(told);
+    s.publishFocus(to);
+    // the holder tells its own marks before the rows' cards: which cells hear matters, not their order
+    expect([...s.told].sort()).toEqual([...told].sort());
   });
 
   it('the slider and the mini player sit above the rows', () => {
-    const { cells } = setUp(at('mini'));
+    const { cells, publishFocus } = setUp(at('mini'));
     expect(cells.row.index()).toBe(MINI_AT);
-    publishFocus(cells, at('hero'), ROWS);
+    publishFocus(at('hero'));
     expect(cells.row.index()).toBe(HERO_AT);
   });
 
@@ -60,24 +80,24 @@ describe('home focus cells', () => {
     afterEach(() => jest.useRealTimers());
 
     it('settles on the focused row once it has stayed there; a return before then keeps the old one', () => {
-      const { cells } = setUp(at(0));
-      const stop = settlePictures(cells, 250);
-      publishFocus(cells, at(1), ROWS);
+      const { cells, publishFocus } = setUp(at(0));
+      const stop = settlePictures(cells.row, cells.settled, 250);
+      publishFocus(at(1));
       jest.advanceTimersByTime(249);
       expect(cells.settled.index()).toBe(0);
       jest.advanceTimersByTime(1);
       expect(cells.settled.index()).toBe(1);
-      publishFocus(cells, at(2), ROWS);
+      publishFocus(at(2));
       jest.advanceTimersByTime(200);
-      publishFocus(cells, at(1), ROWS);
+      publishFocus(at(1));
       jest.advanceTimersByTime(1000);
       expect(cells.settled.index()).toBe(1);
       // the slider counts as the first row
-      publishFocus(cells, at('hero'), ROWS);
+      publishFocus(at('hero'));
       jest.advanceTimersByTime(250);
       expect(cells.settled.index()).toBe(0);
       stop();
-      publishFocus(cells, at(2), ROWS);
+      publishFocus(at(2));
       jest.advanceTimersByTime(1000);
       expect(cells.settled.index()).toBe(0);
     });

@@ -1,8 +1,8 @@
-import { createFocusCell, createRowCards, type FocusCell, type RowCards } from '../../../ui/hooks';
+import type { FocusCell, FocusHolder, RowCards } from '../../../ui/hooks';
 import type { HomeFocus, HomeFocusState } from './homeKeys';
 import { clampCard, type HomeRow } from './homeRows';
 
-/** The row cell's index while the mini player or the slider holds the focus; rows count from 0. */
+/** The row mark's index while the mini player or the slider holds the focus; rows count from 0. */
 export const MINI_AT = -2;
 export const HERO_AT = -1;
 
@@ -11,50 +11,53 @@ export const focusAt = (focus: HomeFocus): number => (focus === 'mini' ? MINI_AT
 /** The row the picture window centres on: the focused one, the first while the focus is above the rows. */
 export const imageRowAt = (at: number): number => Math.max(0, at);
 
-type CardRow = Pick<HomeRow, 'items' | 'hasMore'> & { key: string };
+/** The page's focus as the holder keeps it; the remembered cards live in the row cards. */
+export type HomeHeld = Omit<HomeFocusState, 'remembered'>;
 
-/**
- * The home page's focus as its drawing reads it, outside React state: the
- * row (or the slider, or the mini player), the slide shown, the row the
- * picture window last settled on, and per row key the card it shows focused
- * (marked while the row holds the focus). Each tells only what reads it; the
- * remembered cards themselves stay in the focus state, for the key map.
- */
-export type HomeCells = {
-  row: FocusCell;
-  hero: FocusCell;
-  settled: FocusCell;
-  cards: RowCards;
+export const INITIAL_HOME_HELD: HomeHeld = { focus: 0, card: 0, heroIdx: 0 };
+
+/** The row (or the slider, or the mini player) and the slide shown. */
+export const HOME_MARKS = {
+  row: (f: HomeHeld) => focusAt(f.focus),
+  hero: (f: HomeHeld) => f.heroIdx,
 };
 
-export function createHomeCells(state: HomeFocusState): HomeCells {
-  const at = focusAt(state.focus);
-  return {
-    row: createFocusCell(at),
-    hero: createFocusCell(state.heroIdx),
-    settled: createFocusCell(imageRowAt(at)),
-    cards: createRowCards(),
-  };
-}
+export type HomeHolder = FocusHolder<HomeHeld, keyof typeof HOME_MARKS>;
+
+type CardRow = Pick<HomeRow, 'items' | 'hasMore'> & { key: string };
 
 /** Row `i`'s card: the focused one while it holds the focus, else the one it remembers. */
-const cardOf = (state: HomeFocusState, row: CardRow, i: number): number =>
-  state.focus === i ? state.card : clampCard(row, state.remembered[row.key] ?? 0);
+export const homeCardOf = (held: HomeHeld, cards: RowCards, row: CardRow, i: number): number =>
+  held.focus === i ? held.card : clampCard(row, cards.of(row.key) ?? 0);
 
 /** The card cell of row `i`, made on first ask from the focus as it stands. */
-export function cardCellOf(cells: HomeCells, state: HomeFocusState, row: CardRow, i: number): FocusCell {
-  return cells.cards.cellOf(row.key, cardOf(state, row, i), state.focus === i);
+export function homeCardCell(holder: HomeHolder, cards: RowCards, row: CardRow, i: number): FocusCell {
+  const held = holder.get();
+  return cards.cellOf(row.key, homeCardOf(held, cards, row, i), held.focus === i);
 }
 
-/** Puts a focus into the cells; only what changed is told. */
-export function publishFocus(cells: HomeCells, state: HomeFocusState, rows: readonly CardRow[]): void {
-  cells.cards.show(
+/** Shows the focus as it stands in the rows' card cells; only what changed is told. */
+export function showHomeCards(holder: HomeHolder, cards: RowCards, rows: readonly CardRow[]): void {
+  const held = holder.get();
+  cards.show(
     rows.map(r => r.key),
-    typeof state.focus === 'number' ? state.focus : -1,
-    (_key, i) => cardOf(state, rows[i], i),
+    typeof held.focus === 'number' ? held.focus : -1,
+    (_key, i) => homeCardOf(held, cards, rows[i], i),
   );
-  cells.hero.setIndex(state.heroIdx);
-  cells.row.setIndex(focusAt(state.focus));
+}
+
+/**
+ * Puts a focus of the key map into the holder and the row cards. The holder
+ * tells its marks and its listeners (the page shows the cards from there); a
+ * move that only remembers a card shows the cards at once.
+ */
+export function setHomeFocus(holder: HomeHolder, cards: RowCards, rows: readonly CardRow[], next: HomeFocusState): void {
+  const { remembered, ...held } = next;
+  for (const [key, card] of Object.entries(remembered)) cards.remember(key, card);
+  const now = holder.get();
+  if (held.focus === now.focus && held.card === now.card && held.heroIdx === now.heroIdx) {
+    showHomeCards(holder, cards, rows);
+  } else holder.set(held);
 }
 
 /**
@@ -62,7 +65,7 @@ export function publishFocus(cells: HomeCells, state: HomeFocusState, rows: read
  * for `delayMs`; a move back before then cancels it. The timer is set after
  * the key's own work. Returns the stop.
  */
-export function settlePictures(cells: HomeCells, delayMs: number): () => void {
+export function settlePictures(row: FocusCell, settled: FocusCell, delayMs: number): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let seen = Number.NaN;
   let queued = false;
@@ -72,18 +75,18 @@ export function settlePictures(cells: HomeCells, delayMs: number): () => void {
     timer = null;
   };
   const check = () => {
-    const now = imageRowAt(cells.row.index());
+    const now = imageRowAt(row.index());
     if (now === seen) return;
     seen = now;
     cancel();
-    if (now === cells.settled.index()) return;
+    if (now === settled.index()) return;
     timer = setTimeout(() => {
       timer = null;
-      cells.settled.setIndex(now);
+      settled.setIndex(now);
     }, delayMs);
   };
   check();
-  const off = cells.row.subscribe(() => {
+  const off = row.subscribe(() => {
     if (queued) return;
     queued = true;
     queueMicrotask(() => {

@@ -76,7 +76,7 @@ export function fromSidebarUp(
 
 /** Where the list scrolls for a focus: the top above the rows, else the row's top less a margin. */
 export function scrollTargetOf(
-  state: HomeFocusState,
+  state: Pick<HomeFocusState, 'focus'>,
   topOfRow: (index: number) => number | undefined,
   margin: number,
 ): number | undefined {

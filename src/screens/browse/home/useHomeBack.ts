@@ -15,7 +15,7 @@ type BackLive = { navigation: Navigator; rows: readonly HomeRow[] };
 export function useHomeBack(
   focused: boolean,
   live: RefObject<BackLive>,
-  focus: RefObject<HomeFocusState>,
+  focusNow: () => HomeFocusState,
   setFocus: (next: HomeFocusState) => void,
   toast: ReturnType<typeof useToast>,
 ): void {
@@ -30,7 +30,7 @@ export function useHomeBack(
       // A page just opened above is not drawn yet, and this handler not yet removed: Back is that page's.
       if (l.navigation.isFocused?.() === false) return false;
       const now = Date.now();
-      switch (homeBack(focus.current, navModeStore.get(), lastBackAt.current, now)) {
+      switch (homeBack(focusNow(), navModeStore.get(), lastBackAt.current, now)) {
         case 'exitNav':
           exitNav();
           break;
@@ -42,12 +42,12 @@ export function useHomeBack(
           toast.show(HOME_TEXTS.quitHint, 'info');
           break;
         case 'toFirstCard':
-          setFocus(toFirstCard(focus.current, { rows: l.rows }));
+          setFocus(toFirstCard(focusNow(), { rows: l.rows }));
           lastBackAt.current = 0;
           break;
       }
       return true;
     });
     return () => sub.remove();
-  }, [focused, live, focus, toast, setFocus]);
+  }, [focused, live, focusNow, toast, setFocus]);
 }

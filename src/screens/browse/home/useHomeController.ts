@@ -2,23 +2,35 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { playOrToggleHeroSlide, playTrackList } from '../../../core/playback';
 import { publishHomeRow, trackToItem } from '../../../core/services/tvChannels';
-import { enterNav, hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
+import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { type Navigator, openItemByType, openPlayer, selectTrack } from '../../../shell/navigation/routing';
 import { useToast } from '../../../ui/components';
 import {
+  createFocusCell,
   useArmedSelect,
+  useFocusHolder,
   useKeyedRowFocus,
   useLiveRef,
+  useNavHandOver,
   useNavModeFocused,
-  useNavUpToMini,
   usePageKeys,
+  useRowCards,
   useScreenFocused,
 } from '../../../ui/hooks';
 import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
-import { createHomeCells, publishFocus, settlePictures } from './homeCells';
+import {
+  focusAt,
+  HOME_MARKS,
+  imageRowAt,
+  INITIAL_HOME_HELD,
+  setHomeFocus,
+  settlePictures,
+  showHomeCards,
+  type HomeHeld,
+} from './homeCells';
 import { heroOpensItem } from './heroTexts';
-import { enterRow, homeKey, INITIAL_HOME_FOCUS, type HomeFocusState } from './homeKeys';
+import { enterRow, homeKey, type HomeFocusState } from './homeKeys';
 import type { HomeRow } from './homeRows';
 import { fromSidebarUp, pressTarget } from './homeSteps';
 import { HOME_TEXTS } from './texts';
@@ -45,25 +57,27 @@ export function useHomeController() {
   const firstLoadDone = useRef(false);
   if (!loadingBlank) firstLoadDone.current = true;
 
-  const focus = useRef<HomeFocusState>(INITIAL_HOME_FOCUS);
-  const [cells] = useState(() => createHomeCells(INITIAL_HOME_FOCUS));
+  const holder = useFocusHolder<HomeHeld, keyof typeof HOME_MARKS>(INITIAL_HOME_HELD, HOME_MARKS);
+  const cards = useRowCards();
+  // the row the pictures last settled on
+  const [settled] = useState(() => createFocusCell(imageRowAt(focusAt(INITIAL_HOME_HELD.focus))));
   const live = useLiveRef({ rows, slideList, failedView, navigation, reloadAll: src.reloadAll });
 
+  // The focus with the remembered cards, as the key map reads it.
+  const focusNow = useCallback((): HomeFocusState => ({ ...holder.get(), remembered: cards.remembered() }), [holder, cards]);
   const setFocus = useCallback(
-    (next: HomeFocusState) => {
-      focus.current = next;
-      publishFocus(cells, next, live.current.rows);
-    },
-    [cells, live],
+    (next: HomeFocusState) => setHomeFocus(holder, cards, live.current.rows, next),
+    [holder, cards, live],
   );
-  useLayoutEffect(() => publishFocus(cells, focus.current, rows), [cells, rows]);
+  useEffect(() => holder.subscribe(() => showHomeCards(holder, cards, live.current.rows)), [holder, cards, live]);
+  useLayoutEffect(() => showHomeCards(holder, cards, rows), [holder, cards, rows]);
 
   const focusedRowNow = useCallback(() => {
-    const f = focus.current.focus;
+    const f = holder.get().focus;
     return typeof f === 'number' ? f : -1;
-  }, []);
+  }, [holder]);
   const engaged = useKeyedRowFocus(rowKeys, focusedRowNow, (index, found) => {
-    const s = focus.current;
+    const s = focusNow();
     setFocus(found ? { ...s, focus: index } : enterRow(s, { rows: live.current.rows }, index));
   });
 
@@ -92,20 +106,32 @@ export function useHomeController() {
     [live],
   );
 
+  const handOver = useNavHandOver(holder, {
+    tab: NAV_TAB.Home,
+    onMini: f => f.focus === 'mini',
+    fromSidebarTop: () => {
+      const l = live.current;
+      setFocus(fromSidebarUp(focusNow(), { rows: l.rows, slideCount: l.slideList.length, hasTrack: hasTrackStore.get() }));
+    },
+    // the slots read the focus from the holder's cells
+    redrawOnMini: false,
+  });
+
   const onKey = useCallback(
     (key: string) => {
       if (engagesRowFocus(key, true)) engaged.current = true;
       const l = live.current;
-      const { state, effect } = homeKey(focus.current, key, {
+      const before = focusNow();
+      const { state, effect } = homeKey(before, key, {
         rows: l.rows,
         slideCount: l.slideList.length,
         hasTrack: hasTrackStore.get(),
         failedView: l.failedView,
       });
-      if (state !== focus.current) setFocus(state);
+      if (state !== before) setFocus(state);
       switch (effect.type) {
         case 'enterNav':
-          enterNav(NAV_TAB.Home);
+          handOver.toSidebar();
           return;
         case 'openPlayer':
           openPlayer(l.navigation);
@@ -129,18 +155,13 @@ export function useHomeController() {
         }
       }
     },
-    [live, engaged, setFocus, pressRow, openMore],
+    [live, engaged, focusNow, setFocus, handOver, pressRow, openMore],
   );
   usePageKeys(onKey, { armed });
 
-  useHomeBack(focused, live, focus, setFocus, toast);
+  useHomeBack(focused, live, focusNow, setFocus, toast);
 
-  useNavUpToMini(focused, () => {
-    const l = live.current;
-    setFocus(fromSidebarUp(focus.current, { rows: l.rows, slideCount: l.slideList.length, hasTrack: hasTrackStore.get() }));
-  });
-
-  useHomeReturn(focused, src, cells, focus);
+  useHomeReturn(focused, src, holder);
 
   // The featured list goes to the television's home channel, whole.
   const featuredList = src.featured.data;
@@ -149,13 +170,14 @@ export function useHomeController() {
     void publishHomeRow(HOME_TEXTS.rowFeatured, items);
   }, [featuredList]);
 
-  const { scrollRef, onRowLayout } = useHomeScroll(focused, cells, focus, live, rows);
+  const { scrollRef, onRowLayout } = useHomeScroll(focused, holder, live, rows);
 
-  useEffect(() => settlePictures(cells, IMAGE_WINDOW_SETTLE_MS), [cells]);
+  useEffect(() => settlePictures(holder.cells.row, settled, IMAGE_WINDOW_SETTLE_MS), [holder, settled]);
 
   return {
-    cells,
-    focus,
+    holder,
+    cards,
+    settled,
     rows,
     slideList,
     failedView,

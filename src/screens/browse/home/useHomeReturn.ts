@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { HomeSourceName } from '../../../core/homeEndpoints';
 import { useLiveRef, useOnReturn, useRetryOnRefocus } from '../../../ui/hooks';
 import { afterFrames } from './frames';
-import type { HomeCells } from './homeCells';
-import type { HomeFocusState } from './homeKeys';
+import type { HomeHolder } from './homeCells';
 import type { HomeRow } from './homeRows';
 import { returnPlan, type HomeStatus, type SourceState } from './homeSteps';
 import type { HomeList } from './useHomeSources';
@@ -21,12 +20,7 @@ type ReturnSources = HomeStatus & {
  * reloads what failed empty and refreshes an old history, held while the
  * focus is on the history row and run one frame after it leaves.
  */
-export function useHomeReturn(
-  focused: boolean,
-  src: ReturnSources,
-  cells: HomeCells,
-  focus: RefObject<HomeFocusState>,
-): void {
+export function useHomeReturn(focused: boolean, src: ReturnSources, holder: HomeHolder): void {
   const lastHistoryRefresh = useRef(Date.now());
   const historyDeferred = useRef(false);
   const { blank, failed, loading, reloadAll, history } = src;
@@ -41,7 +35,7 @@ export function useHomeReturn(
   }, [live]);
 
   useOnReturn(focused, () => {
-    const onHistoryRow = historyRow >= 0 && focus.current.focus === historyRow;
+    const onHistoryRow = historyRow >= 0 && holder.get().focus === historyRow;
     const plan = returnPlan(src, src.states, Date.now() - lastHistoryRefresh.current, onHistoryRow);
     src.reload(plan.reload);
     if (plan.history === 'defer') historyDeferred.current = true;
@@ -52,7 +46,7 @@ export function useHomeReturn(
   useEffect(() => {
     let pending: (() => void) | null = null;
     const check = () => {
-      if (pending || !historyDeferred.current || (historyRow >= 0 && cells.row.index() === historyRow)) return;
+      if (pending || !historyDeferred.current || (historyRow >= 0 && holder.cells.row.index() === historyRow)) return;
       pending = afterFrames(1, () => {
         pending = null;
         if (!historyDeferred.current) return;
@@ -61,10 +55,10 @@ export function useHomeReturn(
       });
     };
     check();
-    const off = cells.row.subscribe(check);
+    const off = holder.cells.row.subscribe(check);
     return () => {
       off();
       pending?.();
     };
-  }, [cells, historyRow, refreshHistory]);
+  }, [holder, historyRow, refreshHistory]);
 }

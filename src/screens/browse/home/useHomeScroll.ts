@@ -3,8 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useRowScroll } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
 import { afterCommit, afterFrames } from './frames';
-import type { HomeCells } from './homeCells';
-import type { HomeFocusState } from './homeKeys';
+import type { HomeHolder } from './homeCells';
 import type { HomeRow } from './homeRows';
 import { scrollTargetOf } from './homeSteps';
 
@@ -20,16 +19,15 @@ const afterKeyFrames = (run: () => void) => afterCommit(() => afterFrames(2, run
  */
 export function useHomeScroll(
   focused: boolean,
-  cells: HomeCells,
-  focus: RefObject<HomeFocusState>,
+  holder: HomeHolder,
   rowsRef: RefObject<{ rows: readonly HomeRow[] }>,
   rows: readonly HomeRow[],
 ) {
   const scroll = useRowScroll({
-    subscribe: cells.row.subscribe,
+    subscribe: holder.cells.row.subscribe,
     // the place and the key: a row that moves to another place is followed too
     aim: () => {
-      const f = focus.current.focus;
+      const f = holder.get().focus;
       return `${f}:${typeof f === 'number' ? rowsRef.current.rows[f]?.key : ''}`;
     },
     // where the focus is when the frames have passed
@@ -38,7 +36,7 @@ export function useHomeScroll(
         const key = rowsRef.current.rows[i]?.key;
         return key === undefined ? undefined : tops.get(key);
       };
-      return scrollTargetOf(focus.current, topOf, SCROLL_MARGIN);
+      return scrollTargetOf(holder.get(), topOf, SCROLL_MARGIN);
     },
     focused,
     duration: HOME_SCROLL_MS,
