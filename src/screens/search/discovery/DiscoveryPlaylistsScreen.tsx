@@ -12,7 +12,7 @@ import {
   PageBodyState,
   ScreenWithSidebar,
   TextComponent,
-  WindowedCardGrid,
+  MarkedCardGrid,
   TopFade,
 } from '../../../ui/components';
 import {
@@ -28,11 +28,9 @@ import {
   usePaginatedAPI,
   useRowScroll,
   useScreenFocused,
-  useSettledValue,
   type FocusCell,
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
@@ -58,7 +56,6 @@ const MARKS = {
   grid: (f: PlaylistsFocus) => (f.zone === 'grid' ? f.i : -1),
   chips: (f: PlaylistsFocus) => (f.zone === 'chips' ? f.i : -1),
 };
-const imageRowOf = (f: PlaylistsFocus) => (f.zone === 'grid' ? Math.floor(f.i / USER_PLAYLISTS_COLS) : 0);
 
 /** The playlists the service's users made, as one sorted, paged grid. */
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
@@ -156,9 +153,6 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
     if (loadedEmpty) setFocus(f => (f.zone === 'grid' ? { zone: 'chips', i: live.current.sort } : f));
   }, [loadedEmpty, live, setFocus]);
 
-  const imageRow = useFocusValue(focus, imageRowOf);
-  const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
-
   return (
     <ScreenWithSidebar>
       {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
@@ -170,14 +164,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
           style={styles.fill}
           contentContainerStyle={styles.content}
         >
-          <PlaylistGrid
-            items={data}
-            cell={focus.cells.grid}
-            selfId={selfId}
-            imageRow={imageRow}
-            settledRow={settledRow}
-            loadingMore={nextPageLoading}
-          />
+          <PlaylistGrid items={data} cell={focus.cells.grid} selfId={selfId} loadingMore={nextPageLoading} />
           {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
         </ScrollView>
         <TopFade height={TOP} solidRatio={0.85} />
@@ -208,29 +195,17 @@ type PlaylistGridProps = {
   items: readonly Playlist[];
   cell: FocusCell;
   selfId: Id | null;
-  imageRow: number;
-  settledRow: number;
   loadingMore: boolean;
 };
 
-const PlaylistGrid = memo(function PlaylistGrid({
-  items,
-  cell,
-  selfId,
-  imageRow,
-  settledRow,
-  loadingMore,
-}: PlaylistGridProps) {
+const PlaylistGrid = memo(function PlaylistGrid({ items, cell, selfId, loadingMore }: PlaylistGridProps) {
   const keys = useMemo(() => items.map((item, k) => `${String(item?.id)}:${k}`), [items]);
   return (
-    <WindowedCardGrid
+    <MarkedCardGrid
       items={items}
       keys={keys}
       cols={USER_PLAYLISTS_COLS}
-      focusedIndex={-1}
       cell={cell}
-      focusedRow={imageRow}
-      settledRow={settledRow}
       radius={1}
       rowHeight={CARD_HEIGHT}
       rowGap={ROW_GAP}
