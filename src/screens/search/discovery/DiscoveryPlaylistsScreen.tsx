@@ -1,20 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
 import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
-import {
-  Chip,
-  LoadingComponent,
-  PageBodyState,
-  ScreenWithSidebar,
-  TextComponent,
-  MarkedCardGrid,
-  TopFade,
-} from '../../../ui/components';
+import { Chip, LoadingComponent, PageBodyState, TextComponent, MarkedCardGrid } from '../../../ui/components';
 import {
   useArmedSelect,
   useFocusHolder,
@@ -30,8 +22,9 @@ import {
   useScreenFocused,
   type FocusCell,
 } from '../../../ui/hooks';
-import { ds, pageTitle, spacing } from '../../../ui/theme';
+import { ds, spacing } from '../../../ui/theme';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
+import { DiscoveryFrame } from './DiscoveryFrame';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
 import {
@@ -154,34 +147,29 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
   }, [loadedEmpty, live, setFocus]);
 
   return (
-    <ScreenWithSidebar>
-      {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
-      <View style={styles.fill}>
-        <ScrollView
-          ref={scroll.ref}
-          scrollEnabled={false}
-          showsVerticalScrollIndicator={false}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-        >
-          <PlaylistGrid items={data} cell={focus.cells.grid} selfId={selfId} loadingMore={nextPageLoading} />
-          {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
-        </ScrollView>
-        <TopFade height={TOP} solidRatio={0.85} />
-        <TextComponent size="displaySm" weight="bold" style={styles.title}>
-          {DISCOVERY_TEXTS.userPlaylists}
-        </TextComponent>
-        <View style={styles.sortRow}>
-          <TextComponent size="xl" weight="medium" color="secondary">
-            {DISCOVERY_TEXTS.sortBy}
-          </TextComponent>
-          {USER_PLAYLIST_SORTS.map((s, i) => (
-            <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
-          ))}
-        </View>
-        {initialPageLoading ? <LoadingComponent /> : null}
-      </View>
-    </ScreenWithSidebar>
+    <DiscoveryFrame
+      scrollRef={scroll.ref}
+      contentStyle={styles.content}
+      top={TOP}
+      fadeSolid={0.85}
+      title={DISCOVERY_TEXTS.userPlaylists}
+      above={
+        <>
+          <View style={styles.sortRow}>
+            <TextComponent size="xl" weight="medium" color="secondary">
+              {DISCOVERY_TEXTS.sortBy}
+            </TextComponent>
+            {USER_PLAYLIST_SORTS.map((s, i) => (
+              <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
+            ))}
+          </View>
+          {initialPageLoading ? <LoadingComponent /> : null}
+        </>
+      }
+    >
+      <PlaylistGrid items={data} cell={focus.cells.grid} selfId={selfId} loadingMore={nextPageLoading} />
+      {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
+    </DiscoveryFrame>
   );
 }
 
@@ -217,9 +205,7 @@ const PlaylistGrid = memo(function PlaylistGrid({ items, cell, selfId, loadingMo
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  title: pageTitle(ds(178)),
   sortRow: {
     position: 'absolute',
     top: ds(242),
