@@ -34,6 +34,7 @@ import { ds, spacing } from '../../../ui/theme';
 import { engagesRowFocus } from '../../../ui/utils';
 import { AmbientGlow } from '../components';
 import { hasItemId } from '../grid';
+import { runPageAction } from '../pageActions';
 import { ArtistIdentity, type ArtistIdentityProps } from './ArtistIdentity';
 import { artistKey, PANEL_DISLIKE, PANEL_LIKE, PANEL_RADIO, type ArtistAction, type ArtistFocus } from './artistKeys';
 import { ARTIST_ROWS, artistQueueId, clampCard, type ArtistRowDef, type ArtistRowKey } from './artistRows';
@@ -216,6 +217,7 @@ export function ArtistScreen({ route, navigation }: Props) {
 
   const apply = useCallback(
     (action: ArtistAction) => {
+      if (runPageAction(action, { toSidebar: handOver.toSidebar, armed, navigation })) return;
       switch (action.type) {
         case 'focus': {
           const f = action.focus;
@@ -224,12 +226,6 @@ export function ArtistScreen({ route, navigation }: Props) {
           holder.set(f);
           return;
         }
-        case 'sidebar':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          if (armed.current) openPlayer(navigation);
-          return;
         case 'retry':
           if (armed.current) retry();
           return;

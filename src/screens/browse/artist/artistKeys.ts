@@ -1,4 +1,5 @@
 // The artist page's keys as plain rules; the page applies the answer.
+import { focusOn, miniPlayerKey, NO_ACTION, TO_SIDEBAR, type PageAction } from '../pageKeys';
 import { clampCard, type VisibleRow } from './artistRows';
 
 /** The panel's buttons from left to right towards the sidebar. */
@@ -21,16 +22,13 @@ export type ArtistKeyState = {
 };
 
 export type ArtistAction =
-  | { type: 'none' }
-  | { type: 'focus'; focus: ArtistFocus }
-  | { type: 'sidebar' }
-  | { type: 'openPlayer' }
+  | PageAction<ArtistFocus>
   | { type: 'retry' }
   /** Select on a card: an item, or the more card at the row's item count. */
   | { type: 'card'; row: number; card: number }
   | { type: 'button'; button: PanelButton };
 
-const NONE: ArtistAction = { type: 'none' };
+const NONE: ArtistAction = NO_ACTION;
 
 export function artistKey(state: ArtistKeyState, key: string): ArtistAction {
   const { focus, rows, remembered, hasTrack, hasRecord, failedShown } = state;
@@ -38,27 +36,22 @@ export function artistKey(state: ArtistKeyState, key: string): ArtistAction {
     const r = rows[row];
     return r ? clampCard(remembered[row], r.count, r.hasMore) : 0;
   };
-  const at = (row: number, card: number): ArtistAction => ({
-    type: 'focus',
-    focus: { row, card, button: null, mini: false },
-  });
+  const at = (row: number, card: number): ArtistAction => focusOn({ row, card, button: null, mini: false });
 
   if (focus.mini) {
-    if (key === 'down' || key === 'left') return at(0, cardOf(0));
-    if (key === 'right') return { type: 'sidebar' };
-    if (key === 'select') return { type: 'openPlayer' };
-    return NONE;
+    const first = at(0, cardOf(0));
+    return miniPlayerKey(key, { down: first, left: first });
   }
 
   if (focus.button !== null) {
     const b = focus.button;
     if (key === 'right') {
-      if (b === 2) return { type: 'sidebar' };
-      return { type: 'focus', focus: { ...focus, button: (b + 1) as PanelButton } };
+      if (b === 2) return TO_SIDEBAR;
+      return focusOn({ ...focus, button: (b + 1) as PanelButton });
     }
     if (key === 'left') {
       if (b === 0) return at(focus.row, 0);
-      return { type: 'focus', focus: { ...focus, button: (b - 1) as PanelButton } };
+      return focusOn({ ...focus, button: (b - 1) as PanelButton });
     }
     if (key === 'up' || key === 'down') return at(focus.row, 0);
     if (key === 'select') return hasRecord ? { type: 'button', button: b } : { type: 'retry' };
@@ -69,12 +62,12 @@ export function artistKey(state: ArtistKeyState, key: string): ArtistAction {
   switch (key) {
     case 'up':
       if (focus.row > 0) return at(focus.row - 1, cardOf(focus.row - 1));
-      return hasTrack ? { type: 'focus', focus: { ...focus, mini: true } } : NONE;
+      return hasTrack ? focusOn({ ...focus, mini: true }) : NONE;
     case 'down':
       return focus.row < rows.length - 1 ? at(focus.row + 1, cardOf(focus.row + 1)) : NONE;
     case 'right':
       if (focus.card > 0) return at(focus.row, focus.card - 1);
-      return { type: 'focus', focus: { ...focus, button: 0 } };
+      return focusOn({ ...focus, button: 0 });
     case 'left':
       if (!row) return NONE;
       return at(focus.row, clampCard(focus.card + 1, row.count, row.hasMore));

@@ -12,7 +12,7 @@ import {
   TRACK_PLAYER_QUEUE_SOURCE,
 } from '../../../core/stores';
 import type { CatalogItem, Id, Track } from '../../../core/types';
-import { openItemByType, openPlayer, type TabParamList } from '../../../shell/navigation/routing';
+import { openItemByType, type TabParamList } from '../../../shell/navigation/routing';
 import {
   Chip,
   cardKeys,
@@ -46,7 +46,8 @@ import {
   type FocusCell,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, rowOffsetBy, WIDE_GRID_COLS } from '../grid';
+import { runPageAction } from '../pageActions';
 import { BROWSE_TEXTS } from '../texts';
 import { extractItems } from './extractItem';
 import { FAVOURITES_ENDPOINT, LIBRARY_CHIPS, LIBRARY_PARAMS } from './libraryChips';
@@ -76,7 +77,7 @@ const onMini = (f: LibraryFocus) => f.zone === 'mini';
 // The grid's row, 0 on the chips and the avatar; the list stays where it is for the mini player.
 const scrollAim = (f: LibraryFocus) =>
   f.zone === 'grid' ? gridRowOf(f.index, WIDE_GRID_COLS) : f.zone === 'mini' ? null : 0;
-const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
+const rowOffset = rowOffsetBy(ROW_STEP);
 
 const LibraryChip = memo(function LibraryChip({
   label,
@@ -170,15 +171,10 @@ export function LibraryScreen({ navigation }: Props) {
 
   const apply = useCallback(
     (action: LibraryAction) => {
+      if (runPageAction(action, { toSidebar: handOver.toSidebar, armed, navigation })) return;
       switch (action.type) {
         case 'focus':
           holder.set(action.focus);
-          return;
-        case 'sidebar':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          if (armed.current) openPlayer(navigation);
           return;
         case 'signOut':
           if (armed.current) navigation.navigate(ROUTES.SIGN_OUT as never);

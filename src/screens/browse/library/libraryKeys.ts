@@ -1,6 +1,6 @@
 // The library's keys as plain rules; the page applies the answer.
-import { gridMove } from '../../../ui/utils';
 import { WIDE_GRID_COLS } from '../grid';
+import { focusOn, gridCardKey, miniPlayerKey, NO_ACTION, TO_SIDEBAR, type PageAction } from '../pageKeys';
 import { LAST_CHIP } from './libraryChips';
 
 export type LibraryFocus =
@@ -16,29 +16,27 @@ export type LibraryKeyState = {
 };
 
 export type LibraryAction =
-  | { type: 'none' }
-  | { type: 'focus'; focus: LibraryFocus }
-  | { type: 'sidebar' }
-  | { type: 'openPlayer' }
-  | { type: 'signOut' }
-  | { type: 'openCard'; index: number }
-  | { type: 'selectChip'; chip: number };
+  PageAction<LibraryFocus> | { type: 'signOut' } | { type: 'openCard'; index: number } | { type: 'selectChip'; chip: number };
 
-const NONE: LibraryAction = { type: 'none' };
-const to = (focus: LibraryFocus): LibraryAction => ({ type: 'focus', focus });
+const NONE: LibraryAction = NO_ACTION;
+const to = (focus: LibraryFocus): LibraryAction => focusOn(focus);
 
 export function libraryKey(state: LibraryKeyState, key: string): LibraryAction {
   const { focus, chip, cards, hasTrack } = state;
   const firstCardOr = (other: LibraryFocus) => to(cards > 0 ? { zone: 'grid', index: 0 } : other);
   const current: LibraryFocus = { zone: 'chips', chip };
   switch (focus.zone) {
-    case 'grid': {
-      if (key === 'select') return { type: 'openCard', index: focus.index };
-      const step = gridMove(focus.index, key, { cols: WIDE_GRID_COLS, count: cards });
-      if (!step) return NONE;
-      if (step.type === 'move') return to({ zone: 'grid', index: step.index });
-      return step.edge === 'right' ? { type: 'sidebar' } : to(current);
-    }
+    case 'grid':
+      return gridCardKey<LibraryAction>(
+        key,
+        focus.index,
+        { cols: WIDE_GRID_COLS, count: cards },
+        {
+          open: index => ({ type: 'openCard', index }),
+          move: index => to({ zone: 'grid', index }),
+          leave: edge => (edge === 'right' ? TO_SIDEBAR : to(current)),
+        },
+      );
     case 'chips':
       if (key === 'left') return to({ zone: 'chips', chip: Math.min(focus.chip + 1, LAST_CHIP) });
       if (key === 'right') return focus.chip === 0 ? { type: 'sidebar' } : to({ zone: 'chips', chip: focus.chip - 1 });
@@ -52,11 +50,7 @@ export function libraryKey(state: LibraryKeyState, key: string): LibraryAction {
       if (key === 'select') return { type: 'signOut' };
       return NONE;
     case 'mini':
-      if (key === 'left') return to({ zone: 'avatar' });
-      if (key === 'right') return { type: 'sidebar' };
-      if (key === 'down') return firstCardOr(current);
-      if (key === 'select') return { type: 'openPlayer' };
-      return NONE;
+      return miniPlayerKey(key, { left: to({ zone: 'avatar' }), down: firstCardOr(current) });
   }
 }
 

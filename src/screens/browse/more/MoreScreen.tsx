@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
-import { type MainStackParamList, openItemByType, openPlayer } from '../../../shell/navigation/routing';
+import { type MainStackParamList, openItemByType } from '../../../shell/navigation/routing';
 import { LoadingComponent, PageBodyState, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
 import {
   useArmedSelect,
@@ -21,7 +21,8 @@ import {
 } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import { gridMove } from '../../../ui/utils';
-import { gridRowOf, hasItemId, WIDE_GRID_COLS } from '../grid';
+import { gridRowOf, hasItemId, rowOffsetBy, WIDE_GRID_COLS } from '../grid';
+import { runPageAction } from '../pageActions';
 import { BROWSE_TEXTS } from '../texts';
 import { gridPagination, gridTracks } from './gridPlay';
 import { MoreGrid, ROW_STEP } from './MoreGrid';
@@ -39,7 +40,7 @@ const START: MoreFocus = { index: 0, mini: false };
 const MARKS = { grid: (f: MoreFocus) => (f.mini ? -1 : f.index) };
 const onMini = (f: MoreFocus) => f.mini;
 const scrollAim = (f: MoreFocus) => (f.mini ? 0 : gridRowOf(f.index, WIDE_GRID_COLS));
-const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
+const rowOffset = rowOffsetBy(ROW_STEP);
 const EMPTY = { title: BROWSE_TEXTS.nothingToShow };
 
 export function MoreScreen({ route, navigation }: Props) {
@@ -79,6 +80,7 @@ export function MoreScreen({ route, navigation }: Props) {
 
   const apply = useCallback(
     (action: MoreAction): void => {
+      if (runPageAction(action, { toSidebar: handOver.toSidebar, armed, navigation })) return;
       switch (action.type) {
         case 'grid': {
           const step = gridMove(holder.get().index, action.key, { cols: WIDE_GRID_COLS, count: items.length });
@@ -97,12 +99,6 @@ export function MoreScreen({ route, navigation }: Props) {
           return;
         case 'mini':
           holder.set(f => ({ ...f, mini: true }));
-          return;
-        case 'sidebar':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          if (armed.current) openPlayer(navigation);
           return;
         case 'open': {
           const item = items[holder.get().index];

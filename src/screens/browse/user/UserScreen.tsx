@@ -6,7 +6,7 @@ import { readUser } from '../../../core/answers';
 import { idSegmentOrNone } from '../../../core/net';
 import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { CatalogItem, User } from '../../../core/types';
-import { type MainStackParamList, openPlayer } from '../../../shell/navigation/routing';
+import type { MainStackParamList } from '../../../shell/navigation/routing';
 import {
   cardKeys,
   LOAD_FAILED_COME_BACK,
@@ -37,7 +37,8 @@ import {
   type FocusCell,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
-import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId } from '../grid';
+import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, rowOffsetBy } from '../grid';
+import { runPageAction } from '../pageActions';
 import { BROWSE_TEXTS } from '../texts';
 import { UserIdentity, type UserIdentityProps } from './UserIdentity';
 import {
@@ -65,7 +66,7 @@ const MARKS = {
 };
 const onMini = (f: UserFocus) => f.zone === 'mini';
 const scrollAim = (f: UserFocus) => (f.zone === 'grid' ? gridRowOf(f.index, USER_GRID_COLS) : 0);
-const rowOffset = (aim: string | number) => (typeof aim === 'number' ? aim * ROW_STEP : 0);
+const rowOffset = rowOffsetBy(ROW_STEP);
 const NO_PLAYLISTS = { title: BROWSE_TEXTS.noPlaylists };
 
 /** The identity column, its follow button marked from the page's focus. */
@@ -123,15 +124,10 @@ export function UserScreen({ route, navigation }: Props) {
 
   const apply = useCallback(
     (action: UserAction) => {
+      if (runPageAction(action, { toSidebar: handOver.toSidebar, armed, navigation })) return;
       switch (action.type) {
         case 'focus':
           holder.set(action.focus);
-          return;
-        case 'sidebar':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          if (armed.current) openPlayer(navigation);
           return;
         case 'open': {
           const item = items[action.index];

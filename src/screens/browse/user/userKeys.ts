@@ -1,6 +1,6 @@
 // The user page's keys, focus settling and sidebar hand-over as plain rules.
 import type { Id } from '../../../core/types';
-import { gridMove } from '../../../ui/utils';
+import { focusOn, gridCardKey, miniPlayerKey, NO_ACTION, TO_SIDEBAR, type PageAction } from '../pageKeys';
 
 export const USER_GRID_COLS = 4;
 /** The user page asks for more playlists this close to the end. */
@@ -17,43 +17,36 @@ export type UserKeyState = {
   hasTrack: boolean;
 };
 
-export type UserAction =
-  | { type: 'none' }
-  | { type: 'focus'; focus: UserFocus }
-  | { type: 'sidebar' }
-  | { type: 'openPlayer' }
-  | { type: 'open'; index: number }
-  | { type: 'follow' };
+export type UserAction = PageAction<UserFocus> | { type: 'open'; index: number } | { type: 'follow' };
 
-const NONE: UserAction = { type: 'none' };
+const NONE: UserAction = NO_ACTION;
 
 export function userKey(state: UserKeyState, key: string): UserAction {
   const { focus, count, canFollow, hasTrack } = state;
-  const to = (zone: UserZone, index = focus.index): UserAction => ({ type: 'focus', focus: { zone, index } });
+  const to = (zone: UserZone, index = focus.index): UserAction => focusOn({ zone, index });
   switch (focus.zone) {
-    case 'mini':
-      if (key === 'down' || key === 'left') {
-        if (count > 0) return to('grid');
-        return canFollow ? to('follow') : { type: 'sidebar' };
-      }
-      if (key === 'right') return { type: 'sidebar' };
-      if (key === 'select') return { type: 'openPlayer' };
-      return NONE;
+    case 'mini': {
+      const into = count > 0 ? to('grid') : canFollow ? to('follow') : TO_SIDEBAR;
+      return miniPlayerKey(key, { down: into, left: into });
+    }
     case 'follow':
-      if (key === 'right') return { type: 'sidebar' };
+      if (key === 'right') return TO_SIDEBAR;
       if (key === 'left') return count > 0 ? to('grid', 0) : NONE;
       if (key === 'up') return hasTrack ? to('mini') : NONE;
       if (key === 'select') return { type: 'follow' };
       return NONE;
-    case 'grid': {
+    case 'grid':
       if (count === 0) return NONE;
-      if (key === 'select') return { type: 'open', index: focus.index };
-      const step = gridMove(focus.index, key, { cols: USER_GRID_COLS, count });
-      if (!step) return NONE;
-      if (step.type === 'move') return to('grid', step.index);
-      if (step.edge === 'right') return canFollow ? to('follow') : { type: 'sidebar' };
-      return hasTrack ? to('mini') : NONE;
-    }
+      return gridCardKey<UserAction>(
+        key,
+        focus.index,
+        { cols: USER_GRID_COLS, count },
+        {
+          open: index => ({ type: 'open', index }),
+          move: index => to('grid', index),
+          leave: edge => (edge === 'right' ? (canFollow ? to('follow') : TO_SIDEBAR) : hasTrack ? to('mini') : NONE),
+        },
+      );
   }
 }
 

@@ -1,20 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
 import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
-import {
-  Chip,
-  LoadingComponent,
-  PageBodyState,
-  ScreenWithSidebar,
-  TextComponent,
-  WindowedCardGrid,
-  TopFade,
-} from '../../../ui/components';
+import { Chip, LoadingComponent, PageBodyState, TextComponent, MarkedCardGrid } from '../../../ui/components';
 import {
   useArmedSelect,
   useFocusHolder,
@@ -28,12 +20,11 @@ import {
   usePaginatedAPI,
   useRowScroll,
   useScreenFocused,
-  useSettledValue,
   type FocusCell,
 } from '../../../ui/hooks';
-import { ds, pageTitle, spacing } from '../../../ui/theme';
-import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
+import { ds, spacing } from '../../../ui/theme';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
+import { DiscoveryFrame } from './DiscoveryFrame';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
 import {
@@ -58,7 +49,6 @@ const MARKS = {
   grid: (f: PlaylistsFocus) => (f.zone === 'grid' ? f.i : -1),
   chips: (f: PlaylistsFocus) => (f.zone === 'chips' ? f.i : -1),
 };
-const imageRowOf = (f: PlaylistsFocus) => (f.zone === 'grid' ? Math.floor(f.i / USER_PLAYLISTS_COLS) : 0);
 
 /** The playlists the service's users made, as one sorted, paged grid. */
 export function DiscoveryPlaylistsScreen({ navigation }: Props) {
@@ -156,45 +146,30 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
     if (loadedEmpty) setFocus(f => (f.zone === 'grid' ? { zone: 'chips', i: live.current.sort } : f));
   }, [loadedEmpty, live, setFocus]);
 
-  const imageRow = useFocusValue(focus, imageRowOf);
-  const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
-
   return (
-    <ScreenWithSidebar>
-      {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
-      <View style={styles.fill}>
-        <ScrollView
-          ref={scroll.ref}
-          scrollEnabled={false}
-          showsVerticalScrollIndicator={false}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-        >
-          <PlaylistGrid
-            items={data}
-            cell={focus.cells.grid}
-            selfId={selfId}
-            imageRow={imageRow}
-            settledRow={settledRow}
-            loadingMore={nextPageLoading}
-          />
-          {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
-        </ScrollView>
-        <TopFade height={TOP} solidRatio={0.85} />
-        <TextComponent size="displaySm" weight="bold" style={styles.title}>
-          {DISCOVERY_TEXTS.userPlaylists}
-        </TextComponent>
-        <View style={styles.sortRow}>
-          <TextComponent size="xl" weight="medium" color="secondary">
-            {DISCOVERY_TEXTS.sortBy}
-          </TextComponent>
-          {USER_PLAYLIST_SORTS.map((s, i) => (
-            <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
-          ))}
-        </View>
-        {initialPageLoading ? <LoadingComponent /> : null}
-      </View>
-    </ScreenWithSidebar>
+    <DiscoveryFrame
+      scrollRef={scroll.ref}
+      contentStyle={styles.content}
+      top={TOP}
+      fadeSolid={0.85}
+      title={DISCOVERY_TEXTS.userPlaylists}
+      above={
+        <>
+          <View style={styles.sortRow}>
+            <TextComponent size="xl" weight="medium" color="secondary">
+              {DISCOVERY_TEXTS.sortBy}
+            </TextComponent>
+            {USER_PLAYLIST_SORTS.map((s, i) => (
+              <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
+            ))}
+          </View>
+          {initialPageLoading ? <LoadingComponent /> : null}
+        </>
+      }
+    >
+      <PlaylistGrid items={data} cell={focus.cells.grid} selfId={selfId} loadingMore={nextPageLoading} />
+      {loadedEmpty ? <PageBodyState failed={failed} empty={NOTHING_TO_SHOW} /> : null}
+    </DiscoveryFrame>
   );
 }
 
@@ -208,29 +183,17 @@ type PlaylistGridProps = {
   items: readonly Playlist[];
   cell: FocusCell;
   selfId: Id | null;
-  imageRow: number;
-  settledRow: number;
   loadingMore: boolean;
 };
 
-const PlaylistGrid = memo(function PlaylistGrid({
-  items,
-  cell,
-  selfId,
-  imageRow,
-  settledRow,
-  loadingMore,
-}: PlaylistGridProps) {
+const PlaylistGrid = memo(function PlaylistGrid({ items, cell, selfId, loadingMore }: PlaylistGridProps) {
   const keys = useMemo(() => items.map((item, k) => `${String(item?.id)}:${k}`), [items]);
   return (
-    <WindowedCardGrid
+    <MarkedCardGrid
       items={items}
       keys={keys}
       cols={USER_PLAYLISTS_COLS}
-      focusedIndex={-1}
       cell={cell}
-      focusedRow={imageRow}
-      settledRow={settledRow}
       radius={1}
       rowHeight={CARD_HEIGHT}
       rowGap={ROW_GAP}
@@ -242,9 +205,7 @@ const PlaylistGrid = memo(function PlaylistGrid({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: TOP, paddingRight: spacing.rightGutter, paddingBottom: ds(560) },
-  title: pageTitle(ds(178)),
   sortRow: {
     position: 'absolute',
     top: ds(242),

@@ -1,19 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
-import {
-  ContentRowSection,
-  LoadingComponent,
-  PageBodyState,
-  ScreenWithSidebar,
-  TextComponent,
-  TopFade,
-} from '../../../ui/components';
+import { ContentRowSection, LoadingComponent, PageBodyState } from '../../../ui/components';
 import {
   useArmedSelect,
   useFocusHolder,
@@ -30,10 +23,11 @@ import {
   useScreenFocused,
   useSettledValue,
 } from '../../../ui/hooks';
-import { ds, pageTitle, spacing } from '../../../ui/theme';
+import { ds, spacing } from '../../../ui/theme';
 import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible } from '../../../ui/utils';
 import { DISCOVERY_PAGES, type DiscoveryKind, type DiscoveryPage, type DiscoveryRow } from './constants';
 import { discoveryKey, enterRow, shownRow, type DiscoveryEffect, type DiscoveryFocus, type ShownRow } from './discoveryRows';
+import { DiscoveryFrame } from './DiscoveryFrame';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
 
@@ -262,50 +256,39 @@ export function DiscoveryScreen({ navigation, route }: Props) {
   const settledRow = useSettledValue(imageRow, IMAGE_WINDOW_SETTLE_MS);
 
   return (
-    <ScreenWithSidebar>
-      {/* the title and the rows measure from the same edge, inside the frame's sidebar strip */}
-      <View style={styles.fill}>
-        <ScrollView
-          ref={scroll.ref}
-          scrollEnabled={false}
-          showsVerticalScrollIndicator={false}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-        >
-          {rows.map((r, i) => (
-            <View key={r.row.key} onLayout={e => onRowLayout(r.row.key, e)} testID={`discovery-row-${r.row.key}`}>
-              <ContentRowSection
-                title={r.row.title}
-                data={r.items}
-                focus={cards.cellOf(r.row.key, cardOf(r.row.key, i), i === markedRow(holder.get(), rows.length))}
-                focusVisible={!navMode}
-                hasMore={r.hasMore}
-                onMorePress={() => run({ kind: 'more', row: i })}
-                mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
-              />
-            </View>
-          ))}
-        </ScrollView>
-        {rows.length === 0 && !anyFirstLoad ? (
+    <DiscoveryFrame
+      scrollRef={scroll.ref}
+      contentStyle={styles.content}
+      top={TOP}
+      fadeSolid={218 / 242}
+      title={page?.title}
+      beneath={
+        rows.length === 0 && !anyFirstLoad ? (
           <View style={styles.empty} pointerEvents="none">
             <PageBodyState failed={anyFailed} empty={NOTHING_TO_SHOW} />
           </View>
-        ) : null}
-        <TopFade height={TOP} solidRatio={218 / 242} />
-        {page ? (
-          <TextComponent size="displaySm" weight="bold" style={styles.title}>
-            {page.title}
-          </TextComponent>
-        ) : null}
-        {anyFirstLoad && rows.length === 0 ? <LoadingComponent /> : null}
-      </View>
-    </ScreenWithSidebar>
+        ) : null
+      }
+      above={anyFirstLoad && rows.length === 0 ? <LoadingComponent /> : null}
+    >
+      {rows.map((r, i) => (
+        <View key={r.row.key} onLayout={e => onRowLayout(r.row.key, e)} testID={`discovery-row-${r.row.key}`}>
+          <ContentRowSection
+            title={r.row.title}
+            data={r.items}
+            focus={cards.cellOf(r.row.key, cardOf(r.row.key, i), i === markedRow(holder.get(), rows.length))}
+            focusVisible={!navMode}
+            hasMore={r.hasMore}
+            onMorePress={() => run({ kind: 'more', row: i })}
+            mountImages={imagedRowVisible(i, imageRow, settledRow, 1)}
+          />
+        </View>
+      ))}
+    </DiscoveryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingTop: TOP, paddingRight: spacing.rowsGutter, paddingBottom: ds(620) },
   empty: { position: 'absolute', top: TOP, right: spacing.rowsGutter, left: 0 },
-  title: pageTitle(ds(178)),
 });

@@ -4,4 +4,3 @@ export { MarkedThumbCard, type MarkedThumbCardProps } from './MarkedThumbCard';
 export { getSubtitle, getTitle, type CardItem } from './itemTexts';
 export { CARD_TEXTS } from './texts';
 export { MarkedCardGrid, type MarkedCardGridProps } from './MarkedCardGrid';
-export { WindowedCardGrid, type WindowedCardGridProps } from './WindowedCardGrid';
