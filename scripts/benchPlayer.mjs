@@ -1,6 +1,6 @@
 // Player figures for `npm run bench`, in headless Chromium at 4x CPU throttle on the
-// browser-test pages: the queue pane over 1,000 tracks (queue rows redrawn and key
-// release to DOM commit per move), and select on a music video to its first frame.
+// browser-test pages: moves among the controls and in the queue pane over 1,000 tracks
+// (draws and key release to DOM commit per move), and select on a music video to its first frame.
 import { benchChromium } from './bench/chromium.mjs';
 import { sleep } from '../e2e/harness.mjs';
 
@@ -13,12 +13,13 @@ async function throttled(browser, url) {
   return page;
 }
 
-async function queueFigures(browser, origin, { row, count }) {
+/** The player's browser-test page, each key release timed to its first DOM commit with the draws it made. */
+async function playerPage(browser, origin, counter) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.addInitScript(() => {
+  await page.addInitScript(name => {
     const samples = (window.__benchSamples = []);
     let before = 0;
-    const renders = () => window.__player?.rowRenders ?? 0;
+    const renders = () => window.__player?.[name] ?? 0;
     window.addEventListener('keydown', () => (before = renders()), true);
     window.addEventListener(
       'keyup',
@@ -44,7 +45,7 @@ async function queueFigures(browser, origin, { row, count }) {
       },
       true,
     );
-  });
+  }, counter);
   await page.goto(`${origin}/e2e/fixtures/player-screen.html`);
   await page.getByTestId('player-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -57,6 +58,28 @@ async function queueFigures(browser, origin, { row, count }) {
     await page.keyboard.up(key);
     await sleep(gap);
   };
+  return { page, press };
+}
+
+async function controlsFigures(browser, origin, { row, count }) {
+  const { page, press } = await playerPage(browser, origin, 'controlsRenders');
+  await page.evaluate(() => window.__benchSamples.splice(0));
+  // from the play disc to previous and back
+  for (let i = 0; i < 30; i += 1) await press(i % 2 === 0 ? 'ArrowLeft' : 'ArrowRight', 400);
+  const moves = await page.evaluate(() => window.__benchSamples.splice(0));
+  await page.close();
+
+  console.log('Player controls in Chromium, 4x CPU throttle (browser-test page):');
+  count(
+    '  control column redrawn per left/right',
+    moves.map(s => s.renders),
+  );
+  const commits = moves.map(s => s.ms).filter(ms => ms !== null);
+  row('  left/right: key release to DOM commit', commits);
+}
+
+async function queueFigures(browser, origin, { row, count }) {
+  const { page, press } = await playerPage(browser, origin, 'rowRenders');
   // to the queue button: the action row, then three to the right
   for (const key of ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight']) await press(key);
   await press('Enter', 800);
@@ -124,6 +147,7 @@ export async function playerFigures({ row, count }) {
   const standIn = await startStandIn();
   const browser = await launchBrowser();
   try {
+    await controlsFigures(browser, E2E_ORIGIN, { row, count });
     await queueFigures(browser, E2E_ORIGIN, { row, count });
     await videoFigures(browser, E2E_ORIGIN, { row });
     console.log('');

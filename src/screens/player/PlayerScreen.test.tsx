@@ -21,6 +21,8 @@ import {
 import type { Track } from '../../core/types';
 import { ToastProvider } from '../../ui';
 import { PlayerScreen } from './PlayerScreen';
+import { ArtistButton } from './screen/ArtistPane';
+import { PlayerControl } from './screen/PlayerControls';
 import { QueueSlot, queueScrollOffset } from './screen/QueueList';
 import { ds } from '../../ui';
 import { singAlongUsedStore } from './singAlong';
@@ -183,6 +185,47 @@ describe('PlayerScreen keys', () => {
     expect(screen.getByTestId('player-play-ring')).toBeTruthy();
     await press('down', 3);
     expect(focusedOn('player-like')).toBe(true);
+  });
+});
+
+describe('PlayerScreen focus marks', () => {
+  type Drawn = { index: number };
+  const counted = [PlayerControl, ArtistButton] as unknown as { type: (props: Drawn) => React.ReactNode }[];
+  const draws: [number[], number[]] = [[], []];
+  const inner = counted.map(c => c.type);
+  beforeAll(() => {
+    counted.forEach((c, i) => {
+      c.type = props => {
+        draws[i].push(props.index);
+        return inner[i](props);
+      };
+    });
+  });
+  afterAll(() => {
+    counted.forEach((c, i) => {
+      c.type = inner[i];
+    });
+  });
+
+  it.each<[string, ('down' | 'left' | 'right')[], 'down' | 'left' | 'right', number[], number[], string]>([
+    ['left from the play disc to previous', [], 'left', [1, 2], [], 'player-previous'],
+    ['right from the play disc to next', [], 'right', [0, 1], [], 'player-next'],
+    ['down from the play disc to the seek bar', [], 'down', [1, 3], [], ''],
+    ['right from like to shuffle', ['down', 'down'], 'right', [4, 5], [], 'player-shuffle'],
+    ['left from the artist page button to its like', ['down', 'down', 'down'], 'left', [], [0, 1], 'artist-like-0'],
+  ])('%s redraws those two items and not the screen', async (_name, before, key, controls, artists, focused) => {
+    await mountPlayer([track(1, { lyrics: 'یک\nدو' })]);
+    for (const k of before) await press(k);
+    draws[0] = [];
+    draws[1] = [];
+    mockScreenRenders = 0;
+    await press(key);
+    expect({ controls: draws[0].sort((a, b) => a - b), artists: draws[1].sort((a, b) => a - b) }).toEqual({
+      controls,
+      artists,
+    });
+    expect(mockScreenRenders).toBe(0);
+    if (focused) expect(focusedOn(focused)).toBe(true);
   });
 });
 

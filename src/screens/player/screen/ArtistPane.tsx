@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ArtistEntry } from '../../../core/types';
 import {
   colors,
@@ -11,16 +11,18 @@ import {
   SCREEN,
   smoothScrollTo,
   TextComponent,
+  useFocusMark,
+  type FocusCell,
 } from '../../../ui';
 import type { FlagMap } from '../../../ui/hooks/reactions/useArtistReactions';
+import { artistButtonIndex, artistRowOf } from './playerFocus';
 import { PLAYER_TEXTS } from './texts';
 
 export type ArtistPaneProps = {
   artists: readonly ArtistEntry[];
   trackImage: string | null | undefined;
-  /** the focused row and button while the pane shows focus, else null */
-  focusA: number | null;
-  focusB: number;
+  /** the focused button, counted row after row; a move redraws only the two buttons it concerns */
+  focus: FocusCell;
   open: boolean;
   likedArtists: FlagMap;
   dislikedArtists: FlagMap;
@@ -29,27 +31,59 @@ export type ArtistPaneProps = {
 const TOP = ds(80);
 const BORDER = 1.5;
 
+type ArtistButtonProps = {
+  focus: FocusCell;
+  index: number;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  focusedStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** One button of an artist row, redrawn when its own mark changes or the pane redraws. */
+export const ArtistButton = memo(function ArtistButton({
+  focus,
+  index,
+  testID,
+  style,
+  focusedStyle,
+  children,
+}: ArtistButtonProps) {
+  const focused = useFocusMark(focus, index);
+  return (
+    <View testID={testID} style={[style, focused && focusedStyle]}>
+      {children}
+    </View>
+  );
+});
+
 /** One row per artist of the track: picture, name and role, bio, and its three buttons. Drawn only. */
 export const ArtistPane = memo(function ArtistPane({
   artists,
   trackImage,
-  focusA,
-  focusB,
+  focus,
   open,
   likedArtists,
   dislikedArtists,
 }: ArtistPaneProps) {
   const scroller = useRef<ScrollView>(null);
   const rows = useRef<Record<number, { y: number; height: number }>>({});
-  const focusedRow = focusA ?? 0;
 
-  // The focused row is brought to the middle of the screen.
+  // The focused row is brought to the middle of the screen; a move within a row scrolls nothing.
   useEffect(() => {
-    if (!open) return;
-    const row = rows.current[focusedRow];
-    if (!row) return;
-    smoothScrollTo(scroller.current, Math.max(0, TOP + row.y - (SCREEN.height - row.height) / 2));
-  }, [open, focusedRow]);
+    if (!open) return undefined;
+    let shown = -1;
+    const follow = () => {
+      const at = artistRowOf(focus.index());
+      if (at === shown) return;
+      shown = at;
+      const row = rows.current[at];
+      if (!row) return;
+      smoothScrollTo(scroller.current, Math.max(0, TOP + row.y - (SCREEN.height - row.height) / 2));
+    };
+    follow();
+    return focus.subscribe(follow);
+  }, [open, focus]);
 
   const heading = artists.length > 1 ? PLAYER_TEXTS.artistsOfTrack : PLAYER_TEXTS.aboutArtist;
   return (
@@ -67,7 +101,6 @@ export const ArtistPane = memo(function ArtistPane({
         {artists.map((artist, i) => {
           const id = artist?.id;
           const key = id === undefined || id === null ? `at-${i}` : String(id);
-          const focusedButton = focusA === i ? focusB : -1;
           const liked = id != null && likedArtists[String(id)] === true;
           const disliked = id != null && dislikedArtists[String(id)] === true;
           const onLayout = (e: LayoutChangeEvent) => {
@@ -91,21 +124,39 @@ export const ArtistPane = memo(function ArtistPane({
                   </TextComponent>
                 ) : null}
                 <View style={styles.buttons}>
-                  <View testID={`artist-page-${i}`} style={[styles.pageButton, focusedButton === 0 && styles.pageFocused]}>
+                  <ArtistButton
+                    focus={focus}
+                    index={artistButtonIndex(i, 0)}
+                    testID={`artist-page-${i}`}
+                    style={styles.pageButton}
+                    focusedStyle={styles.pageFocused}
+                  >
                     <TextComponent weight="semiBold" style={styles.pageLabel}>
                       {PLAYER_TEXTS.artistPage}
                     </TextComponent>
-                  </View>
-                  <View testID={`artist-like-${i}`} style={[styles.square, focusedButton === 1 && styles.focused]}>
+                  </ArtistButton>
+                  <ArtistButton
+                    focus={focus}
+                    index={artistButtonIndex(i, 1)}
+                    testID={`artist-like-${i}`}
+                    style={styles.square}
+                    focusedStyle={styles.focused}
+                  >
                     <Icon name={liked ? 'heart-fill' : 'heart'} size={ds(30)} color={liked ? colors.brand : '#FFFFFF'} />
-                  </View>
-                  <View testID={`artist-dislike-${i}`} style={[styles.square, focusedButton === 2 && styles.focused]}>
+                  </ArtistButton>
+                  <ArtistButton
+                    focus={focus}
+                    index={artistButtonIndex(i, 2)}
+                    testID={`artist-dislike-${i}`}
+                    style={styles.square}
+                    focusedStyle={styles.focused}
+                  >
                     <Icon
                       name={disliked ? 'dislike-fill' : 'dislike'}
                       size={ds(30)}
                       color={disliked ? colors.brand : '#FFFFFF'}
                     />
-                  </View>
+                  </ArtistButton>
                 </View>
               </View>
             </View>

@@ -1,9 +1,21 @@
 import React, { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, directedText, ds, focusActive, focusReserve, focusRing, Icon, TextComponent } from '../../../ui';
+import {
+  colors,
+  directedText,
+  ds,
+  focusActive,
+  focusReserve,
+  focusRing,
+  Icon,
+  TextComponent,
+  useFocusMark,
+  type FocusCell,
+} from '../../../ui';
 import { PlayerProgress, type SeekBarHandle } from '../seekBar';
 import { HoldRing, LyricsGlyph, SING_ALONG_HOLD_MS } from '../singAlong';
 import type { PlayerAction, RepeatModeName } from './playerActions';
+import { actionControl, controlIndex, seekControl } from './playerFocus';
 import { PLAYER_TEXTS } from './texts';
 import { VideoGlyph } from './VideoGlyph';
 
@@ -11,9 +23,8 @@ export type PlayerControlsProps = {
   title: string;
   artistNames: string;
   playing: boolean;
-  /** the focused control as {r, c}, or null while no control shows focus */
-  focusRow: number | null;
-  focusCol: number;
+  /** the focused control; a move redraws only the two controls it concerns */
+  focus: FocusCell;
   actions: readonly PlayerAction[];
   liked: boolean;
   shuffled: boolean;
@@ -36,13 +47,25 @@ function Square({ focused, children, testID }: { focused: boolean; children: Rea
   );
 }
 
+type PlayerControlProps = {
+  focus: FocusCell;
+  /** its place in the column, as `controlIndex` counts it */
+  index: number;
+  draw: (focused: boolean) => ReactNode;
+};
+
+/** One control of the column, redrawn when its own mark changes or the column redraws. */
+export const PlayerControl = memo(function PlayerControl({ focus, index, draw }: PlayerControlProps) {
+  const focused = useFocusMark(focus, index);
+  return <>{draw(focused)}</>;
+});
+
 /** The information column in the pane "none": titles, transport, seek bar and actions. Drawn only. */
 export const PlayerControls = memo(function PlayerControls({
   title,
   artistNames,
   playing,
-  focusRow,
-  focusCol,
+  focus,
   actions,
   liked,
   shuffled,
@@ -54,11 +77,11 @@ export const PlayerControls = memo(function PlayerControls({
   onHoldFull,
   seekRef,
 }: PlayerControlsProps) {
-  const at = (r: number, c: number) => focusRow === r && focusCol === c;
-  const actionFocused = (name: PlayerAction) => focusRow === 2 && actions[focusCol] === name;
+  const control = (index: number, draw: (focused: boolean) => ReactNode, key?: string) => (
+    <PlayerControl key={key} focus={focus} index={index} draw={draw} />
+  );
 
-  const button = (name: PlayerAction): ReactNode => {
-    const focused = actionFocused(name);
+  const button = (name: PlayerAction, focused: boolean): ReactNode => {
     switch (name) {
       case 'like':
         return (
@@ -115,6 +138,8 @@ export const PlayerControls = memo(function PlayerControls({
     return null;
   };
 
+  const actionButton = (name: PlayerAction, c: number) => control(actionControl(c), focused => button(name, focused), name);
+
   const split = actions.indexOf('queue');
   return (
     <View style={styles.column}>
@@ -128,21 +153,29 @@ export const PlayerControls = memo(function PlayerControls({
       </View>
       {/* next sits at the right, previous at the left */}
       <View style={styles.transport}>
-        <Square testID="player-previous" focused={at(0, 2)}>
-          <Icon name="backward" size={ICON} />
-        </Square>
-        <View style={styles.disc} testID="player-play">
-          {at(0, 1) && <View style={styles.discRing} testID="player-play-ring" />}
-          <Icon name={playing ? 'pause-lg' : 'play-lg'} size={ds(40)} color="#121212" />
-        </View>
-        <Square testID="player-next" focused={at(0, 0)}>
-          <Icon name="forward" size={ICON} />
-        </Square>
+        {control(controlIndex(0, 2), focused => (
+          <Square testID="player-previous" focused={focused}>
+            <Icon name="backward" size={ICON} />
+          </Square>
+        ))}
+        {control(controlIndex(0, 1), focused => (
+          <View style={styles.disc} testID="player-play">
+            {focused && <View style={styles.discRing} testID="player-play-ring" />}
+            <Icon name={playing ? 'pause-lg' : 'play-lg'} size={ds(40)} color="#121212" />
+          </View>
+        ))}
+        {control(controlIndex(0, 0), focused => (
+          <Square testID="player-next" focused={focused}>
+            <Icon name="forward" size={ICON} />
+          </Square>
+        ))}
       </View>
-      <PlayerProgress ref={seekRef} focused={focusRow === 1} />
+      {control(seekControl, focused => (
+        <PlayerProgress ref={seekRef} focused={focused} />
+      ))}
       <View style={styles.actions}>
-        <View style={styles.group}>{actions.slice(0, split).map(button)}</View>
-        <View style={styles.group}>{actions.slice(split).map(button)}</View>
+        <View style={styles.group}>{actions.slice(0, split).map(actionButton)}</View>
+        <View style={styles.group}>{actions.slice(split).map((name, i) => actionButton(name, split + i))}</View>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LyricLine, Track } from '../../../core/types';
 import { ds, TextComponent, TrackRow } from '../../../ui';
 import { PlayerLyrics } from '../lyrics';
-import type { QueueFocusCells } from './queueFocus';
+import type { QueueFocusCells } from './playerFocus';
 import type { QueueWindow } from './queueKey';
 import { QueueList } from './QueueList';
 import { PLAYER_TEXTS } from './texts';

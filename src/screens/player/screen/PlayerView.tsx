@@ -1,7 +1,7 @@
 import React from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
-import { ArtworkBackdrop, colors, ds, ImageComponent, SCREEN, SidebarComponent } from '../../../ui';
+import { ArtworkBackdrop, colors, ds, FocusAnchor, ImageComponent, SCREEN, SidebarComponent } from '../../../ui';
 import { MusicVideoLayer } from '../musicVideo';
 import { ArtistPane } from './ArtistPane';
 import { PlayerControls } from './PlayerControls';
@@ -9,7 +9,6 @@ import { PlayerSidePanel } from './PlayerSidePanel';
 import type { PlayerScreenModel } from './usePlayerScreen';
 
 const PEEK = Math.round(SCREEN.height * 0.15) + ds(55);
-const ignore = () => {};
 
 export type PlayerViewProps = Omit<PlayerScreenModel, 'sources'> & {
   sources: PlayerScreenModel['sources'] & { track: Track };
@@ -20,6 +19,7 @@ export function PlayerView(props: PlayerViewProps) {
   const { sources, state, focus, slide, artistMotion } = props;
   const { track, video, artists, artistNames, reactions, lines, synced, actions } = sources;
   const pane = state.pane;
+  const sidePane = pane === 'queue' || pane === 'lyrics';
   const showFocus = !sources.navMode;
   const H = SCREEN.height;
   const mainShift = artistMotion.interpolate({ inputRange: [0, 1], outputRange: [0, -H] });
@@ -29,13 +29,7 @@ export function PlayerView(props: PlayerViewProps) {
 
   return (
     <View style={styles.screen} testID="player-screen">
-      <TouchableOpacity
-        style={styles.anchor}
-        activeOpacity={1}
-        onPress={ignore}
-        hasTVPreferredFocus={props.anchorPreferred}
-        testID="player-anchor"
-      />
+      <FocusAnchor testID="player-anchor" />
       <ArtworkBackdrop image={track.image} textSideScrim />
       <Animated.View
         style={[styles.main, { transform: [{ translateY: mainShift }] }]}
@@ -65,13 +59,12 @@ export function PlayerView(props: PlayerViewProps) {
               />
             )}
             {/* kept mounted under a side pane, so the titles' slide keeps its view */}
-            <Animated.View style={[slid, focus.sidePane && styles.hidden]}>
+            <Animated.View style={[slid, sidePane && styles.hidden]}>
               <PlayerControls
                 title={track.title ?? ''}
                 artistNames={artistNames}
                 playing={sources.playing}
-                focusRow={focus.controlsRow}
-                focusCol={focus.controlsCol}
+                focus={focus.control}
                 actions={actions}
                 liked={sources.liked}
                 shuffled={sources.shuffled}
@@ -95,8 +88,7 @@ export function PlayerView(props: PlayerViewProps) {
         <ArtistPane
           artists={artists}
           trackImage={track.image}
-          focusA={focus.artistRow}
-          focusB={focus.artistButton}
+          focus={focus.artist}
           open={pane === 'artist'}
           likedArtists={reactions.likedArtists}
           dislikedArtists={reactions.dislikedArtists}
@@ -120,7 +112,6 @@ export function PlayerView(props: PlayerViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  anchor: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
   main: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   row: {
     flex: 1,

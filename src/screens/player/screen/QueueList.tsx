@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
 import { BottomFadeMask } from '../../../platform';
 import { colors, ds, smoothScrollTo, useFocusMark, useLiveRef } from '../../../ui';
-import type { QueueFocusCells } from './queueFocus';
+import type { QueueFocusCells } from './playerFocus';
 
 /** What a queue row is told; the row itself draws a track line and takes no keys. */
 export type QueueRowProps = {

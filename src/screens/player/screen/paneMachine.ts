@@ -18,14 +18,14 @@ export type PlayerScreenState = {
   holding: boolean;
 };
 
-/**
- * Whether a change touches what the screen itself draws: the queue focus is
- * drawn by the queue's rows alone, from its own cells.
- */
+/** The focus of the grid, the queue and the artist pane: drawn by their items alone, from their marks. */
+const MARKED: ReadonlySet<keyof PlayerScreenState> = new Set(['grid', 'queue', 'artist']);
+
+/** Whether a change touches what the screen itself draws. */
 export function screenStateChanged(before: PlayerScreenState, next: PlayerScreenState): boolean {
   if (before === next) return false;
   for (const key of Object.keys(next) as (keyof PlayerScreenState)[]) {
-    if (key !== 'queue' && next[key] !== before[key]) return true;
+    if (!MARKED.has(key) && next[key] !== before[key]) return true;
   }
   return false;
 }

@@ -156,7 +156,8 @@ describe('pane machine', () => {
     ['a move in the queue alone', { queue: { row: 7, heart: true } }, false],
     ['the same state', {}, false],
     ['a pane opening', { pane: 'queue', queue: { row: 7, heart: false } }, true],
-    ['a grid move', { grid: { r: 2, c: 1 } }, true],
+    ['a grid move', { grid: { r: 2, c: 1 } }, false],
+    ['a move in the artist pane', { artist: { a: 1, b: 2 } }, false],
     ['a lyrics line', { cursor: 2 }, true],
     ['the hold', { holding: true }, true],
   ])('whether the screen redraws for %s', (_name, over, expected) => {

@@ -1,7 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { navModeStore, ROUTES } from '../../../core/stores';
-import { useAppModalGuard, useArmedSelect, useFocusAnchor, useLiveRef } from '../../../ui';
-import { playerFocusView } from './playerFocusView';
+import { useAppModalGuard, useArmedSelect, useLiveRef } from '../../../ui';
 import { usePlayerActions, type PlayerNavigation } from './usePlayerActions';
 import { usePlayerKeys } from './usePlayerKeys';
 import { useFocusAndVideo, usePlayerLifecycle } from './usePlayerLifecycle';
@@ -18,8 +17,9 @@ export function usePlayerScreen(navigation: PlayerNavigation) {
   const sources = usePlayerSources();
   const armed = useArmedSelect();
   const modalGuard = useAppModalGuard();
-  const anchorPreferred = useFocusAnchor();
-  const { state, stateRef, queueFocus, update } = usePlayerState();
+  const { state, stateRef, focus, queueFocus, update } = usePlayerState();
+  // no mark shows while the sidebar holds the keys
+  useLayoutEffect(() => focus.setVisible(!sources.navMode), [focus, sources.navMode]);
   const { repeat, cycleRepeat } = useRepeatMode();
   // the line being sung, written by the lyrics pane
   const activeLyricRef = useRef(-1);
@@ -47,11 +47,10 @@ export function usePlayerScreen(navigation: PlayerNavigation) {
   return {
     sources,
     state,
-    focus: playerFocusView(state, sources.navMode),
+    focus: focus.cells,
     queueFocus,
     queueRows,
     repeat,
-    anchorPreferred,
     activeLyricRef,
     seekBar,
     layer,

@@ -1,36 +1,47 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useFocusHolder, useFocusValue } from '../../../ui';
 import { INITIAL_PLAYER_STATE, screenStateChanged, type PlayerScreenState } from './paneMachine';
-import { showQueueFocus, useQueueFocus, type QueueFocusCells } from './queueFocus';
+import { PLAYER_FOCUS_MARKS, type PlayerFocusHolder, type QueueFocusCells } from './playerFocus';
 
 export type PlayerStateUpdate = (change: (s: PlayerScreenState) => PlayerScreenState) => void;
 
 export type PlayerHeldState = {
-  /** the state as last drawn */
+  /** the state as last drawn by the screen; its focus fields may lag, the marks draw them */
   state: PlayerScreenState;
   /** the state as it stands, ahead of the draw */
-  stateRef: MutableRefObject<PlayerScreenState>;
+  stateRef: { readonly current: PlayerScreenState };
+  /** the held state, with one mark per control, artist button and queue row */
+  focus: PlayerFocusHolder;
   queueFocus: QueueFocusCells;
   update: PlayerStateUpdate;
 };
 
+/** Hands back the last drawn state until a change touches what the screen itself draws. */
+function screenPart(): (s: PlayerScreenState) => PlayerScreenState {
+  let drawn: PlayerScreenState | null = null;
+  return s => {
+    if (drawn === null || screenStateChanged(drawn, s)) drawn = s;
+    return drawn;
+  };
+}
+
 /**
- * The held state is the ref; the queue focus inside it is drawn from its cells,
- * so a move in the queue sets the cells and leaves the screen as it is.
+ * The held state lives in a focus holder: a move among the controls, the artist
+ * buttons or the queue rows sets their marks and leaves the screen as it is.
  */
 export function usePlayerState(): PlayerHeldState {
-  const [state, setStateValue] = useState<PlayerScreenState>(INITIAL_PLAYER_STATE);
-  const stateRef = useRef(state);
-  const queueFocus = useQueueFocus(INITIAL_PLAYER_STATE.queue);
-  const update = useCallback<PlayerStateUpdate>(
-    change => {
-      const before = stateRef.current;
-      const next = change(before);
-      if (next === before) return;
-      stateRef.current = next;
-      if (next.queue !== before.queue) showQueueFocus(queueFocus, next.queue);
-      if (screenStateChanged(before, next)) setStateValue(next);
-    },
-    [queueFocus],
+  const focus = useFocusHolder<PlayerScreenState, keyof typeof PLAYER_FOCUS_MARKS>(INITIAL_PLAYER_STATE, PLAYER_FOCUS_MARKS);
+  const [select] = useState(screenPart);
+  const state = useFocusValue(focus, select);
+  const stateRef = useMemo(
+    () => ({
+      get current() {
+        return focus.get();
+      },
+    }),
+    [focus],
   );
-  return { state, stateRef, queueFocus, update };
+  const queueFocus = useMemo(() => ({ row: focus.cells.queueRow, heart: focus.cells.queueHeart }), [focus]);
+  const update = useCallback<PlayerStateUpdate>(change => focus.set(change), [focus]);
+  return { state, stateRef, focus, queueFocus, update };
 }

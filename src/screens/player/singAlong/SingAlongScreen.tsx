@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import TrackPlayer from 'react-native-track-player';
 import { useCurrentTrack, usePlaying, userPause, userPlay } from '../../../core/playback';
 import { setKeepAwake } from '../../../core/services/keepAwake';
 import { singAlongActiveStore } from '../../../core/stores';
 import type { ArtistEntry } from '../../../core/types';
 import type { MainStackParamList } from '../../../shell/navigation/routing';
-import { CoverGlowBackdrop, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
-import { useFocusAnchor, useLiveRef, usePageKeys, useScreenFocused } from '../../../ui/hooks';
+import { CoverGlowBackdrop, FocusAnchor, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
+import { useLiveRef, usePageKeys, useScreenFocused } from '../../../ui/hooks';
 import { colors, ds, SCREEN } from '../../../ui/theme';
 import { ambientPalette, isLyricsSynced } from '../../../ui/utils';
 import { clampSeekSeconds } from '../seekBar';
@@ -46,7 +46,6 @@ export function SingAlongScreen({ navigation }: Props) {
   const track = useCurrentTrack();
   const playing = usePlaying();
   const focused = useScreenFocused();
-  const anchorPreferred = useFocusAnchor();
   const syncedSource = track?.synced_lyrics;
   const synced = useMemo(() => isLyricsSynced(syncedSource), [syncedSource]);
   const palette = useMemo(() => ambientPalette(track?.image_color), [track?.image_color]);
@@ -97,15 +96,7 @@ export function SingAlongScreen({ navigation }: Props) {
   if (!track || !synced) return <View style={styles.black} testID="sing-along-black" />;
   return (
     <Animated.View style={[styles.black, styles.screen, { opacity: fade }]} testID="sing-along">
-      <TouchableOpacity
-        style={styles.anchor}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        activeOpacity={0}
-        hasTVPreferredFocus={anchorPreferred}
-        onPress={ignore}
-        testID="focus-anchor"
-      />
+      <FocusAnchor />
       <CoverGlowBackdrop image={track.image} imageColor={track.image_color} floor="singAlong" />
       <View style={styles.badge} pointerEvents="none">
         <Icon name="microphone" size={ds(26)} color="rgba(255,255,255,0.6)" />
@@ -146,7 +137,6 @@ function namesOf(artists: ArtistEntry[] | string | undefined): string {
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000' },
   screen: { direction: 'ltr' },
-  anchor: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
   badge: { position: 'absolute', top: ds(72), left: SIDE, flexDirection: 'row', alignItems: 'center', gap: ds(12) },
   badgeText: { fontSize: ds(26), lineHeight: ds(36), color: 'rgba(255,255,255,0.6)' },
   corner: {
