@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogItem } from '../../core/types';
 import {
   Chip,
-  EmptyState,
+  PageBodyState,
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   MarkedThumbCard,
@@ -69,7 +69,7 @@ const CategoryGrid = memo(function CategoryGrid({
   // the rows around the focused tile, also while the focus is elsewhere on the tab
   const focusRow = useFocusSelect(cell, categoryRowOf);
   if (categories.length === 0) {
-    return failed ? <EmptyState title={LOAD_FAILED_COME_BACK.title} subtitle={LOAD_FAILED_COME_BACK.subtitle} /> : null;
+    return <PageBodyState failed={failed} failedText={LOAD_FAILED_COME_BACK} />;
   }
   const rowCount = Math.ceil(categories.length / CATEGORY_COLS);
   const { first, last } = mountedRows(focusRow, focusRow, GRID_IMAGE_RADIUS, GRID_MOUNT_MARGIN, rowCount);
