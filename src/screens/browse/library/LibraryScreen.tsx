@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { playTrackList } from '../../../core/playback';
 import {
@@ -29,25 +29,21 @@ import {
   useAuth,
 } from '../../../ui';
 import {
-  useArmedSelect,
-  useFocusHolder,
   useFocusMark,
   useFocusValue,
   useLiveRef,
   useNavHandOver,
-  useNavModeFocused,
   nearPageEnd,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
-  useRowScroll,
-  useScreenFocused,
   type FocusCell,
 } from '../../../ui/hooks';
 import { colors, ds, focusRing, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, rowOffsetBy, WIDE_GRID_COLS } from '../grid';
 import { runPageAction } from '../pageActions';
+import { useGridPage } from '../useGridPage';
 import { BROWSE_TEXTS } from '../texts';
 import { extractItems } from './extractItem';
 import { FAVOURITES_ENDPOINT, LIBRARY_CHIPS, LIBRARY_PARAMS } from './libraryChips';
@@ -118,18 +114,7 @@ export function LibraryScreen({ navigation }: Props) {
   const cards = useMemo(() => (chip === 0 ? [FAVOURITES, ...items] : items), [chip, items]);
   const keys = useMemo(() => cardKeys(cards), [cards]);
 
-  const focused = useScreenFocused();
-  const navMode = useNavModeFocused(focused);
-  const armed = useArmedSelect();
-  const holder = useFocusHolder<LibraryFocus, keyof typeof MARKS>(START, MARKS);
-  const showFocus = focused && !navMode;
-  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
-  const scroll = useRowScroll({
-    subscribe: holder.subscribe,
-    aim: () => scrollAim(holder.get()),
-    offset: rowOffset,
-    focused,
-  });
+  const { focused, armed, holder, scroll } = useGridPage(START, MARKS, { aim: scrollAim, offset: rowOffset });
 
   const playFavourite = useCallback(
     (track: Track) => {

@@ -1,28 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { hasTrackStore, NAV_TAB, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
 import { type MainStackParamList, openItemByType } from '../../../shell/navigation/routing';
 import { LoadingComponent, PageBodyState, ScreenWithSidebar, TextComponent, TopFade } from '../../../ui';
-import {
-  useArmedSelect,
-  useFocusHolder,
-  useFocusValue,
-  nearPageEnd,
-  useNavHandOver,
-  useNavModeFocused,
-  useNextPage,
-  usePageKeys,
-  usePaginatedAPI,
-  useRowScroll,
-  useScreenFocused,
-} from '../../../ui/hooks';
+import { useFocusValue, nearPageEnd, useNavHandOver, useNextPage, usePageKeys, usePaginatedAPI } from '../../../ui/hooks';
 import { ds, pageTitle, spacing } from '../../../ui/theme';
 import { gridMove } from '../../../ui/utils';
 import { gridRowOf, hasItemId, rowOffsetBy, WIDE_GRID_COLS } from '../grid';
 import { runPageAction } from '../pageActions';
+import { useGridPage } from '../useGridPage';
 import { BROWSE_TEXTS } from '../texts';
 import { gridPagination, gridTracks } from './gridPlay';
 import { MoreGrid, ROW_STEP } from './MoreGrid';
@@ -47,20 +36,8 @@ export function MoreScreen({ route, navigation }: Props) {
   const { title = '', endpoint = '', params } = route.params ?? ({} as Props['route']['params']);
   const list = usePaginatedAPI<CatalogItem>(endpoint, params);
   const items = list.data;
-  const focused = useScreenFocused();
-  const navMode = useNavModeFocused(focused);
-  const armed = useArmedSelect();
-  const showFocus = focused && !navMode;
-
   // The focus lives in the holder: a key redraws the cards it concerns, not this page.
-  const holder = useFocusHolder<MoreFocus, 'grid'>(START, MARKS, showFocus);
-  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
-  const scroll = useRowScroll({
-    subscribe: holder.subscribe,
-    aim: () => scrollAim(holder.get()),
-    offset: rowOffset,
-    focused,
-  });
+  const { armed, holder, scroll } = useGridPage(START, MARKS, { aim: scrollAim, offset: rowOffset, marksFromStart: true });
   const handOver = useNavHandOver(holder, {
     tab: NAV_TAB.Home,
     onMini,

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readUser } from '../../../core/answers';
 import { idSegmentOrNone } from '../../../core/net';
@@ -20,25 +20,21 @@ import {
 import {
   useAPI,
   useApiErrorRedirect,
-  useArmedSelect,
-  useFocusHolder,
   useFocusMark,
   useFocusValue,
   useFollow,
   useNavHandOver,
-  useNavModeFocused,
   nearPageEnd,
   useNextPage,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
-  useRowScroll,
-  useScreenFocused,
   type FocusCell,
 } from '../../../ui/hooks';
 import { ds, spacing } from '../../../ui/theme';
 import { GRID_IMAGE_RADIUS, gridRowOf, hasItemId, rowOffsetBy } from '../grid';
 import { runPageAction } from '../pageActions';
+import { useGridPage } from '../useGridPage';
 import { BROWSE_TEXTS } from '../texts';
 import { UserIdentity, type UserIdentityProps } from './UserIdentity';
 import {
@@ -97,12 +93,7 @@ export function UserScreen({ route, navigation }: Props) {
 
   useApiErrorRedirect(record.failed ? record.errorCode : -1, fromLink);
 
-  const focused = useScreenFocused();
-  const navMode = useNavModeFocused(focused);
-  const armed = useArmedSelect();
-  const holder = useFocusHolder<UserFocus, keyof typeof MARKS>(START, MARKS);
-  const showFocus = focused && !navMode;
-  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
+  const { focused, armed, holder, scroll } = useGridPage(START, MARKS, { aim: scrollAim, offset: rowOffset });
   const engaged = useRef(false);
   const handOver = useNavHandOver(holder, {
     tab: NAV_TAB.Home,
@@ -114,12 +105,6 @@ export function UserScreen({ route, navigation }: Props) {
       holder.set(next);
       return undefined;
     },
-  });
-  const scroll = useRowScroll({
-    subscribe: holder.subscribe,
-    aim: () => scrollAim(holder.get()),
-    offset: rowOffset,
-    focused,
   });
 
   const apply = useCallback(
