@@ -5,7 +5,7 @@ import { RadioGlyph } from '../../../shell/ambient/view';
 import { ImageComponent, TextComponent } from '../../../ui/components';
 import { colors, ds, FOCUS_BORDER_WIDTH } from '../../../ui/theme';
 import { rtlText } from '../../../ui/utils';
-import { IconButton } from '../components';
+import { MarkedIconButton } from '../components';
 import { BROWSE_TEXTS } from '../texts';
 
 // Not scaled, as the icon buttons' outline.
@@ -43,24 +43,14 @@ export const ArtistIdentity = memo(function ArtistIdentity({
         </TextComponent>
       ) : null}
       <View style={styles.actions}>
-        <View testID="artist-like" accessibilityState={{ selected: likeFocused, checked: liked }}>
-          <IconButton
-            variant="outlined"
-            size={ds(32)}
-            name={liked ? 'heart-fill' : 'heart'}
-            active={liked}
-            focused={likeFocused}
-          />
-        </View>
-        <View testID="artist-dislike" accessibilityState={{ selected: dislikeFocused, checked: disliked }}>
-          <IconButton
-            variant="outlined"
-            size={ds(32)}
-            name={disliked ? 'dislike-fill' : 'dislike'}
-            active={disliked}
-            focused={dislikeFocused}
-          />
-        </View>
+        <MarkedIconButton testID="artist-like" icon="heart" filled={liked} checked={liked} focused={likeFocused} />
+        <MarkedIconButton
+          testID="artist-dislike"
+          icon="dislike"
+          filled={disliked}
+          checked={disliked}
+          focused={dislikeFocused}
+        />
         <View
           style={[styles.radio, radioFocused && styles.radioFocused]}
           testID="artist-radio"

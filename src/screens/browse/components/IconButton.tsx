@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../../ui/components';
 import { colors, ds, FOCUS_BORDER_WIDTH } from '../../../ui/theme';
 
@@ -43,4 +43,41 @@ const styles = StyleSheet.create({
   outlined: { borderRadius: ds(16), borderWidth: OUTLINE_WIDTH, borderColor: 'rgba(255,255,255,0.55)' },
   outlinedActive: { borderColor: colors.brand },
   focusBorder: { borderWidth: FOCUS_BORDER_WIDTH, borderColor: colors.focusBorder },
+});
+
+export type MarkedIconButtonProps = {
+  testID: string;
+  /** The icon's outline name; its "-fill" form while `filled`. */
+  icon: string;
+  filled: boolean;
+  focused: boolean;
+  /** A toggle's state, told to the reader and drawn in the brand colour; left out for a plain button. */
+  checked?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** An outlined icon button in its own box, which tells the reader whether it is focused (and checked). */
+export const MarkedIconButton = memo(function MarkedIconButton({
+  testID,
+  icon,
+  filled,
+  focused,
+  checked,
+  style,
+}: MarkedIconButtonProps) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      accessibilityState={checked === undefined ? { selected: focused } : { selected: focused, checked }}
+    >
+      <IconButton
+        variant="outlined"
+        size={ds(32)}
+        name={filled ? `${icon}-fill` : icon}
+        active={checked === true}
+        focused={focused}
+      />
+    </View>
+  );
 });

@@ -1,2 +1,2 @@
 export { AmbientGlow, type AmbientGlowProps } from './AmbientGlow';
-export { IconButton, type IconButtonProps } from './IconButton';
+export { IconButton, MarkedIconButton, type IconButtonProps, type MarkedIconButtonProps } from './IconButton';

@@ -4,7 +4,7 @@ import { faNum } from '../../../core/stores';
 import type { User } from '../../../core/types';
 import { ImageComponent, TextComponent } from '../../../ui/components';
 import { ds } from '../../../ui/theme';
-import { IconButton } from '../components';
+import { MarkedIconButton } from '../components';
 import { BROWSE_TEXTS } from '../texts';
 
 export type UserIdentityProps = {
@@ -50,15 +50,13 @@ export const UserIdentity = memo(function UserIdentity({ user, following, follow
         </View>
       ) : null}
       {isSelf ? null : (
-        <View style={styles.follow} testID="user-follow" accessibilityState={{ selected: followFocused }}>
-          <IconButton
-            variant="outlined"
-            size={ds(32)}
-            name={following ? 'heart-fill' : 'heart'}
-            active={false}
-            focused={followFocused}
-          />
-        </View>
+        <MarkedIconButton
+          style={styles.follow}
+          testID="user-follow"
+          icon="heart"
+          filled={following}
+          focused={followFocused}
+        />
       )}
     </View>
   );
