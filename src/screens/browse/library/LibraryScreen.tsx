@@ -14,7 +14,6 @@ import {
 import type { CatalogItem, Id, Track } from '../../../core/types';
 import { openItemByType, type TabParamList } from '../../../shell/navigation/routing';
 import {
-  Chip,
   cardKeys,
   FAV_ITEM_ID,
   Icon,
@@ -23,6 +22,7 @@ import {
   LOAD_FAILED_COME_BACK,
   LoadingComponent,
   MarkedCardGrid,
+  MarkedChip,
   PageBodyState,
   ScreenWithSidebar,
   TopFade,
@@ -74,20 +74,6 @@ const onMini = (f: LibraryFocus) => f.zone === 'mini';
 const scrollAim = (f: LibraryFocus) =>
   f.zone === 'grid' ? gridRowOf(f.index, WIDE_GRID_COLS) : f.zone === 'mini' ? null : 0;
 const rowOffset = rowOffsetBy(ROW_STEP);
-
-const LibraryChip = memo(function LibraryChip({
-  label,
-  active,
-  cell,
-  index,
-}: {
-  label: string;
-  active: boolean;
-  cell: FocusCell;
-  index: number;
-}) {
-  return <Chip label={label} active={active} focused={useFocusMark(cell, index)} />;
-});
 
 const Avatar = memo(function Avatar({ image, cell }: { image: string | null | undefined; cell: FocusCell }) {
   const focused = useFocusMark(cell, 0);
@@ -262,7 +248,7 @@ export function LibraryScreen({ navigation }: Props) {
         <TopFade height={CONTENT_TOP} solidRatio={FADE_SOLID} />
         <View style={styles.chips} testID="library-chips">
           {LIBRARY_CHIPS.map((c, i) => (
-            <LibraryChip key={c.endpoint} label={c.label} active={i === chip} cell={holder.cells.chips} index={i} />
+            <MarkedChip key={c.endpoint} label={c.label} active={i === chip} cell={holder.cells.chips} index={i} />
           ))}
         </View>
         <Avatar image={user?.image} cell={holder.cells.avatar} />

@@ -6,11 +6,10 @@ import { useAuth } from '../../../core/auth';
 import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
 import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
-import { Chip, LoadingComponent, PageBodyState, TextComponent, MarkedCardGrid } from '../../../ui/components';
+import { LoadingComponent, MarkedCardGrid, MarkedChip, PageBodyState, TextComponent } from '../../../ui/components';
 import {
   useArmedSelect,
   useFocusHolder,
-  useFocusMark,
   useFocusValue,
   useLiveRef,
   useNavHandOver,
@@ -160,7 +159,7 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
               {DISCOVERY_TEXTS.sortBy}
             </TextComponent>
             {USER_PLAYLIST_SORTS.map((s, i) => (
-              <SortChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
+              <MarkedChip key={s.label} label={s.label} active={i === sort} cell={focus.cells.chips} index={i} />
             ))}
           </View>
           {initialPageLoading ? <LoadingComponent /> : null}
@@ -172,12 +171,6 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
     </DiscoveryFrame>
   );
 }
-
-/** A sort chip that reads its own mark from the holder's cell. */
-const SortChip = memo(function SortChip(props: { label: string; active: boolean; cell: FocusCell; index: number }) {
-  const focused = useFocusMark(props.cell, props.index);
-  return <Chip label={props.label} active={props.active} focused={focused} />;
-});
 
 type PlaylistGridProps = {
   items: readonly Playlist[];

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusMark, type FocusCell } from '../../hooks/focusCell';
 import { colors } from '../../theme/colors';
 import { focusActive, focusReserve } from '../../theme/focus';
 import { ds } from '../../theme/scale';
@@ -16,6 +17,13 @@ export const Chip = memo(function Chip({ label, active = false, focused = false 
       </TextComponent>
     </View>
   );
+});
+
+export type MarkedChipProps = { label: string; active: boolean; cell: FocusCell; index: number };
+
+/** A chip that reads its own mark from the page's cell: a move of the focus redraws only the chips it concerns. */
+export const MarkedChip = memo(function MarkedChip({ label, active, cell, index }: MarkedChipProps) {
+  return <Chip label={label} active={active} focused={useFocusMark(cell, index)} />;
 });
 
 const styles = StyleSheet.create({

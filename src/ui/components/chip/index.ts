@@ -1,1 +1,1 @@
-export { Chip, type ChipProps } from './Chip';
+export { Chip, MarkedChip, type ChipProps, type MarkedChipProps } from './Chip';
