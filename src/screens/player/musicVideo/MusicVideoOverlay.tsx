@@ -1,7 +1,8 @@
 import React, { memo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { directedText, ds, focusRing, Icon, SCREEN, TextComponent } from '../../../ui';
+import { directedText, ds, SCREEN, TextComponent } from '../../../ui';
+import { PlayDisc } from '../PlayDisc';
 import { SeekBar, type SeekBarHandle } from '../seekBar';
 import type { OverlayFocus } from './overlayKey';
 
@@ -18,7 +19,6 @@ export type MusicVideoOverlayProps = {
 
 const SIDE = ds(120);
 const SCRIM_HEIGHT = ds(420);
-const DISC = ds(72);
 
 /** Titles, seek bar and play disc over the bottom of the picture; drawn only, the layer steers it. */
 export const MusicVideoOverlay = memo(function MusicVideoOverlay({
@@ -60,10 +60,7 @@ export const MusicVideoOverlay = memo(function MusicVideoOverlay({
           width={SCREEN.width - 2 * SIDE}
         />
         <View style={styles.discRow}>
-          <View style={styles.disc} testID="music-video-play">
-            {focus === 'play' && <View testID="music-video-play-ring" style={styles.ring} />}
-            <Icon name={playing ? 'pause-lg' : 'play-lg'} size={ds(40)} color="#121212" />
-          </View>
+          <PlayDisc playing={playing} focused={focus === 'play'} testID="music-video-play" />
         </View>
       </View>
     </View>
@@ -77,13 +74,4 @@ const styles = StyleSheet.create({
   title: { fontSize: ds(36), lineHeight: ds(48), color: '#FFFFFF', textAlign: 'right' },
   artists: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'right' },
   discRow: { alignItems: 'center' },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: focusRing(ds(6), ds(42)),
 });

@@ -6,12 +6,12 @@ import {
   ds,
   focusActive,
   focusReserve,
-  focusRing,
   Icon,
   TextComponent,
   useFocusMark,
   type FocusCell,
 } from '../../../ui';
+import { PlayDisc } from '../PlayDisc';
 import { PlayerProgress, type SeekBarHandle } from '../seekBar';
 import { HoldRing, LyricsGlyph, SING_ALONG_HOLD_MS } from '../singAlong';
 import type { PlayerAction, RepeatModeName } from './playerActions';
@@ -159,10 +159,7 @@ export const PlayerControls = memo(function PlayerControls({
           </Square>
         ))}
         {control(controlIndex(0, 1), focused => (
-          <View style={styles.disc} testID="player-play">
-            {focused && <View style={styles.discRing} testID="player-play-ring" />}
-            <Icon name={playing ? 'pause-lg' : 'play-lg'} size={ds(40)} color="#121212" />
-          </View>
+          <PlayDisc playing={playing} focused={focused} testID="player-play" />
         ))}
         {control(controlIndex(0, 0), focused => (
           <Square testID="player-next" focused={focused}>
@@ -181,8 +178,6 @@ export const PlayerControls = memo(function PlayerControls({
   );
 });
 
-const DISC = ds(72);
-
 const styles = StyleSheet.create({
   column: { width: ds(600), alignItems: 'center', gap: ds(44) },
   titles: { alignSelf: 'stretch', alignItems: 'center' },
@@ -190,15 +185,6 @@ const styles = StyleSheet.create({
   artists: { fontSize: ds(28), lineHeight: ds(40), textAlign: 'center' },
   transport: { flexDirection: 'row', alignItems: 'center', gap: ds(32) },
   square: { width: ds(64), height: ds(64), borderRadius: ds(16), alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  discRing: focusRing(ds(6), ds(42)),
   actions: { width: ds(600), flexDirection: 'row', justifyContent: 'space-between' },
   group: { flexDirection: 'row', gap: ds(12) },
   hint: {
