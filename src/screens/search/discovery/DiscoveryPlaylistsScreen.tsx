@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../core/auth';
 import { hasTrackStore, NAV_TAB, ROUTES } from '../../../core/stores';
 import type { Id, Playlist } from '../../../core/types';
-import { type MainStackParamList, type Navigator, openPlayer } from '../../../shell/navigation/routing';
+import { type MainStackParamList, type Navigator } from '../../../shell/navigation/routing';
 import { LoadingComponent, MarkedCardGrid, MarkedChip, PageBodyState, TextComponent } from '../../../ui/components';
 import {
   useArmedSelect,
@@ -24,6 +24,7 @@ import {
 import { ds, spacing } from '../../../ui/theme';
 import { USER_PLAYLIST_SORTS, USER_PLAYLISTS_ENDPOINT } from './constants';
 import { DiscoveryFrame } from './DiscoveryFrame';
+import { runFrameEffect } from './frameEffects';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
 import {
@@ -86,15 +87,10 @@ export function DiscoveryPlaylistsScreen({ navigation }: Props) {
     (effect: PlaylistsEffect) => {
       const l = live.current;
       const nav = l.navigation as unknown as Navigator;
+      if (runFrameEffect(effect, { toSidebar: handOver.toSidebar, navigation: nav })) return;
       switch (effect.kind) {
         case 'focus':
           setFocus(effect.focus);
-          return;
-        case 'enterNav':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          openPlayer(nav);
           return;
         case 'reload':
           l.reload();

@@ -5,7 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { listQueueId, playTrackList } from '../../../core/playback';
 import { hasTrackStore, NAV_TAB, ROUTES, TRACK_PLAYER_QUEUE_SOURCE } from '../../../core/stores';
 import type { CatalogItem, Track } from '../../../core/types';
-import { type MainStackParamList, type Navigator, openItemByType, openPlayer } from '../../../shell/navigation/routing';
+import { type MainStackParamList, type Navigator, openItemByType } from '../../../shell/navigation/routing';
 import { ContentRowSection, LoadingComponent, PageBodyState } from '../../../ui/components';
 import {
   useArmedSelect,
@@ -28,6 +28,7 @@ import { engagesRowFocus, IMAGE_WINDOW_SETTLE_MS, imagedRowVisible } from '../..
 import { DISCOVERY_PAGES, type DiscoveryKind, type DiscoveryPage, type DiscoveryRow } from './constants';
 import { discoveryKey, enterRow, shownRow, type DiscoveryEffect, type DiscoveryFocus, type ShownRow } from './discoveryRows';
 import { DiscoveryFrame } from './DiscoveryFrame';
+import { runFrameEffect } from './frameEffects';
 import { DISCOVERY_TEXTS } from './texts';
 import { useBackEndsNavMode } from './useBackEndsNavMode';
 
@@ -161,6 +162,7 @@ export function DiscoveryScreen({ navigation, route }: Props) {
     (effect: DiscoveryEffect) => {
       const l = live.current;
       const nav = l.navigation as unknown as Navigator;
+      if (runFrameEffect(effect, { toSidebar: handOver.toSidebar, navigation: nav })) return;
       switch (effect.kind) {
         case 'focus': {
           const target = l.rows[effect.focus.row];
@@ -170,12 +172,6 @@ export function DiscoveryScreen({ navigation, route }: Props) {
         }
         case 'mini':
           setMini(true);
-          return;
-        case 'enterNav':
-          handOver.toSidebar();
-          return;
-        case 'openPlayer':
-          openPlayer(nav);
           return;
         case 'reloadAll':
           l.queries.forEach((q, i) => {
