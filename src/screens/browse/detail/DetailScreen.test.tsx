@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { advance, flowingClock } from '../../../../test/clock';
 import { back, hold, press, release } from '../../../../test/remote';
+import { installLinkingDouble } from '../../../../test/linkingDouble';
 import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { storeStandInSession } from '../../../../test/standInSession';
 import TrackPlayer from 'react-native-track-player';
@@ -362,14 +363,24 @@ describe('DetailScreen focus holder', () => {
 });
 
 describe('DetailScreen failures', () => {
-  it('a deep link to an album that answers 404 returns to the home tab', async () => {
-    const listeners: Array<(event: { url: string }) => void> = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    }) as never);
-    await signedIn();
-    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://album/999999' })));
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a deep link to an album',
+      async () => {
+        const links = installLinkingDouble();
+        await signedIn();
+        await act(async () => links.send('zavinmusic://album/999999'));
+      },
+    ],
+    [
+      'a page opened with fromLink',
+      async () => {
+        await signedIn();
+        await openDetail({ id: 999999, type: 'album', fromLink: true }, false);
+      },
+    ],
+  ])('%s that answers 404 returns to the home tab', async (_name, open) => {
+    await open();
     await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     const main = navigationRef.getRootState()?.routes[0]?.state;
@@ -377,24 +388,11 @@ describe('DetailScreen failures', () => {
   });
 
   it('a deep link to a playlist opens this page with its tracks', async () => {
-    const listeners: Array<(event: { url: string }) => void> = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    }) as never);
+    const links = installLinkingDouble();
     await signedIn();
-    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://playlist/1' })));
+    await act(async () => links.send('zavinmusic://playlist/1'));
     await loaded(20);
     expect(currentRoute()).toMatchObject({ name: 'Detail', params: { id: '1', type: 'playlist', fromLink: true } });
-  });
-
-  it('a page opened with fromLink that answers 404 returns to the home tab', async () => {
-    await signedIn();
-    await openDetail({ id: 999999, type: 'album', fromLink: true }, false);
-    await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    const main = navigationRef.getRootState()?.routes[0]?.state;
-    expect(main?.routes?.map(r => r.name)).toEqual(['Tabs']);
   });
 
   // Until the error pages are registered the navigator reports the replace it could not handle.
