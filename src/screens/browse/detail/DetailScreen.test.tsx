@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { advance, flowingClock } from '../../../../test/clock';
 import { back, hold, press, release } from '../../../../test/remote';
+import { countMemoDraws } from '../../../../test/memoDraws';
 import { installLinkingDouble } from '../../../../test/linkingDouble';
 import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { storeStandInSession } from '../../../../test/standInSession';
@@ -293,17 +294,8 @@ describe('DetailScreen paging and redraws', () => {
     const list = openPlaylistOf(60);
     let restoreRow = () => {};
     try {
-      // a memo component renders through its inner function: wrapped before the rows mount, it counts them
-      const row = TrackRow as unknown as { type: (props: object) => React.ReactNode };
-      const draw = row.type;
-      let rowDraws = 0;
-      row.type = props => {
-        rowDraws += 1;
-        return draw(props);
-      };
-      restoreRow = () => {
-        row.type = draw;
-      };
+      const rowDraws = countMemoDraws(TrackRow);
+      restoreRow = rowDraws.restore;
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(20);
       await advance(ARMED_MS);
@@ -312,7 +304,7 @@ describe('DetailScreen paging and redraws', () => {
       const spy = jest.spyOn(textModule, 'TextComponent');
       // a row's texts redraw with its picture, not with its focus
       const titlesDrawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
-      rowDraws = 0;
+      rowDraws.count = 0;
       await press('down');
       const titles = api()
         .state.catalog.tracks.slice(0, 20)
@@ -321,7 +313,7 @@ describe('DetailScreen paging and redraws', () => {
       const before = window(0, 0);
       const after = window(1, 0);
       const pictured = titles.map((_t, i) => i).filter(i => before[i] !== after[i]);
-      expect(rowDraws).toBe(new Set([0, 1, ...pictured]).size);
+      expect(rowDraws.count).toBe(new Set([0, 1, ...pictured]).size);
       expect(titlesDrawn()).toBe(pictured.length);
       // at rest, at most 21 rows hold a picture
       await advance(300);

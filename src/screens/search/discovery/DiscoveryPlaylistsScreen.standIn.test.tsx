@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { advance, flowingClock } from '../../../../test/clock';
+import { countMemoDraws } from '../../../../test/memoDraws';
 import { back, press } from '../../../../test/remote';
 import { navModeStore } from '../../../core/stores';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { MarkedThumbCard } from '../../../ui/components/card/MarkedThumbCard';
-import type React from 'react';
 
 // The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
 
@@ -51,25 +51,18 @@ describe('DiscoveryPlaylistsScreen', () => {
   });
 
   it('a move along the grid redraws the card that lost the mark and the one that gained it, and no other', async () => {
-    // a memo component renders through its inner function: wrapped before the cards mount, it counts them
-    const card = MarkedThumbCard as unknown as { type: (props: object) => React.ReactNode };
-    const draw = card.type;
-    let draws = 0;
-    card.type = props => {
-      draws += 1;
-      return draw(props);
-    };
+    const draws = countMemoDraws(MarkedThumbCard);
     try {
       const view = await open();
       await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(2));
       await advance(450);
-      draws = 0;
+      draws.count = 0;
       await press('left');
       expect(focusedCards()).toBe(1);
-      expect(draws).toBe(2);
+      expect(draws.count).toBe(2);
       await act(async () => view.unmount());
     } finally {
-      card.type = draw;
+      draws.restore();
     }
   });
 
