@@ -3,28 +3,19 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { startServer, type StandIn } from '../api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../src/core/auth';
 import { clearApiCache } from '../src/core/cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../src/core/net';
 import { storeStandInSession } from './standInSession';
+import { serveStandIn } from './standInServer';
 
 /**
  * Starts the stand-in before all tests, signed out; after each test the cache, the
  * bearer header, the session cookie and the error flags are cleared.
  */
 export function serveAuthStandIn() {
-  let live: StandIn | null = null;
   let held: AuthContextValue | null = null;
-  const api = () => {
-    if (!live) throw new Error('the stand-in starts in beforeAll');
-    return live;
-  };
-  beforeAll(async () => {
-    live = await startServer({ port: 0, quiet: true });
-    apiClient.defaults.baseURL = live.apiBase;
-  });
-  afterAll(() => api().close());
+  const api = serveStandIn();
   afterEach(async () => {
     clearApiCache();
     delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;

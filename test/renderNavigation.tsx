@@ -2,7 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startServer, type StandIn } from '../api';
 import { AuthProvider } from '../src/core/auth';
 import { clearApiCache } from '../src/core/cache';
 import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../src/core/net';
@@ -11,6 +10,7 @@ import { secureStore } from '../src/platform/secureStore';
 import { Navigation } from '../src/shell/navigation';
 import { ToastProvider } from '../src/ui/components';
 import { storeStandInSession } from './standInSession';
+import { serveStandIn } from './standInServer';
 
 export function renderNavigation() {
   return render(
@@ -29,16 +29,7 @@ export function renderNavigation() {
  * this call runs first.
  */
 export function serveNavigationStandIn() {
-  let live: StandIn | null = null;
-  const api = () => {
-    if (!live) throw new Error('the stand-in starts in beforeAll');
-    return live;
-  };
-  beforeAll(async () => {
-    live = await startServer({ port: 0, quiet: true });
-    apiClient.defaults.baseURL = live.apiBase;
-  });
-  afterAll(() => api().close());
+  const api = serveStandIn();
   afterEach(async () => {
     exitNav();
     api().clearFaults();
