@@ -5,6 +5,12 @@ import { View } from 'react-native';
 
 export const Blank = () => <View />;
 
+/** A blank page that shows where the navigator stands by its test id. */
+export const blankPage = (id: string) =>
+  function BlankPage() {
+    return <View testID={id} />;
+  };
+
 /** A tab navigator without its bar, one blank tab a name, the first shown. */
 export function blankTabs(...names: string[]) {
   const Tabs = createBottomTabNavigator();
