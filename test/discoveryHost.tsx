@@ -3,18 +3,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
 import { ToastProvider } from '../src/ui/components';
+import { blankPage } from './blankNavigators';
 
 const Stack = createNativeStackNavigator();
-const standIn = (id: string) =>
-  function StandInPage() {
-    return <View testID={id} />;
-  };
-const Search = standIn('search');
-const More = standIn('more');
-const Detail = standIn('detail');
-const Player = standIn('player');
+const Search = blankPage('search');
+const More = blankPage('more');
+const Detail = blankPage('detail');
+const Player = blankPage('player');
 
 export type HostRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
 

@@ -1,9 +1,10 @@
 // The stand-in service with a fresh signed-in account per test, for the tests of
 // the reaction hooks (never bundled: only tests import it).
-import { startServer, type StandIn } from '../api';
+import type { StandIn } from '../api';
 import { clearApiCache } from '../src/core/cache';
 import { apiClient, clearNetworkError, clearServerError } from '../src/core/net';
 import { queueStore, registerToast } from '../src/core/stores';
+import { serveStandIn } from './standInServer';
 
 export type FreshAccounts = {
   api: () => StandIn;
@@ -19,18 +20,9 @@ export type FreshAccounts = {
  * After each test the cache, the error flags, the queue and the bearer header are cleared.
  */
 export function serveFreshAccounts(firstPhone: number): FreshAccounts {
-  let live: StandIn | null = null;
   let phone = firstPhone;
   const toasts: Array<[string, string]> = [];
-  const api = () => {
-    if (!live) throw new Error('the stand-in starts in beforeAll');
-    return live;
-  };
-  beforeAll(async () => {
-    live = await startServer({ port: 0, quiet: true });
-    apiClient.defaults.baseURL = live.apiBase;
-  });
-  afterAll(() => live?.close());
+  const api = serveStandIn();
   beforeEach(() => {
     phone += 1;
     const session = api().state.signIn(`0${phone}`);

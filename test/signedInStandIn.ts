@@ -1,8 +1,9 @@
 // The stand-in service with a signed-in apiClient, for the data-hook tests of one
 // file (never bundled: only tests import it).
-import { startServer, type StandIn } from '../api';
+import type { StandIn } from '../api';
 import { clearApiCache } from '../src/core/cache';
 import { apiClient, clearNetworkError, clearServerError } from '../src/core/net';
+import { serveStandIn } from './standInServer';
 
 export type StandInRequests = { api: () => StandIn; asked: (route: string) => Record<string, string>[] };
 
@@ -12,20 +13,13 @@ export type StandInRequests = { api: () => StandIn; asked: (route: string) => Re
  * error flags are cleared.
  */
 export function serveSignedInStandIn(): StandInRequests {
-  let live: StandIn | null = null;
-  const api = () => {
-    if (!live) throw new Error('the stand-in starts in beforeAll');
-    return live;
-  };
-  beforeAll(async () => {
-    live = await startServer({ port: 0, quiet: true });
-    apiClient.defaults.baseURL = live.apiBase;
-    const session = live.state.signIn('09121111111');
+  const api = serveStandIn();
+  beforeAll(() => {
+    const session = api().state.signIn('09121111111');
     apiClient.defaults.headers.common.Authorization = `Bearer ${session.token}`;
   });
-  afterAll(async () => {
+  afterAll(() => {
     delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-    await live?.close();
   });
   afterEach(() => {
     clearApiCache();

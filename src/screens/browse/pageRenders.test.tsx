@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { screen } from '@testing-library/react-native';
-import type React from 'react';
 import { press } from '../../../test/remote';
 import { ThumbTvCard } from '../../ui/components';
 import { browsePageSuite, elapse, open, until } from './testing/browseHarness';
+import { countMemoDraws, type MemoDraws } from '../../../test/memoDraws';
 
 // Counts each page's own renders: a key should redraw the cards whose mark changed, not the page around them.
 const mockRenders: Record<string, number> = {};
@@ -38,17 +38,11 @@ const CASES: Case[] = [
 
 describe('a key move on a page', () => {
   const drawn: string[] = [];
-  const card = ThumbTvCard as unknown as { type: (props: { item: { id: unknown } }) => React.ReactNode };
-  const draw = card.type;
+  let cardDraws: MemoDraws | null = null;
   beforeAll(() => {
-    card.type = props => {
-      drawn.push(String(props.item.id));
-      return draw(props);
-    };
+    cardDraws = countMemoDraws<{ item: { id: unknown } }>(ThumbTvCard, props => drawn.push(String(props.item.id)));
   });
-  afterAll(() => {
-    card.type = draw;
-  });
+  afterAll(() => cardDraws?.restore());
 
   const step = async (page: string, key: 'left' | 'right') => {
     drawn.length = 0;

@@ -1,43 +1,24 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { startServer, type StandIn } from '../../../api';
 import { back, backNow, press } from '../../../test/remote';
-import { storeStandInSession } from '../../../test/standInSession';
-import { clearApiCache } from '../../core/cache';
-import { apiClient, clearSessionCookie } from '../../core/net';
-import { exitNav, navModeStore, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
+import { navModeStore, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import { KEY_ACTION_UP } from '../../platform/remoteKeys';
-import { secureStore } from '../../platform/secureStore';
 import { currentRouteName } from '../../shell/navigation/navigationRef';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { serveNavigationStandIn } from '../../../test/renderNavigation';
 import { advance, startFlowingClock, stopFlowingClock } from '../../../test/clock';
 
-let api: StandIn;
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  exitNav();
   setQueueStore([]);
   setPlayingStore(false);
-  clearApiCache();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
 });
+const { api, renderSignedInNavigation } = serveNavigationStandIn();
 
 it('in the real navigation, select on the mini player opens the player; Back returns to the tab', async () => {
   startFlowingClock();
-  await storeStandInSession(api);
-  const view = await renderNavigation();
-  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
-  const track = api.state.catalog.tracks.find(t => t.hasVideo)!;
+  const view = await renderSignedInNavigation();
+  const track = api().state.catalog.tracks.find(t => t.hasVideo)!;
   await act(async () => {
     setQueueStore([{ id: track.id, type: 'track', title: track.title, url: 'http://media/1.mp3' }]);
     setCurrentTrackIndexStore(0);
@@ -56,10 +37,8 @@ it('in the real navigation, select on the mini player opens the player; Back ret
 
 it('a Back that comes right after the player opened, before the page under it has redrawn, leaves the player', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'] });
-  await storeStandInSession(api);
-  const view = await renderNavigation();
-  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
-  const track = api.state.catalog.tracks[0];
+  const view = await renderSignedInNavigation();
+  const track = api().state.catalog.tracks[0];
   await act(async () => {
     setQueueStore([{ id: track.id, type: 'track', title: track.title, url: 'http://media/1.mp3' }]);
     setCurrentTrackIndexStore(0);

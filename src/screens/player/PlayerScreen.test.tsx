@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import TrackPlayer, { useProgress } from 'react-native-track-player';
 import { mockVideos } from '../../../test/mocks/video';
 import { back, hold, press, release, wait } from '../../../test/remote';
@@ -26,6 +26,7 @@ import { PlayerControl } from './screen/PlayerControls';
 import { QueueSlot, queueScrollOffset } from './screen/QueueList';
 import { ds } from '../../ui';
 import { singAlongUsedStore } from './singAlong';
+import { blankPage } from '../../../test/blankNavigators';
 
 // The screen asks once per render whether to leave: that call counts its renders.
 let mockScreenRenders = 0;
@@ -41,13 +42,9 @@ jest.mock('./screen/useLeaveWhenEmpty', () => {
 });
 
 const Stack = createNativeStackNavigator();
-const blank = (id: string) =>
-  function Blank() {
-    return <View testID={id} />;
-  };
-const Tabs = blank('tabs');
-const Artist = blank('artist');
-const SingAlong = blank('sing-along');
+const Tabs = blankPage('tabs');
+const Artist = blankPage('artist');
+const SingAlong = blankPage('sing-along');
 
 const SYNCED = [
   { time: 1, text: 'یک' },

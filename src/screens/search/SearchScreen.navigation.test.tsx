@@ -1,39 +1,22 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../api';
 import { advance, flowingClock } from '../../../test/clock';
 import { back, press } from '../../../test/remote';
 import { storeStandInSession } from '../../../test/standInSession';
-import { clearApiCache } from '../../core/cache';
-import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
-import { exitNav, navIdxStore, navModeStore } from '../../core/stores';
+import { navIdxStore, navModeStore } from '../../core/stores';
 import { navigationRef } from '../../shell/navigation';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { renderNavigation, serveNavigationStandIn } from '../../../test/renderNavigation';
 
 // The search tab in the app's own navigation, signed in at the stand-in.
 
-let api: StandIn;
 flowingClock();
 const route = () => navigationRef.getCurrentRoute()?.name;
 
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-afterEach(async () => {
-  exitNav();
-  clearApiCache();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  clearNetworkError();
-  clearServerError();
-  await AsyncStorage.clear();
-});
+const { api } = serveNavigationStandIn();
 
 async function openSearchTab() {
-  await storeStandInSession(api);
+  await storeStandInSession(api());
   await renderNavigation();
   await screen.findByTestId('screen-frame', {}, { timeout: 8000 });
   await advance(600);
@@ -60,14 +43,14 @@ it('opens from the sidebar, hands "right" back to it, and takes three Backs in t
   await press('select'); // the field opens the keyboard
   await screen.findByTestId('search-keyboard');
   await advance(200);
-  api.clearRequests();
+  api().clearRequests();
   for (let i = 0; i < 3; i += 1) {
     await press('select'); // "غ"
     await advance(200);
   }
   await waitFor(() =>
     expect(
-      api
+      api()
         .requests()
         .filter(r => r.route === '/search')
         .map(r => r.query.q),

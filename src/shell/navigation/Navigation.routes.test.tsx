@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../api';
 import { installLinkingDouble } from '../../../test/linkingDouble';
-import { storeStandInSession } from '../../../test/standInSession';
-import { clearApiCache } from '../../core/cache';
-import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
-import { exitNav, setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
+import { setCurrentTrackIndexStore, setPlayingStore, setQueueStore } from '../../core/stores';
 import type { Track } from '../../core/types';
-import { secureStore } from '../../platform/secureStore';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { resetDeepLinkLaunch } from './useDeepLinks';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { serveNavigationStandIn } from '../../../test/renderNavigation';
 import { advance, flowingClock } from '../../../test/clock';
 
 flowingClock();
@@ -49,37 +43,24 @@ const LINKS: [string, string][] = [
   ['user', 'User'],
 ];
 
-let api: StandIn;
 let linking: ReturnType<typeof installLinkingDouble>;
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
 beforeEach(() => {
   linking = installLinkingDouble();
 });
 afterEach(async () => {
   resetDeepLinkLaunch();
   jest.restoreAllMocks();
-  exitNav();
   await act(() => {
     setQueueStore([]);
     setPlayingStore(false);
   });
-  clearApiCache();
-  clearNetworkError();
-  clearServerError();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
 });
+const { api, renderSignedInNavigation } = serveNavigationStandIn();
 
 const settle = () => advance(60);
 
 function syncedTrack(): Track {
-  const t = api.state.catalog.tracks[0];
+  const t = api().state.catalog.tracks[0];
   return {
     id: t.id,
     type: 'track',
@@ -93,9 +74,7 @@ function syncedTrack(): Track {
 }
 
 async function mount() {
-  await storeStandInSession(api);
-  const view = await renderNavigation();
-  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
+  const view = await renderSignedInNavigation();
   await act(() => {
     setQueueStore([syncedTrack()]);
     setCurrentTrackIndexStore(0);
@@ -130,11 +109,11 @@ describe('the route table in the real navigation', () => {
   it('follows every kind of app link', async () => {
     const view = await mount();
     const ids: Record<string, string> = {
-      artist: String(api.state.catalog.artists[0].id),
-      album: String(api.state.catalog.albums[0].id),
-      playlist: String(api.state.catalog.playlists[0].id),
-      user: String(api.state.catalog.users[0].id),
-      track: String(api.state.catalog.tracks[0].id),
+      artist: String(api().state.catalog.artists[0].id),
+      album: String(api().state.catalog.albums[0].id),
+      playlist: String(api().state.catalog.playlists[0].id),
+      user: String(api().state.catalog.users[0].id),
+      track: String(api().state.catalog.tracks[0].id),
     };
     const outcome: Record<string, boolean> = {};
     for (const [kind, route] of LINKS) {

@@ -1,30 +1,11 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../api';
-import { clearApiCache } from '../../core/cache';
-import { apiClient, clearSessionCookie } from '../../core/net';
-import { exitNav, navModeStore } from '../../core/stores';
-import { secureStore } from '../../platform/secureStore';
-import { storeStandInSession } from '../../../test/standInSession';
+import { navModeStore } from '../../core/stores';
 import { back, press } from '../../../test/remote';
 import { currentRouteName } from './navigationRef';
-import { renderNavigation } from '../../../test/renderNavigation';
+import { serveNavigationStandIn } from '../../../test/renderNavigation';
 
-let api: StandIn;
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-afterEach(async () => {
-  exitNav();
-  clearApiCache();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
-});
+const { renderSignedInNavigation } = serveNavigationStandIn();
 
 const shownTabs = () =>
   screen
@@ -33,9 +14,7 @@ const shownTabs = () =>
     .map(t => String(t.props.testID).replace('sidebar-tab-', ''));
 
 it('signed in, the tabs stand in the frame: right, down twice and select show the library tab', async () => {
-  await storeStandInSession(api);
-  const view = await renderNavigation();
-  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
+  const view = await renderSignedInNavigation();
   expect(currentRouteName()).toBe('Home');
 
   await press('right');

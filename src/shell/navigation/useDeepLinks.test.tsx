@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { Linking, View } from 'react-native';
+import { Linking } from 'react-native';
 import TrackPlayer from 'react-native-track-player';
+import { Blank, blankTabs, stackOf } from '../../../test/blankNavigators';
 import { installLinkingDouble } from '../../../test/linkingDouble';
 import { clearApiCache } from '../../core/cache';
 import { apiClient } from '../../core/net';
@@ -20,17 +20,7 @@ flowingClock();
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Blank = () => <View />;
-
-function TabsScreen() {
-  return (
-    <Tabs.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={Blank} />
-      <Tabs.Screen name="Library" component={Blank} />
-    </Tabs.Navigator>
-  );
-}
+const TabsScreen = blankTabs('Home', 'Library');
 
 function MainScreen() {
   return (
@@ -98,9 +88,7 @@ const mainStack = () => {
   const root = navigationRef.getRootState()!;
   const main = root.routes[root.index];
   const state = main.state as { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
-  return state
-    ? state.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name))
-    : [main.name];
+  return state ? stackOf(state.routes) : [main.name];
 };
 
 describe('useDeepLinks', () => {

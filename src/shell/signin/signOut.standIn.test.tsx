@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { startServer, type StandIn } from '../../../api';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../core/auth';
-import { clearApiCache } from '../../core/cache';
-import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../core/net';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { secureStore } from '../../platform/secureStore';
+import { serveAuthStandIn } from '../../../test/authStandIn';
 import { renderNavigation } from '../../../test/renderNavigation';
 import { storeStandInSession } from '../../../test/standInSession';
 import { currentRouteName, navigationRef } from '../navigation/navigationRef';
@@ -16,33 +11,13 @@ import { runSignOut, SIGNED_OUT_SELECT_HOLD_MS } from './signOutSequence';
 // Signing out against the stand-in service: the session must end there too, whatever
 // state the access token is in.
 
-let api: StandIn;
-let latest: AuthContextValue;
+afterEach(() => jest.restoreAllMocks());
 
-function Probe() {
-  latest = useAuth();
-  return <Text testID="token">{latest.token || 'signed-out'}</Text>;
-}
-
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-
-afterAll(() => api.close());
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  clearApiCache();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  clearNetworkError();
-  clearServerError();
-});
+const { api, auth, renderSignedIn } = serveAuthStandIn();
 
 /** The service's answer to a refresh with this pair. */
 async function refreshStatus(token: string, refreshToken: string): Promise<number> {
-  const res = await fetch(`${api.apiBase}/auth/refresh`, {
+  const res = await fetch(`${api().apiBase}/auth/refresh`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-tv-app-version': '1.0.0' },
     body: JSON.stringify({ token, refresh_token: refreshToken }),
@@ -51,20 +26,15 @@ async function refreshStatus(token: string, refreshToken: string): Promise<numbe
 }
 
 async function signedIn(phone: string) {
-  const session = await storeStandInSession(api, phone);
-  await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  await screen.findByTestId('token');
-  await waitFor(() => expect(api.requests().map(r => r.route)).toContain('/user/device/update'), { timeout: 6000 });
-  await waitFor(() => expect(api.requests().every(r => r.status !== undefined)).toBe(true));
-  api.clearRequests();
+  const session = await renderSignedIn(phone);
+  api().clearRequests();
   return session;
 }
 
-const asked = () => api.requests().map(r => `${r.method} ${r.route} ${r.status}`);
+const asked = () =>
+  api()
+    .requests()
+    .map(r => `${r.method} ${r.route} ${r.status}`);
 
 it.each<[string, boolean, string[]]>([
   ['a live token', false, ['POST /logout 200']],
@@ -73,14 +43,14 @@ it.each<[string, boolean, string[]]>([
   const session = await signedIn(expired ? '09121110001' : '09121110002');
   const userId = Number(session.user.id);
   const stored = jest.spyOn(secureStore, 'setItem');
-  if (expired) api.state.expireTokens(userId);
+  if (expired) api().state.expireTokens(userId);
 
-  await act(() => runSignOut(() => latest.logout()));
+  await act(() => runSignOut(() => auth().logout()));
 
   expect(asked()).toEqual(requests);
-  expect(latest.token).toBe('');
+  expect(auth().token).toBe('');
   await expect(secureStore.getItem('refresh_token')).resolves.toBeNull();
-  expect(api.state.auth.tokenCount(userId)).toBe(0);
+  expect(api().state.auth.tokenCount(userId)).toBe(0);
   // neither the refresh token the device held at first nor one it got on the way still works
   expect(await refreshStatus(session.token, session.refresh_token)).toBe(401);
   const storedAs = (name: string) => stored.mock.calls.filter(([key]) => key === name).map(([, value]) => value);
@@ -91,13 +61,13 @@ it.each<[string, boolean, string[]]>([
 
 it('a refresh the service refuses still signs the device out, after one try', async () => {
   const session = await signedIn('09121110003');
-  api.state.expireTokens(Number(session.user.id));
-  api.setFault('POST /auth/refresh', { status: 401, body: { error: 'x' } });
+  api().state.expireTokens(Number(session.user.id));
+  api().setFault('POST /auth/refresh', { status: 401, body: { error: 'x' } });
 
-  await act(() => runSignOut(() => latest.logout()));
+  await act(() => runSignOut(() => auth().logout()));
 
   expect(asked()).toEqual(['POST /logout 401', 'POST /auth/refresh 401']);
-  expect(latest.token).toBe('');
+  expect(auth().token).toBe('');
   await expect(secureStore.getItem('token')).resolves.toBeNull();
 });
 
@@ -121,7 +91,7 @@ describe('on the real navigator', () => {
   afterEach(() => jest.useRealTimers());
 
   it('a second quick select on the sign-out button does not go past onboarding', async () => {
-    await storeStandInSession(api, '09121110004');
+    await storeStandInSession(api(), '09121110004');
     const view = await renderNavigation();
     await until(() => currentRouteName() === 'Home');
     await act(async () => navigationRef.navigate('Main', { screen: 'SignOut' }));

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -10,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { Blank, blankTabs, stackOf } from '../../../test/blankNavigators';
 import { apiErrorRedirect } from './apiErrorRedirect';
 import { useApiErrorRedirect } from './useApiErrorRedirect';
 
@@ -41,16 +41,7 @@ function CataloguePage({ route }: { route: { params: PageParams } }) {
 }
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Blank = () => <View />;
-function TabsScreen() {
-  return (
-    <Tabs.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={Blank} />
-      <Tabs.Screen name="Search" component={Blank} />
-    </Tabs.Navigator>
-  );
-}
+const TabsScreen = blankTabs('Home', 'Search');
 
 async function mountStack() {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -66,8 +57,7 @@ async function mountStack() {
     </NavigationContainer>,
   );
   const run = (fn: () => void) => act(async () => fn());
-  const stack = () =>
-    ref.getRootState()!.routes.map(r => (r.params && r.name !== 'Tabs' ? `${r.name}:${JSON.stringify(r.params)}` : r.name));
+  const stack = () => stackOf(ref.getRootState()!.routes);
   const tab = () => {
     const tabs = ref.getRootState()!.routes[0].state as NavigationState | undefined;
     return tabs ? tabs.routeNames[tabs.index] : undefined;

@@ -1,17 +1,16 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
-import { startServer, type StandIn } from '../../../../api';
+import { StyleSheet } from 'react-native';
 import { advance, flowingClock } from '../../../../test/clock';
 import { back, hold, press, release } from '../../../../test/remote';
+import { countMemoDraws } from '../../../../test/memoDraws';
+import { installLinkingDouble } from '../../../../test/linkingDouble';
+import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { storeStandInSession } from '../../../../test/standInSession';
 import TrackPlayer from 'react-native-track-player';
 import { __engineState, __resetEngine } from '../../../../test/mocks/trackPlayer';
 import App from '../../../App';
-import { clearApiCache } from '../../../core/cache';
-import { apiClient, clearNetworkError, clearServerError, clearSessionCookie } from '../../../core/net';
 import {
   currentTrackIndexStore,
   eventEmitter,
@@ -21,7 +20,6 @@ import {
   queueStore,
   shuffledStore,
 } from '../../../core/stores';
-import { secureStore } from '../../../platform/secureStore';
 import { navigationRef } from '../../../shell/navigation';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import * as listPlayingModule from '../../../ui/hooks/useListPlaying';
@@ -34,52 +32,45 @@ import { ROW_GAP, ROW_STEP } from './DetailScreen';
 // The album and playlist page inside the real app and navigation, against the
 // stand-in over real HTTP; the witness is what the stand-in received.
 
-let api: StandIn;
 let phone = 9125550700;
 let app: Awaited<ReturnType<typeof render>> | null = null;
 
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
 flowingClock();
 
 afterEach(async () => {
   await app?.unmount();
   app = null;
-  api.clearFaults();
-  clearApiCache();
-  clearNetworkError();
-  clearServerError();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
   __resetEngine();
   queueStore.set([]);
   currentTrackIndexStore.set(0);
   playingStore.set(false);
   shuffledStore.set(false);
-  navModeStore.set(false);
   jest.restoreAllMocks();
 });
+// then the stand-in's own clean-up: faults, cache, session, error flags, navigation mode
+const { api } = serveNavigationStandIn();
 
 // select arms 450 ms after the page gains focus
 const ARMED_MS = 450;
-const sent = (method = 'GET') => api.requests().filter(r => r.method === method);
-const routesAsked = (route: string) => api.requests().filter(r => r.route === route);
+const sent = (method = 'GET') =>
+  api()
+    .requests()
+    .filter(r => r.method === method);
+const routesAsked = (route: string) =>
+  api()
+    .requests()
+    .filter(r => r.route === route);
 
 type DetailParams = { id: number | string; type: 'album' | 'playlist'; fromLink?: boolean };
 
 async function signedIn() {
   phone += 1;
-  await storeStandInSession(api, `0${phone}`);
+  await storeStandInSession(api(), `0${phone}`);
   app = await render(<App />);
   await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'), {
     timeout: 8000,
   });
-  api.clearRequests();
+  api().clearRequests();
 }
 
 async function openDetail(params: DetailParams, shown = true) {
@@ -111,10 +102,10 @@ const label = () => {
 };
 const loaded = (n: number) => waitFor(() => expect(listLength()).toBe(n), { timeout: 8000 });
 
-const routesOf = (playlist: number) => Math.min(20, api.state.catalog.playlist(playlist)!.trackIds.length);
+const routesOf = (playlist: number) => Math.min(20, api().state.catalog.playlist(playlist)!.trackIds.length);
 
 function openPlaylistOf(size: number) {
-  const { catalog } = api.state;
+  const { catalog } = api().state;
   const privateOwners = new Set(catalog.users.filter(u => u.isPrivate).map(u => u.id));
   const p = catalog.playlists.find(x => !x.curated && (x.ownerId === undefined || !privateOwners.has(x.ownerId)))!;
   const before = p.trackIds;
@@ -193,8 +184,8 @@ describe('DetailScreen keys and playback', () => {
       expect(focusedRow()).toBe(2);
       await press('left');
       expect(heartCellOn(2)).toBe(true);
-      const id = api.state.catalog.tracks[2].id;
-      api.setFault(`POST /tracks/${id}/like`, { delayMs: 200, times: 1 });
+      const id = api().state.catalog.tracks[2].id;
+      api().setFault(`POST /tracks/${id}/like`, { delayMs: 200, times: 1 });
       await press('select');
       await press('select');
       await waitFor(() => expect(routesAsked(`/tracks/${id}/like`).every(r => r.status === 200)).toBe(true));
@@ -209,7 +200,7 @@ describe('DetailScreen keys and playback', () => {
       await press('left');
       expect(focusedRow()).toBe(1);
       // a like from elsewhere shows; an undislike does not undo it
-      const other = api.state.catalog.tracks[4].id;
+      const other = api().state.catalog.tracks[4].id;
       await act(async () => eventEmitter.emit(`TRACK_LIKE_${other}`));
       await act(async () => eventEmitter.emit(`TRACK_UNDISLIKE_${other}`));
       const glyph = within(rows()[4]).getByText(/[\ue000-\uf8ff]/);
@@ -223,7 +214,7 @@ describe('DetailScreen keys and playback', () => {
     await signedIn();
     await openDetail({ id: 1, type: 'playlist' });
     await loaded(20);
-    const third = api.state.catalog.playlist(1)!.trackIds[2];
+    const third = api().state.catalog.playlist(1)!.trackIds[2];
     await act(async () => {
       queueStore.set([{ id: third, type: 'track', title: 'x', url: 'http://x/a.mp3' }]);
       currentTrackIndexStore.set(0);
@@ -283,7 +274,7 @@ describe('DetailScreen paging and redraws', () => {
       await press('left');
       await press('down', 10);
       await loaded(40);
-      api.setFault(tracksRoute, { status: 500, body: {}, times: 1 });
+      api().setFault(tracksRoute, { status: 500, body: {}, times: 1 });
       await press('down', 20);
       await waitFor(() => expect(routesAsked(tracksRoute).map(r => r.query.page)).toEqual(['1', '2', '3']));
       expect(listLength()).toBe(40);
@@ -303,17 +294,8 @@ describe('DetailScreen paging and redraws', () => {
     const list = openPlaylistOf(60);
     let restoreRow = () => {};
     try {
-      // a memo component renders through its inner function: wrapped before the rows mount, it counts them
-      const row = TrackRow as unknown as { type: (props: object) => React.ReactNode };
-      const draw = row.type;
-      let rowDraws = 0;
-      row.type = props => {
-        rowDraws += 1;
-        return draw(props);
-      };
-      restoreRow = () => {
-        row.type = draw;
-      };
+      const rowDraws = countMemoDraws(TrackRow);
+      restoreRow = rowDraws.restore;
       await openDetail({ id: list.id, type: 'playlist' });
       await loaded(20);
       await advance(ARMED_MS);
@@ -322,14 +304,16 @@ describe('DetailScreen paging and redraws', () => {
       const spy = jest.spyOn(textModule, 'TextComponent');
       // a row's texts redraw with its picture, not with its focus
       const titlesDrawn = () => spy.mock.calls.filter(([p]) => p.testID === 'track-row-title').length;
-      rowDraws = 0;
+      rowDraws.count = 0;
       await press('down');
-      const titles = api.state.catalog.tracks.slice(0, 20).map(t => t.title);
+      const titles = api()
+        .state.catalog.tracks.slice(0, 20)
+        .map(t => t.title);
       const window = (centre: number, settled: number) => titles.map((_t, i) => imagedRowVisible(i, centre, settled, 10));
       const before = window(0, 0);
       const after = window(1, 0);
       const pictured = titles.map((_t, i) => i).filter(i => before[i] !== after[i]);
-      expect(rowDraws).toBe(new Set([0, 1, ...pictured]).size);
+      expect(rowDraws.count).toBe(new Set([0, 1, ...pictured]).size);
       expect(titlesDrawn()).toBe(pictured.length);
       // at rest, at most 21 rows hold a picture
       await advance(300);
@@ -371,14 +355,24 @@ describe('DetailScreen focus holder', () => {
 });
 
 describe('DetailScreen failures', () => {
-  it('a deep link to an album that answers 404 returns to the home tab', async () => {
-    const listeners: Array<(event: { url: string }) => void> = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    }) as never);
-    await signedIn();
-    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://album/999999' })));
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a deep link to an album',
+      async () => {
+        const links = installLinkingDouble();
+        await signedIn();
+        await act(async () => links.send('zavinmusic://album/999999'));
+      },
+    ],
+    [
+      'a page opened with fromLink',
+      async () => {
+        await signedIn();
+        await openDetail({ id: 999999, type: 'album', fromLink: true }, false);
+      },
+    ],
+  ])('%s that answers 404 returns to the home tab', async (_name, open) => {
+    await open();
     await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     const main = navigationRef.getRootState()?.routes[0]?.state;
@@ -386,24 +380,11 @@ describe('DetailScreen failures', () => {
   });
 
   it('a deep link to a playlist opens this page with its tracks', async () => {
-    const listeners: Array<(event: { url: string }) => void> = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    }) as never);
+    const links = installLinkingDouble();
     await signedIn();
-    await act(async () => listeners.forEach(l => l({ url: 'zavinmusic://playlist/1' })));
+    await act(async () => links.send('zavinmusic://playlist/1'));
     await loaded(20);
     expect(currentRoute()).toMatchObject({ name: 'Detail', params: { id: '1', type: 'playlist', fromLink: true } });
-  });
-
-  it('a page opened with fromLink that answers 404 returns to the home tab', async () => {
-    await signedIn();
-    await openDetail({ id: 999999, type: 'album', fromLink: true }, false);
-    await waitFor(() => expect(routesAsked('/albums/999999')).toHaveLength(1));
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    const main = navigationRef.getRootState()?.routes[0]?.state;
-    expect(main?.routes?.map(r => r.name)).toEqual(['Tabs']);
   });
 
   // Until the error pages are registered the navigator reports the replace it could not handle.
@@ -424,7 +405,7 @@ describe('DetailScreen failures', () => {
 
   it('503 on the record replaces the page by the server-error page with its status', async () => {
     await signedIn();
-    api.setFault('/albums/1', { status: 503, body: {} });
+    api().setFault('/albums/1', { status: 503, body: {} });
     const replacedBy = watchReplace();
     await openDetail({ id: 1, type: 'album' }, false);
     await replacedBy('ServerError', { status: 503 });
@@ -432,7 +413,7 @@ describe('DetailScreen failures', () => {
 
   it('404 from within the app replaces the page by the not-found page; the rows never redirect', async () => {
     await signedIn();
-    api.setFault('/albums/1/tracks', { status: 404, body: {} });
+    api().setFault('/albums/1/tracks', { status: 404, body: {} });
     const replacedBy = watchReplace();
     await openDetail({ id: 1, type: 'album' });
     await screen.findByText('بارگذاری انجام نشد');
@@ -443,7 +424,7 @@ describe('DetailScreen failures', () => {
 
   it('the record failing while the tracks arrive: the list plays, the album heart retries the record', async () => {
     await signedIn();
-    api.setFault('/albums/1', { drop: true, times: 1 });
+    api().setFault('/albums/1', { drop: true, times: 1 });
     await openDetail({ id: 1, type: 'album' });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 8000 });
     expect(routesAsked('/albums/1')).toHaveLength(1);
@@ -459,8 +440,8 @@ describe('DetailScreen failures', () => {
 
   it('a record and tracks missing fields show what they can; a track without an address says so', async () => {
     await signedIn();
-    api.setFault('/albums/1', { status: 200, body: { id: 1, likes_count: null } });
-    api.setFault('/albums/1/tracks', { status: 200, body: { data: [{ id: 5, title: 'x' }, { id: 6 }, null, 'junk'] } });
+    api().setFault('/albums/1', { status: 200, body: { id: 1, likes_count: null } });
+    api().setFault('/albums/1/tracks', { status: 200, body: { data: [{ id: 5, title: 'x' }, { id: 6 }, null, 'junk'] } });
     await openDetail({ id: 1, type: 'album' });
     await loaded(2);
     const meta = screen.getByTestId('detail-meta').props.children;
@@ -483,7 +464,7 @@ describe('DetailScreen failures', () => {
 
   it('a failed empty list shows the failure, and select retries', async () => {
     await signedIn();
-    api.setFault('/playlists/2/tracks', { status: 500, body: {}, times: 1 });
+    api().setFault('/playlists/2/tracks', { status: 500, body: {}, times: 1 });
     await openDetail({ id: 2, type: 'playlist' });
     await screen.findByText('بارگذاری انجام نشد');
     await advance(ARMED_MS);
@@ -498,7 +479,7 @@ describe('DetailScreen failures', () => {
     ['playlist', 'این پلی‌لیست در حال حاضر محتوایی ندارد.'],
   ])('an empty %s says so, and play does nothing', async (type, subtitle) => {
     await signedIn();
-    api.setFault(`/${type}s/2/tracks`, { status: 200, body: { data: [], has_next_page: false } });
+    api().setFault(`/${type}s/2/tracks`, { status: 200, body: { data: [], has_next_page: false } });
     await openDetail({ id: 2, type });
     expect(await screen.findByText('آهنگی برای پخش وجود ندارد')).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();

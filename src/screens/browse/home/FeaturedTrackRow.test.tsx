@@ -4,20 +4,10 @@ import { StyleSheet } from 'react-native';
 import * as playerHooks from '../../../core/playback/hooks';
 import { currentTrackIndexStore, playingStore, queueStore } from '../../../core/stores';
 import type { Track } from '../../../core/types';
+import { nightDrive } from '../../../../test/trackFixture';
 import { FeaturedTrackRow } from './FeaturedTrackRow';
 
-const base: Track = {
-  id: 7,
-  type: 'track',
-  title: 'Night Drive',
-  artists: [
-    { id: 1, name: 'Sara' },
-    { id: 2, name: 'علی' },
-  ],
-  image: 'http://x/7.jpg',
-  image_color: '#abc',
-  url: 'http://x/7.mp3',
-};
+const base = nightDrive({ image_color: '#abc', url: 'http://x/7.mp3' });
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `line ${i + 1}`);
 // the columns are hidden from accessibility

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { screen } from '@testing-library/react-native';
-import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { ThumbTvCard } from '../../../ui/components';
 import { press } from '../../../../test/remote';
@@ -8,6 +7,7 @@ import { queuePaginationStore, queueSourceStore, queueStore } from '../../../cor
 import { BROWSE_TEXTS } from '../texts';
 import { browsePageSuite, elapse, focusedCard, focusedTitle, haveCurrentTrack, open, until } from '../testing/browseHarness';
 import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
+import { countMemoDraws, type MemoDraws } from '../../../../test/memoDraws';
 
 // Counts the page's own renders: a key should redraw cards, not the page around them.
 const mockPageRenders = { count: 0 };
@@ -139,17 +139,11 @@ describe('see-all grid', () => {
 
 describe('see-all grid of 500 cards', () => {
   const drawn: string[] = [];
-  const card = ThumbTvCard as unknown as { type: (props: { item: { id: unknown } }) => React.ReactNode };
-  const draw = card.type;
+  let cardDraws: MemoDraws | null = null;
   beforeAll(() => {
-    card.type = props => {
-      drawn.push(String(props.item.id));
-      return draw(props);
-    };
+    cardDraws = countMemoDraws<{ item: { id: unknown } }>(ThumbTvCard, props => drawn.push(String(props.item.id)));
   });
-  afterAll(() => {
-    card.type = draw;
-  });
+  afterAll(() => cardDraws?.restore());
 
   const ROWS_MOUNTED = 9; // the picture window (5 rows) and two rows each side
   const step = async (key: 'left' | 'right' | 'down' | 'up') => {

@@ -1,40 +1,20 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { startServer, type StandIn } from '../../../../api';
 import { advance, flowingClock } from '../../../../test/clock';
+import { countMemoDraws } from '../../../../test/memoDraws';
 import { back, press } from '../../../../test/remote';
-import { storeStandInSession } from '../../../../test/standInSession';
-import { clearApiCache } from '../../../core/cache';
-import { apiClient, clearSessionCookie } from '../../../core/net';
-import { exitNav, navModeStore } from '../../../core/stores';
-import { secureStore } from '../../../platform/secureStore';
+import { navModeStore } from '../../../core/stores';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
-import { renderNavigation } from '../../../../test/renderNavigation';
+import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { MarkedThumbCard } from '../../../ui/components/card/MarkedThumbCard';
-import type React from 'react';
 
 // The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
 
-let api: StandIn;
-beforeAll(async () => {
-  api = await startServer({ port: 0, quiet: true });
-  apiClient.defaults.baseURL = api.apiBase;
-});
-afterAll(() => api.close());
-afterEach(async () => {
-  exitNav();
-  api.clearFaults();
-  clearApiCache();
-  delete (apiClient.defaults.headers.common as Record<string, unknown>).Authorization;
-  await clearSessionCookie();
-  await AsyncStorage.clear();
-  for (const key of ['token', 'refresh_token', 'cookie']) await secureStore.removeItem(key);
-});
+const { api, renderSignedInNavigation } = serveNavigationStandIn();
 
 flowingClock();
 const asked = () =>
-  api
+  api()
     .requests()
     .filter(r => r.route === '/discovery/user-playlists')
     .map(r => r.query);
@@ -42,10 +22,8 @@ const focusedCards = () => screen.queryAllByTestId('card-focus-plate').length;
 const playlist = (i: number) => ({ id: 5000 + i, type: 'playlist', title: `p${i}`, tracks_count: 3 });
 
 async function open() {
-  await storeStandInSession(api);
-  const view = await renderNavigation();
-  await screen.findByTestId('sidebar', {}, { timeout: 6000 });
-  api.clearRequests();
+  const view = await renderSignedInNavigation();
+  api().clearRequests();
   await act(async () => navigationRef.current?.navigate('Main', { screen: 'DiscoveryPlaylists' } as never));
   expect(currentRouteName()).toBe('DiscoveryPlaylists');
   return view;
@@ -73,25 +51,18 @@ describe('DiscoveryPlaylistsScreen', () => {
   });
 
   it('a move along the grid redraws the card that lost the mark and the one that gained it, and no other', async () => {
-    // a memo component renders through its inner function: wrapped before the cards mount, it counts them
-    const card = MarkedThumbCard as unknown as { type: (props: object) => React.ReactNode };
-    const draw = card.type;
-    let draws = 0;
-    card.type = props => {
-      draws += 1;
-      return draw(props);
-    };
+    const draws = countMemoDraws(MarkedThumbCard);
     try {
       const view = await open();
       await waitFor(() => expect(screen.getAllByTestId('thumb-card').length).toBeGreaterThan(2));
       await advance(450);
-      draws = 0;
+      draws.count = 0;
       await press('left');
       expect(focusedCards()).toBe(1);
-      expect(draws).toBe(2);
+      expect(draws.count).toBe(2);
       await act(async () => view.unmount());
     } finally {
-      card.type = draw;
+      draws.restore();
     }
   });
 
@@ -110,7 +81,7 @@ describe('DiscoveryPlaylistsScreen', () => {
   });
 
   it('asks for the next page at card 10 of 20, not at card 9', async () => {
-    api.setFault('GET /discovery/user-playlists', {
+    api().setFault('GET /discovery/user-playlists', {
       status: 200,
       body: { data: Array.from({ length: 20 }, (_, i) => playlist(i)), has_next_page: true },
       times: 1,
@@ -128,7 +99,7 @@ describe('DiscoveryPlaylistsScreen', () => {
   });
 
   it('after a failed first page, select on the other chip reloads the current sort', async () => {
-    const clear = api.setFault('GET /discovery/user-playlists', { status: 500 });
+    const clear = api().setFault('GET /discovery/user-playlists', { status: 500 });
     const view = await open();
     await screen.findByText('بارگذاری انجام نشد');
     clear();
@@ -146,7 +117,7 @@ describe('DiscoveryPlaylistsScreen', () => {
   });
 
   it('an empty answer says there is nothing to show', async () => {
-    api.setFault('GET /discovery/user-playlists', { status: 200, body: { data: [], has_next_page: false } });
+    api().setFault('GET /discovery/user-playlists', { status: 200, body: { data: [], has_next_page: false } });
     const view = await open();
     await screen.findByText('موردی برای نمایش وجود ندارد');
     await act(async () => view.unmount());

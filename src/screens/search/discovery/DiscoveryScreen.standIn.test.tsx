@@ -4,6 +4,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import React from 'react';
 import { discoveryHostRef, DiscoveryHost, type HostRef } from '../../../../test/discoveryHost';
 import { advance, flowingClock } from '../../../../test/clock';
+import { countMemoDraws } from '../../../../test/memoDraws';
 import { back, press } from '../../../../test/remote';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { navModeStore, queuePaginationStore, queueSourceStore, queueStore, setQueueStore } from '../../../core/stores';
@@ -46,30 +47,23 @@ describe('DiscoveryScreen', () => {
   });
 
   it('a move along a row redraws the card that lost the mark and the one that gained it, and no other', async () => {
-    // a memo component renders through its inner function: wrapped before the cards mount, it counts them
-    const card = MarkedThumbCard as unknown as { type: (props: object) => React.ReactNode };
-    const draw = card.type;
-    let draws = 0;
-    card.type = props => {
-      draws += 1;
-      return draw(props);
-    };
+    const draws = countMemoDraws(MarkedThumbCard);
     try {
       await open('trends');
       await waitFor(() => expect(screen.queryByTestId('discovery-row-track-iranian')).not.toBeNull());
       await advance(450);
       await press('left');
-      draws = 0;
+      draws.count = 0;
       await press('left');
       expect(rowOf('track-iranian').getAllByTestId('card-focus-plate')).toHaveLength(1);
-      expect(draws).toBe(2);
+      expect(draws.count).toBe(2);
       // down: the two marks, and the cards of the row that came into the picture window
       const third = within(screen.getAllByTestId(/^discovery-row-/)[2]).getAllByTestId('thumb-card').length;
-      draws = 0;
+      draws.count = 0;
       await press('down');
-      expect(draws).toBe(2 + third);
+      expect(draws.count).toBe(2 + third);
     } finally {
-      card.type = draw;
+      draws.restore();
     }
   });
 

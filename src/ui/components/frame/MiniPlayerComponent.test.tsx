@@ -11,22 +11,13 @@ import {
 } from '../../../core/stores';
 import type { Track } from '../../../core/types';
 import { fakeNavigation, type FakeNavigation } from '../../../../test/fakeNavigation';
+import { nightDrive } from '../../../../test/trackFixture';
 import { fonts, FOCUS_BORDER_WIDTH } from '../../theme';
 import { RLM } from '../../utils/marks';
 import { isolate } from '../../utils/script';
 import { MiniPlayerComponent } from './MiniPlayerComponent';
 
-const song = (over: Partial<Track> = {}): Track => ({
-  id: 1,
-  type: 'track',
-  title: 'Night Drive',
-  artists: [
-    { id: 1, name: 'Sara' },
-    { id: 2, name: 'علی' },
-  ],
-  image: 'http://x/cover.jpg',
-  ...over,
-});
+const song = (over: Partial<Track> = {}): Track => nightDrive({ id: 1, image: 'http://x/cover.jpg', ...over });
 
 async function setPlayer(track: Track | null, playing = false, buffering = false) {
   await act(async () => {

@@ -2,22 +2,14 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Track } from '../../../core/types';
+import { nightDrive } from '../../../../test/trackFixture';
 import * as textModule from '../text/TextComponent';
 import { colors, FOCUS_BORDER_WIDTH } from '../../theme';
 import { artistLine, TrackRow, type TrackRowProps } from './TrackRow';
 
 jest.mock('../../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));
 
-const track = {
-  id: 7,
-  type: 'track',
-  title: 'Night Drive',
-  artists: [
-    { id: 1, name: 'Sara' },
-    { id: 2, name: 'علی' },
-  ],
-  image: 'http://x/t.jpg',
-} as Track;
+const track = nightDrive({ image: 'http://x/t.jpg' });
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const heartIcon = () => {
