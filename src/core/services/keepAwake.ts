@@ -6,15 +6,12 @@ export type KeepAwakeReason = 'ambient' | 'video' | 'singAlong';
 const reasons = new Set<string>();
 let lastSent = false;
 
+// Without the module, or with a failing one, the screen may dim; nothing else depends on it.
 export function setKeepAwake(reason: KeepAwakeReason, on: boolean): void {
-  try {
-    if (on) reasons.add(reason);
-    else reasons.delete(reason);
-    const wanted = reasons.size > 0;
-    if (wanted === lastSent) return;
-    lastSent = wanted;
-    KeepAwake.setEnabled(wanted);
-  } catch {
-    // the screen may dim; nothing else depends on it
-  }
+  if (on) reasons.add(reason);
+  else reasons.delete(reason);
+  const wanted = reasons.size > 0;
+  if (wanted === lastSent) return;
+  lastSent = wanted;
+  KeepAwake.setEnabled(wanted);
 }
