@@ -1,3 +1,4 @@
+import { isRecord } from '../answers';
 import { apiClient, failureStatus, isClientFailure } from '../net';
 import { APP_VERSION } from '../stores/constants';
 
@@ -26,8 +27,6 @@ export function isNewerVersion(a: string, b: string): boolean {
   }
   return false;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The version named by an answer body: a bare text, or the first present field.
 export function readVersion(body: unknown): string | undefined {
