@@ -1,6 +1,6 @@
-import { DeviceMemory, type MemoryTier } from '../../platform';
+import { DeviceMemory, type MemoryTier } from '../../platform/deviceMemory';
 
-export type { MemoryTier } from '../../platform';
+export type { MemoryTier } from '../../platform/deviceMemory';
 
 export function getMemoryTier(): MemoryTier {
   return DeviceMemory.tier();

@@ -1,4 +1,4 @@
-import { Crashlytics } from '../../platform';
+import { Crashlytics } from '../../platform/crashlytics';
 import { musicVideoActiveStore, networkErrorStore } from '../stores/appStores';
 import { playingStore } from '../stores/playerStores';
 

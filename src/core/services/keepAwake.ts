@@ -1,4 +1,4 @@
-import { KeepAwake } from '../../platform';
+import { KeepAwake } from '../../platform/keepAwake';
 
 export type KeepAwakeReason = 'ambient' | 'video' | 'singAlong';
 

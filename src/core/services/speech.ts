@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SpeechRecognizer, type SpeechEventName, type SpeechRecognizerPort } from '../../platform';
+import { SpeechRecognizer, type SpeechEventName, type SpeechRecognizerPort } from '../../platform/speechRecognizer';
 import { requestMicPermission as platformMicPermission } from '../../platform/micPermission';
 
 export type SpeechMode = 'inapp' | 'overlay';
@@ -29,7 +29,7 @@ export function shouldFallBack(deafCount: number, worked: boolean): boolean {
   return !worked && deafCount >= DEAF_LIMIT;
 }
 
-export type { SpeechEvents } from '../../platform';
+export type { SpeechEvents } from '../../platform/speechRecognizer';
 
 type Subscription = { remove: () => void };
 

@@ -1,4 +1,4 @@
-import { StoreLauncher } from '../../platform';
+import { StoreLauncher } from '../../platform/storeLauncher';
 
 const STORE_PAGE = 'zepu.ir/app/com.zavin.music.tv';
 

@@ -1,4 +1,4 @@
-import { TvChannels } from '../../platform';
+import { TvChannels } from '../../platform/tvChannels';
 import type { TvHomeItem } from '../types';
 
 // An entry of the home-screen channel or of Play Next; the subtitle is left out
