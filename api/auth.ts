@@ -1,7 +1,7 @@
 /** Accounts, one-time codes, bearer and refresh tokens, session cookies, device grants and partner codes. */
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Catalog, UserRecord } from './catalog/types';
-import { ClientShares, GuessWindow, RecentMap } from './clientLimits';
+import { ClientShares, RateWindow } from './clientLimits';
 
 export interface AuthOptions {
   /** a fixed code for every number; otherwise a random one per send */
@@ -120,7 +120,7 @@ export type VerifyResult =
 export class AuthStore {
   private readonly codes: ClientShares<CodeEntry>;
   /** send times of each number within the window, the number sent to last at the end */
-  private readonly sends: RecentMap<number[]>;
+  private readonly sends: RateWindow;
   /** by client and number: a client that guessed wrong too often waits, the number's owner does not */
   private readonly holds = new Map<string, number>();
   private readonly tokens: ClientShares<TokenEntry>;
@@ -136,7 +136,7 @@ export class AuthStore {
   private readonly byUserCode = new Map<string, DeviceGrant>();
   readonly zepuCodes = new Map<string, { phone: string; expiresAt: number }>();
   /** every client's wrong guesses, of sign-in codes and of television codes */
-  readonly guesses: GuessWindow;
+  readonly guesses: RateWindow;
 
   constructor(
     private readonly catalog: Catalog,
@@ -146,9 +146,9 @@ export class AuthStore {
       this.byUserCode.delete(normalizeUserCode(g.userCode)),
     );
     this.devices = this.grants.entries;
-    this.guesses = new GuessWindow(opts.maxClientGuesses, opts.guessWindowSec * 1000);
+    this.guesses = new RateWindow(opts.maxClientGuesses, opts.guessWindowSec * 1000);
     this.codes = new ClientShares<CodeEntry>(opts.maxCodes, opts.maxCodesPerClient);
-    this.sends = new RecentMap<number[]>(opts.sendWindowSec * 1000, opts.maxCodes);
+    this.sends = new RateWindow(opts.maxCodeSends, opts.sendWindowSec * 1000, opts.maxCodes);
     this.tokens = new ClientShares<TokenEntry>(opts.maxTokens, opts.maxTokensPerUser, (_k, e) =>
       this.byRefresh.delete(e.rec.refreshToken),
     );
@@ -188,13 +188,9 @@ export class AuthStore {
     if (current && !current.used && current.expiresAt > now) {
       return { kind: 'pending', leftSec: Math.ceil((current.expiresAt - now) / 1000) };
     }
-    const windowMs = this.opts.sendWindowSec * 1000;
-    const recent = (this.sends.get(phone, now) ?? []).filter(t => t > now - windowMs);
-    if (recent.length >= this.opts.maxCodeSends) {
-      return { kind: 'throttled', retryAfterSec: Math.max(1, Math.ceil((recent[0] + windowMs - now) / 1000)) };
-    }
-    recent.push(now);
-    this.sends.set(phone, recent, now);
+    const tooMany = this.sends.heldFor(phone, now);
+    if (tooMany) return { kind: 'throttled', retryAfterSec: tooMany };
+    this.sends.note(phone, now);
     const code = this.opts.otpCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     const ttlMs = this.opts.codeTtlSec * 1000;
     const rec: CodeRecord = { code, expiresAt: now + ttlMs, used: false, wrongAttempts: 0, wrongBy: new Map() };
@@ -219,7 +215,7 @@ export class AuthStore {
       rec.wrongAttempts++;
       const wrong = (rec.wrongBy.get(client) ?? 0) + 1;
       rec.wrongBy.set(client, wrong);
-      const heldNow = this.guesses.wrong(client, now);
+      const heldNow = this.guesses.note(client, now);
       if (wrong >= this.opts.maxVerifyAttempts) {
         const holdSec = this.opts.codeTtlSec;
         if (this.holds.size >= PRUNE_AT) for (const [k, until] of this.holds) if (until <= now) this.holds.delete(k);
@@ -231,7 +227,7 @@ export class AuthStore {
     }
     rec.used = true;
     // the send limit guards against floods of messages, not against people who do sign in
-    this.sends.delete(phone);
+    this.sends.forget(phone);
     return { kind: 'ok', user: this.accountFor(phone, now) };
   }
 

@@ -89,87 +89,58 @@ export class ClientShares<T extends Owned> {
 }
 
 /**
- * Wrong guesses of each client within a sliding window; a client with `max` of them is held until the oldest
- * leaves the window. Clients are forgotten least recently seen first past `maxClients`.
+ * Events of each key (a client's wrong guesses, the codes sent to a number) within a sliding window; a key
+ * with `max` of them is held until the oldest leaves the window. Keys are forgotten once their last event has
+ * left it, and least recently seen first past `maxKeys`.
  */
-export class GuessWindow {
-  private readonly byClient = new Map<string, number[]>();
+export class RateWindow {
+  /** the most recently seen last */
+  private readonly byKey = new Map<string, number[]>();
 
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
-    private readonly maxClients = 10_000,
+    private readonly maxKeys = 10_000,
   ) {}
 
-  /** seconds until the client may guess again; 0 when it may now */
-  heldFor(client: string, now = Date.now()): number {
-    const recent = this.recent(client, now);
+  /** seconds until the key may have another event; 0 when it may now */
+  heldFor(key: string, now = Date.now()): number {
+    const recent = this.recent(key, now);
     return recent.length >= this.max ? Math.max(1, Math.ceil((recent[0] + this.windowMs - now) / 1000)) : 0;
   }
 
-  /** counts one wrong guess; answers `heldFor` after it */
-  wrong(client: string, now = Date.now()): number {
-    const recent = this.recent(client, now);
+  /** counts one event of the key; answers `heldFor` after it */
+  note(key: string, now = Date.now()): number {
+    const recent = this.recent(key, now);
     recent.push(now);
     if (recent.length > this.max) recent.splice(0, recent.length - this.max);
-    // the most recently seen last
-    this.byClient.delete(client);
-    this.byClient.set(client, recent);
-    for (const c of this.byClient.keys()) {
-      if (this.byClient.size <= this.maxClients) break;
-      this.byClient.delete(c);
+    this.byKey.delete(key);
+    for (const [k, times] of this.byKey) {
+      if (times[times.length - 1] > now - this.windowMs && this.byKey.size < this.maxKeys) break;
+      this.byKey.delete(k);
     }
-    return this.heldFor(client, now);
+    this.byKey.set(key, recent);
+    return this.heldFor(key, now);
   }
 
-  private recent(client: string, now: number): number[] {
-    const all = this.byClient.get(client);
+  forget(key: string): void {
+    this.byKey.delete(key);
+  }
+
+  /** how many keys are kept */
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  private recent(key: string, now: number): number[] {
+    const all = this.byKey.get(key);
     if (!all) return [];
     const from = all.findIndex(t => t > now - this.windowMs);
     if (from === -1) {
-      this.byClient.delete(client);
+      this.byKey.delete(key);
       return [];
     }
     if (from > 0) all.splice(0, from);
     return all;
-  }
-}
-
-/**
- * Entries that lapse `ttlMs` after they were last set, at most `max` of them: setting one makes it the newest,
- * and past `max` the oldest goes.
- */
-export class RecentMap<V> {
-  /** oldest first, each with when it lapses */
-  private readonly entries = new Map<string, { value: V; until: number }>();
-
-  constructor(
-    private readonly ttlMs: number,
-    private readonly max: number,
-  ) {}
-
-  get(key: string, now = Date.now()): V | undefined {
-    const e = this.entries.get(key);
-    if (!e) return undefined;
-    if (e.until > now) return e.value;
-    this.entries.delete(key);
-    return undefined;
-  }
-
-  set(key: string, value: V, now = Date.now()): void {
-    this.entries.delete(key);
-    for (const [k, e] of this.entries) {
-      if (e.until > now && this.entries.size < this.max) break;
-      this.entries.delete(k);
-    }
-    this.entries.set(key, { value, until: now + this.ttlMs });
-  }
-
-  delete(key: string): void {
-    this.entries.delete(key);
-  }
-
-  get size(): number {
-    return this.entries.size;
   }
 }

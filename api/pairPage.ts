@@ -154,7 +154,7 @@ function typedGrant(deps: PairPageDeps, typed: string): { grant?: DeviceGrant; h
   if (held) return { heldSec: held };
   const grant = deps.auth.grantByUserCode(typed);
   if (grant || !normalizeUserCode(typed)) return { grant, heldSec: 0 };
-  return { heldSec: deps.auth.guesses.wrong(deps.client) };
+  return { heldSec: deps.auth.guesses.note(deps.client) };
 }
 
 const heldPage = (deps: PairPageDeps, typed: string, sec: number): PairAnswer => ({
