@@ -1,8 +1,12 @@
-import { useStore } from '@nanostores/react';
+import { useSyncExternalStore } from 'react';
 import { navModeStore } from '../../core/stores';
 
-/** Whether the sidebar holds the keys, as the calling page sees it: never while the page is not focused. */
+const listenNavMode = (onChange: () => void) => navModeStore.listen(onChange);
+
+/**
+ * Whether the sidebar holds the keys, as the calling page sees it: never while
+ * the page is not focused, and then the sidebar's toggling redraws nothing.
+ */
 export function useNavModeFocused(isFocused: boolean): boolean {
-  const navMode = useStore(navModeStore);
-  return isFocused ? navMode : false;
+  return useSyncExternalStore(listenNavMode, () => isFocused && navModeStore.get());
 }

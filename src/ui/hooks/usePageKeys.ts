@@ -1,10 +1,11 @@
-import { useCallback, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { navModeStore } from '../../core/stores';
 import { KEY_ACTION_DOWN, useTVEventHandler, type RemoteKeyEvent } from '../../platform';
 import { classifyLongKey, effectiveKey, type LongKeyClass } from '../utils/longKeys';
 import { useAppModalGuard } from './appModalGuard';
 import { useArmedSelect } from './useArmedSelect';
 import { useLiveRef } from './useLiveRef';
+import { useNavModeFocused } from './useNavModeFocused';
 import { useScreenFocused, useScreenFocusedRef } from './useScreenFocused';
 
 /**
@@ -30,13 +31,6 @@ export type PageKeysOptions = {
 export type PageKeyHandler = (key: string, long: LongKeyClass) => void;
 
 const isSelect = (key: string) => key === 'select' || key === 'longSelect';
-const listenNavMode = (onChange: () => void) => navModeStore.listen(onChange);
-
-// The page's nav-mode value of its last render (what `useNavModeFocused` gives), watched only where
-// the guard uses it, so the sidebar's toggling redraws no keyboard or sing-along screen.
-function useNavModeGuard(watched: boolean): boolean {
-  return useSyncExternalStore(listenNavMode, () => watched && navModeStore.get());
-}
 
 /**
  * The one remote-key handler of a page. Registered once; the guards and
@@ -46,7 +40,8 @@ function useNavModeGuard(watched: boolean): boolean {
 export function usePageKeys(onKey: PageKeyHandler, options: PageKeysOptions = {}): void {
   const guards = options.guards ?? 'page';
   const focusedRef = useScreenFocusedRef();
-  const navMode = useNavModeGuard(useScreenFocused() && guards === 'page');
+  // watched only where the guard uses it, so the sidebar's toggling redraws no keyboard or sing-along screen
+  const navMode = useNavModeFocused(useScreenFocused() && guards === 'page');
   const modal = useAppModalGuard();
   const ownArmed = useArmedSelect();
   const live = useLiveRef({ onKey, guards, navMode, armed: options.armed ?? ownArmed });

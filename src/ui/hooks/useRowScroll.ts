@@ -55,8 +55,7 @@ export function useRowScroll(options: RowScrollOptions): RowScroll {
         const y = live.current.offset(aim, state.tops);
         if (y === undefined) return;
         state.target = y;
-        if (duration === undefined) smoothScrollTo(ref.current, y);
-        else smoothScrollTo(ref.current, y, duration);
+        smoothScrollTo(ref.current, y, duration);
       };
       state.cancel?.();
       state.cancel = null;
@@ -90,7 +89,6 @@ export function useRowScroll(options: RowScrollOptions): RowScroll {
     state.aim = aim;
     const duration = l.returnDuration ?? l.duration;
     if (aim !== null) scrollTo(aim, duration);
-    else if (duration === undefined) smoothScrollTo(ref.current, state.target);
     else smoothScrollTo(ref.current, state.target, duration);
     return () => {
       state.cancel?.();
