@@ -2,7 +2,6 @@
 // where it scrolls, how its grid grows, when it pages and what back does.
 import { nearPageEnd } from '../../ui/hooks/useNextPage';
 import { ds } from '../../ui/theme';
-import { isLatinText } from '../../ui/utils';
 import {
   CATEGORY_COLS,
   GRID_CARDS_PER_FRAME,
@@ -80,11 +79,6 @@ export function searchBackStep(s: BackState): BackStep {
   if (s.keyboardOpen) return 'closeKeyboard';
   if (!s.recentFlag && s.query.trim() === '' && s.fieldText.trim() === '') return 'pass';
   return 'reset';
-}
-
-/** Whether the field draws this text left to right (mostly Latin) rather than right to left. */
-export function fieldDrawsLtr(text: string): boolean {
-  return isLatinText(text);
 }
 
 /** The field text around the caret, as the open field shows it. */

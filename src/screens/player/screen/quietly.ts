@@ -1,11 +1,11 @@
 const ignore = () => {};
 
-/** Runs engine work whose failure the engine reports itself, synchronous or not. */
+/** Runs playback work whose failure the screen does not show, synchronous or not. */
 export function quietly(run: () => Promise<unknown> | unknown): void {
   try {
     const result = run();
     if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(ignore);
   } catch {
-    // the engine reports its own failures
+    // the engine reports its own failures, or none shows
   }
 }

@@ -11,6 +11,7 @@ import { CoverGlowBackdrop, FocusAnchor, Icon, ImageComponent, TextComponent, Ti
 import { useLiveRef, usePageKeys, useScreenFocused } from '../../../ui/hooks';
 import { colors, ds, SCREEN } from '../../../ui/theme';
 import { ambientPalette, isLyricsSynced } from '../../../ui/utils';
+import { quietly } from '../screen/quietly';
 import { clampSeekSeconds } from '../seekBar';
 import { markSingAlongUsed } from './singAlongFlag';
 import { SingAlongLyrics } from './SingAlongLyrics';
@@ -24,16 +25,6 @@ export const SING_ALONG_LEAVE_MS = 400;
 export const SING_ALONG_JUMP_S = 5;
 const TAIL_GUARD_S = 0.1;
 const SIDE = ds(120);
-
-const ignore = () => {};
-const quietly = (run: () => Promise<unknown> | unknown) => {
-  try {
-    const result = run();
-    if (result && typeof (result as Promise<unknown>).catch === 'function') (result as Promise<unknown>).catch(ignore);
-  } catch {
-    // no toast on this screen
-  }
-};
 
 async function jump(seconds: number): Promise<void> {
   const { position, duration } = await TrackPlayer.getProgress();

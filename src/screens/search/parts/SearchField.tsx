@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TextComponent } from '../../../ui/components';
 import { colors, ds, FOCUS_BORDER_WIDTH } from '../../../ui/theme';
-import { caretPieces, fieldDrawsLtr } from '../searchRules';
+import { isLatinText } from '../../../ui/utils';
+import { caretPieces } from '../searchRules';
 import { SEARCH_TEXTS } from '../texts';
 import { SfCaret } from './SfCaret';
 
@@ -15,7 +16,7 @@ export type SearchFieldProps = {
 };
 
 function SearchFieldImpl({ text, caret, keyboardOpen, bright }: SearchFieldProps) {
-  const latin = fieldDrawsLtr(text);
+  const latin = isLatinText(text);
   let content: React.ReactNode;
   if (keyboardOpen) {
     const { before, after } = caretPieces(text, caret);
