@@ -43,5 +43,5 @@ export function useGridPage<S, M extends string>(
     offset,
     focused,
   });
-  return { focused, armed, holder, scroll };
+  return { focused, showFocus, armed, holder, scroll };
 }

@@ -12,20 +12,15 @@ import { ContentRowSection, LoadingComponent, PageBodyState, ScreenWithSidebar, 
 import {
   useAPI,
   useApiErrorRedirect,
-  useArmedSelect,
-  useFocusHolder,
   useFocusMark,
   useKeyedRowFocus,
   useLike,
   useLiveRef,
   useNavHandOver,
-  useNavModeFocused,
   usePageKeys,
   usePaginatedAPI,
   useRetryOnRefocus,
-  useScreenFocused,
   useRowCards,
-  useRowScroll,
   useScreenFocusedRef,
   type FocusCell,
   type PaginatedResult,
@@ -35,6 +30,7 @@ import { engagesRowFocus } from '../../../ui/utils';
 import { AmbientGlow } from '../components';
 import { hasItemId } from '../grid';
 import { runPageAction } from '../pageActions';
+import { useGridPage } from '../useGridPage';
 import { ArtistIdentity, type ArtistIdentityProps } from './ArtistIdentity';
 import { artistKey, PANEL_DISLIKE, PANEL_LIKE, PANEL_RADIO, type ArtistAction, type ArtistFocus } from './artistKeys';
 import { ARTIST_ROWS, artistQueueId, clampCard, type ArtistRowDef, type ArtistRowKey } from './artistRows';
@@ -111,13 +107,11 @@ export function ArtistScreen({ route, navigation }: Props) {
 
   useApiErrorRedirect(record.failed ? record.errorCode : -1, fromLink);
 
-  const focused = useScreenFocused();
   const focusedRef = useScreenFocusedRef();
-  const navMode = useNavModeFocused(focused);
-  const armed = useArmedSelect();
-  const holder = useFocusHolder<ArtistFocus, 'panel'>(START, MARKS);
-  const showFocus = focused && !navMode;
-  useLayoutEffect(() => holder.setVisible(showFocus), [holder, showFocus]);
+  const { focused, showFocus, armed, holder, scroll } = useGridPage<ArtistFocus, 'panel'>(START, MARKS, {
+    aim: f => (f.mini ? 0 : (rowKeys[f.row] ?? 0)),
+    offset: rowOffset,
+  });
   const cards = useRowCards();
 
   // Each row's cell shows its card: the focused one on the focused row, the remembered one elsewhere.
@@ -264,16 +258,6 @@ export function ArtistScreen({ route, navigation }: Props) {
     { armed },
   );
 
-  const keysNow = useLiveRef(rowKeys);
-  const scroll = useRowScroll({
-    subscribe: holder.subscribe,
-    aim: () => {
-      const f = holder.get();
-      return f.mini ? 0 : (keysNow.current[f.row] ?? 0);
-    },
-    offset: rowOffset,
-    focused,
-  });
   // New rows under a focus that kept its place: the list follows the row now there.
   useEffect(() => scroll.follow(), [scroll, rowKeys]);
   const onRowLayout = useCallback(
