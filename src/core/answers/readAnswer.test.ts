@@ -104,23 +104,25 @@ describe('lengths', () => {
 });
 
 describe('lyric lines', () => {
-  it.each<[string, unknown[], unknown[]]>([
-    ['null lines are skipped', [null, { time: 1, text: 'a' }], [{ time: 1, text: 'a' }]],
-    [
-      'a numeric text is skipped',
-      [
-        { time: 1, text: 5 },
-        { time: 2, text: 'b' },
-      ],
-      [{ time: 2, text: 'b' }],
-    ],
-    ['an object text is skipped', [{ time: 1, text: { a: 1 } }], []],
-    ['an empty text is a line', [{ time: 1, text: '' }], [{ time: 1, text: '' }]],
-    ['a numeric-text time stays', [{ time: '1.5', text: 'a' }], [{ time: '1.5', text: 'a' }]],
-    ['an object time is absent, so the lines are not synced', [{ time: {}, text: 'a' }], [{ text: 'a' }]],
-  ])('%s', (_name, lines, read) => {
-    expect(readLyricLines(lines)).toEqual(read);
-    expect(readTrack({ id: 1, synced_lyrics: lines })).toEqual({ id: 1, synced_lyrics: read });
+  const before = { time: 1, text: 'a' };
+  const after = { time: 9, text: 'b' };
+  it.each<[string, unknown, unknown]>([
+    ['a null line is skipped', null, undefined],
+    ['a time of null is skipped alone', { time: null, text: 'x' }, undefined],
+    ['a missing time is skipped alone', { text: 'x' }, undefined],
+    ['a time of letters is skipped alone', { time: 'soon', text: 'x' }, undefined],
+    ['a blank time is skipped alone', { time: ' ', text: 'x' }, undefined],
+    ['an object time is skipped alone', { time: {}, text: 'x' }, undefined],
+    ['a numeric-text time stays as it came', { time: '4.5', text: 'x' }, { time: '4.5', text: 'x' }],
+    ['a missing text is a timing mark', { time: 5 }, { time: 5, text: '' }],
+    ['a numeric text is a timing mark', { time: 5, text: 5 }, { time: 5, text: '' }],
+    ['an object text is a timing mark', { time: 5, text: { a: 1 } }, { time: 5, text: '' }],
+    ['an empty text is a line', { time: 5, text: '' }, { time: 5, text: '' }],
+    ['a line keeps its other fields', { time: 5, text: 'x', id: 3 }, { time: 5, text: 'x', id: 3 }],
+  ])('%s', (_name, line, read) => {
+    const kept = read === undefined ? [before, after] : [before, read, after];
+    expect(readLyricLines([before, line, after])).toEqual(kept);
+    expect(readTrack({ id: 1, synced_lyrics: [before, line, after] })).toEqual({ id: 1, synced_lyrics: kept });
   });
 
   it('synced lyrics that are not a list and plain lyrics that are not a text are absent', () => {
@@ -182,7 +184,10 @@ function checkRecord(r: Record<string, unknown>): void {
   if ('synced_lyrics' in r) {
     const lines = r.synced_lyrics as { text: unknown }[];
     expect(lines.length).toBeLessThanOrEqual(LYRIC_LINES_MAX);
-    for (const l of lines) expect(typeof l.text).toBe('string');
+    for (const l of lines as { text: unknown; time: unknown }[]) {
+      expect(typeof l.text).toBe('string');
+      expect(Number.isFinite(Number(l.time)) && ['number', 'string'].includes(typeof l.time)).toBe(true);
+    }
   }
 }
 

@@ -40,7 +40,6 @@ const longText: Rule = v => (typeof v === 'string' ? cutText(v, LONG_TEXT_MAX) :
 // Addresses and colours are never laid out as text; a cut one would point elsewhere.
 const anyText: Rule = v => (typeof v === 'string' ? v : undefined);
 const id: Rule = v => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
-const time: Rule = v => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
 
 /** Keeps every field, replacing those with a rule by their checked value (dropped when absent). */
 function readFields(value: unknown, rules: Readonly<Record<string, Rule>>): Rec | undefined {
@@ -82,12 +81,22 @@ export function readPlainLyrics(value: unknown): string | undefined {
   return lines.join('\n');
 }
 
-const LYRIC_LINE_RULES: Record<string, Rule> = { time, text: shortText };
+// A number, or a text holding one, as it came; anything else cannot be placed in the song.
+const lyricTime: Rule = v => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v;
+  return undefined;
+};
+const LYRIC_LINE_RULES: Record<string, Rule> = { time: lyricTime, text: shortText };
 
-/** A synced line with a text; one without is skipped. */
+/**
+ * A synced line. One whose time cannot be read is skipped alone, so the rest stay
+ * synced; one without a text is a timing mark (an instrumental break ends the line before it).
+ */
 export function readLyricLine(value: unknown): LyricLine | undefined {
   const line = readFields(value, LYRIC_LINE_RULES);
-  return line && typeof line.text === 'string' ? (line as LyricLine) : undefined;
+  if (!line || !('time' in line)) return undefined;
+  return { ...line, text: typeof line.text === 'string' ? line.text : '' } as LyricLine;
 }
 
 export function readLyricLines(value: unknown): LyricLine[] {

@@ -18,6 +18,7 @@ import {
   setPlayingStore,
   setQueueStore,
 } from '../../core/stores';
+import { readTrack } from '../../core/answers';
 import type { Track } from '../../core/types';
 import { ToastProvider } from '../../ui';
 import { PlayerScreen } from './PlayerScreen';
@@ -243,6 +244,27 @@ describe('PlayerScreen sing-along hold', () => {
     await hold('select');
     expect(screen.queryByTestId('player-hold-hint')).toBeNull();
     expect(screen.getByTestId('hold-ring')).toBeTruthy();
+    await wait(320);
+    expect(stack()).toEqual(['Tabs', 'Player', 'SingAlong']);
+  });
+
+  // each hostile line among two good ones, as the service may send it
+  it.each<[string, object]>([
+    ['a time of null', { time: null, text: 'x' }],
+    ['no time', { text: 'x' }],
+    ['a time of letters', { time: 'soon', text: 'x' }],
+    ['a time as a numeric text', { time: '4', text: 'x' }],
+    ['no text', { time: 4 }],
+  ])('lyrics with a line of %s still count as synced: badge, hint and sing-along', async (_name, line) => {
+    const read = readTrack({ ...track(1), synced_lyrics: [SYNCED[0], line, SYNCED[2]] })!;
+    const { stack } = await mountPlayer([read]);
+    expect(screen.getByTestId('lyrics-glyph-clock')).toBeTruthy();
+    await press('down', 2);
+    await press('right', 4);
+    expect(focusedOn('player-lyrics')).toBe(true);
+    await act(async () => {});
+    expect(screen.getByTestId('player-hold-hint')).toBeTruthy();
+    await hold('select');
     await wait(320);
     expect(stack()).toEqual(['Tabs', 'Player', 'SingAlong']);
   });

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { readTrack } from '../../../core/answers';
-import { isLyricsSynced, playerLyricLines } from '../../../ui/utils';
+import { activeLyricIndex, isLyricsSynced, playerLyricLines } from '../../../ui/utils';
 import { PlayerLyrics } from './PlayerLyrics';
 
 it.each<[string, object]>([
@@ -27,4 +27,10 @@ it.each<[string, object]>([
   );
   expect(screen.getAllByText(/Sung line/).length).toBeGreaterThan(0);
   expect(screen.queryAllByTestId(/^lyric-\d+$/).length).toBeLessThanOrEqual(400);
+});
+
+it('a synced entry without a text ends the line before it', () => {
+  const track = readTrack({ id: 1, synced_lyrics: [{ time: 1, text: 'Sung line' }, { time: 3 }, { time: 5, text: 'b' }] })!;
+  expect(isLyricsSynced(track.synced_lyrics)).toBe(true);
+  expect([2, 4, 6].map(position => activeLyricIndex(track.synced_lyrics, position))).toEqual([0, 1, 2]);
 });
