@@ -28,6 +28,14 @@ const highlighted = () =>
       .map(el => el.getAttribute('data-testid').replace('sidebar-tab-', '')),
   );
 
+// The shown screen's mini player draws its focus border.
+const miniFocused = () =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="mini-player"]'))
+      .filter(el => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .some(el => getComputedStyle(el).borderTopWidth !== '0px'),
+  );
+
 async function shoot(name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
@@ -102,15 +110,32 @@ step('Back returns to the home tab; the mini player shows a playing track', asyn
 
   // up from the content (through the home slider) moves the focus to the mini player, which draws its border
   await press('ArrowUp', 2);
-  await until(
-    () =>
-      page.evaluate(() => {
-        const box = document.querySelector('[data-testid="mini-player"]');
-        return box ? getComputedStyle(box).borderTopWidth !== '0px' : false;
-      }),
-    'the mini player border',
-  );
+  await until(miniFocused, 'the mini player border');
   await shoot('frame-mini-focused');
   await page.evaluate(() => window.__zavinPlayback.userPause());
+  assert.deepEqual(app.pageErrors, []);
+});
+
+step('an own profile with nothing to show: left and menu in the sidebar give the keys to the mini player', async () => {
+  const { user } = app.standIn.state.signIn(PHONE);
+  app.standIn.setFault(`GET /users/${user.id}/playlists`, { status: 200, body: { data: [], has_next_page: false } });
+  await page.evaluate(id => window.__zavinNavigation.navigate('Main', { screen: 'User', params: { id } }), user.id);
+  await until(async () => (await route()) === 'User', 'the user page');
+  await page.getByTestId('user-screen').getByTestId('empty-state').waitFor({ state: 'visible', timeout: 15000 });
+  // with a track loaded the page settles on the mini player
+  await until(miniFocused, 'the mini player border');
+  await sleep(500);
+  for (const key of ['ArrowLeft', 'm']) {
+    await press('ArrowRight');
+    await until(async () => (await highlighted()).join() === 'Home', 'the sidebar to hold the keys');
+    assert.equal(await miniFocused(), false);
+    await press(key);
+    await until(async () => (await highlighted()).length === 0, `${key} to end nav mode`);
+    await until(miniFocused, `the mini player border after ${key}`);
+  }
+  await shoot('frame-user-empty-mini');
+  // the mini player holds the keys: select opens the player
+  await press('Enter');
+  await until(async () => (await route()) === 'Player', 'the player');
   assert.deepEqual(app.pageErrors, []);
 });

@@ -96,6 +96,40 @@ describe('user page', () => {
     expect(navModeStore.get()).toBe(false);
   });
 
+  const EMPTY_PAGE = { body: { data: [], has_next_page: false }, status: 200 };
+  const OWN_PRIVATE = { body: { id: 1, type: 'user', username: 'sara.music', is_private: true }, status: 200 };
+  it.each([
+    ['an own profile without playlists', 'left', 'GET /users/1/playlists', EMPTY_PAGE],
+    ['an own profile without playlists', 'menu', 'GET /users/1/playlists', EMPTY_PAGE],
+    ['an own private profile', 'left', 'GET /users/1', OWN_PRIVATE],
+    ['an own private profile', 'menu', 'GET /users/1', OWN_PRIVATE],
+  ] as const)('%s with a track: %s in the sidebar gives the mini player the keys', async (_name, key, route, fault) => {
+    standIn.api().setFault(route, fault);
+    haveCurrentTrack();
+    await openUser(1);
+    await until(() => miniPlayerFocusedStore.get());
+    await elapse(500);
+    await press('right');
+    expect(navModeStore.get()).toBe(true);
+    expect(miniPlayerFocusedStore.get()).toBe(false);
+    await press(key);
+    expect(navModeStore.get()).toBe(false);
+    expect(miniPlayerFocusedStore.get()).toBe(true);
+  });
+
+  it('a track that comes while the sidebar holds the keys of an empty page is where "left" leads', async () => {
+    standIn.api().setFault('GET /users/1/playlists', EMPTY_PAGE);
+    await openUser(1);
+    await until(() => navModeStore.get());
+    await elapse(500);
+    await press('left');
+    expect(navModeStore.get()).toBe(true);
+    await act(() => haveCurrentTrack());
+    await press('left');
+    expect(navModeStore.get()).toBe(false);
+    expect(miniPlayerFocusedStore.get()).toBe(true);
+  });
+
   it('own profile without playlists and no track keeps the keys in the sidebar', async () => {
     standIn.api().setFault('GET /users/1/playlists', { body: { data: [], has_next_page: false }, status: 200 });
     await openUser(1);

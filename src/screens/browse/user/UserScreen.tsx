@@ -1,3 +1,4 @@
+import { useStore } from '@nanostores/react';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
@@ -90,6 +91,7 @@ export function UserScreen({ route, navigation }: Props) {
   const hasPlaylists = items.length > 0;
   const recordFailed = record.failed && !profile;
   const loading = record.loading || playlists.initialPageLoading;
+  const hasTrack = useStore(hasTrackStore);
 
   useApiErrorRedirect(record.failed ? record.errorCode : -1, fromLink);
 
@@ -137,7 +139,7 @@ export function UserScreen({ route, navigation }: Props) {
     { armed },
   );
 
-  // Settle the focus when what it can rest on changes.
+  // Settle the focus when what it can rest on changes; the mini player is one such place.
   const settled = !loading;
   useEffect(() => {
     if (!focused) return;
@@ -148,11 +150,11 @@ export function UserScreen({ route, navigation }: Props) {
       canFollow,
       settled,
       engaged: engaged.current,
-      hasTrack: hasTrackStore.get(),
+      hasTrack,
     });
     if (target === 'sidebar') handOver.toSidebar();
     else if (target && target !== f.zone) holder.set({ zone: target, index: f.index });
-  }, [hasPlaylists, canFollow, settled, focused, holder, handOver]);
+  }, [hasPlaylists, canFollow, settled, focused, holder, handOver, hasTrack]);
 
   const nearEnd = useFocusValue(holder, f => f.zone === 'grid' && nearPageEnd(f.index, items.length, USER_PAGE_AHEAD));
   useNextPage(playlists, nearEnd, items.length);
@@ -211,7 +213,8 @@ export function UserScreen({ route, navigation }: Props) {
   }
 
   return (
-    <ScreenWithSidebar keepSidebarKeys={settled && !hasPlaylists && !canFollow}>
+    // With nothing to focus, not even the mini player, "left" in the sidebar would lead nowhere.
+    <ScreenWithSidebar keepSidebarKeys={settled && !hasPlaylists && !canFollow && !hasTrack}>
       <View style={styles.page} testID="user-screen">
         <MarkedIdentity user={profile} following={follow.following} cell={holder.cells.follow} isSelf={own} />
         <View style={styles.side}>{content}</View>
