@@ -113,3 +113,34 @@ run("next and previous from the remote's media keys", async () => {
   await until(async () => (await snapshot()).playing, 'playing again');
   assert.deepEqual(app.pageErrors, []);
 });
+
+run('signing out while a track plays: the service counts its final report before the session ends', async () => {
+  await until(async () => (await snapshot()).playing, 'playing');
+  const playing = tracks[(await snapshot()).index];
+  // some seconds heard, so the report has a position to tell
+  await until(async () => (await mediaTime()) > 2, 'a few seconds heard');
+  app.standIn.clearRequests();
+  const { user } = app.standIn.state.signIn(PHONE);
+  const completedBefore = app.standIn.state
+    .stats()
+    .filter(s => s.userId === user.id && s.trackId === playing.id && s.completed).length;
+
+  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'SignOut' }));
+  await page.getByTestId('signout-button').first().waitFor({ state: 'visible', timeout: 15000 });
+  await sleep(600);
+  await app.press('Enter');
+  await page.getByTestId('onboarding-start').first().waitFor({ state: 'visible', timeout: 15000 });
+
+  const posted = app.standIn
+    .requests()
+    .filter(r => r.method === 'POST')
+    .map(r => `${r.route} ${r.status}`);
+  const report = posted.indexOf(`/stats/tracks/${playing.id} 200`);
+  assert.ok(report >= 0, `the final report was accepted (${posted.join(', ')})`);
+  assert.ok(report < posted.indexOf('/logout 200'), 'the report went out before the session ended');
+  assert.equal(posted.filter(r => r.startsWith('/stats/')).length, 1, 'one final report, none after the sign-out');
+  const counted = app.standIn.state.stats().filter(s => s.userId === user.id && s.trackId === playing.id && s.completed);
+  assert.equal(counted.length, completedBefore + 1);
+  assert.ok(counted[counted.length - 1].playback_position >= 2, 'counted at the position it was heard to');
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -35,7 +35,7 @@ export { toggleShuffleQueue } from './shuffle';
 export { listQueueId } from './listQueueId';
 export { RADIO_SEED_SIZE, startArtistRadio } from './radio';
 export { buildPlaybackStatsBody, sendTrackStats, type PlaybackStatsBody, type PlaybackStatsInput } from './statistics';
-export { PlaybackService } from './service';
+export { PlaybackService, reportLastListen } from './service';
 export { TrackPlayerProvider } from './TrackPlayerProvider';
 export {
   useBuffering,

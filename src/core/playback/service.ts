@@ -99,10 +99,24 @@ function rememberedPosition(record: Track): number | undefined {
   return progressMemory.get(idKey(record.id))?.position;
 }
 
-function sendFinalStats(record: Track | null | undefined, position: number): void {
-  if (!record || record.type !== 'track' || !record.stats_url || counting.finalStatsSent) return;
+function sendFinalStats(record: Track | null | undefined, position: number, timeoutMs?: number): Promise<void> {
+  if (!record || record.type !== 'track' || !record.stats_url || counting.finalStatsSent) return Promise.resolve();
   counting.finalStatsSent = true;
-  void sendTrackStats(Math.floor(position), counting.listenedSeconds, true, record, playedUnder());
+  return sendTrackStats(Math.floor(position), counting.listenedSeconds, true, record, playedUnder(), timeoutMs);
+}
+
+/**
+ * Sends the final report (and the history mark, when due) of the track heard last now,
+ * while the session it was heard in still holds; the player's clearing then sends neither.
+ * Resolves once the service answered or the sends failed.
+ */
+export async function reportLastListen(timeoutMs: number): Promise<void> {
+  const record = lastTrackStore.get();
+  if (!record || record.type !== 'track') return;
+  await Promise.all([
+    sendFinalStats(record, rememberedPosition(record) ?? 0, timeoutMs),
+    addToHistoryIfListened(record, timeoutMs),
+  ]);
 }
 
 // Each time a track becomes current is a turn; history is marked once per turn,
@@ -110,12 +124,12 @@ function sendFinalStats(record: Track | null | undefined, position: number): voi
 let currentTurn = 0;
 let markedTurn = -1;
 
-function addToHistoryIfListened(record: Track): void {
-  if (markedTurn === currentTurn) return;
+function addToHistoryIfListened(record: Track, timeoutMs?: number): Promise<void> {
+  if (markedTurn === currentTurn) return Promise.resolve();
   const entry = progressMemory.get(idKey(record.id));
-  if (!entry || !(entry.duration > 0) || entry.position / entry.duration < 0.5) return;
+  if (!entry || !(entry.duration > 0) || entry.position / entry.duration < 0.5) return Promise.resolve();
   markedTurn = currentTurn;
-  void postAddToHistory(record.id);
+  return postAddToHistory(record.id, timeoutMs);
 }
 
 function currentRecord(): Track | undefined {
@@ -148,7 +162,7 @@ async function onRemotePause(): Promise<void> {
 
 async function onRemoteStop(): Promise<void> {
   const record = currentRecord();
-  sendFinalStats(record, record && record.type === 'track' ? (rememberedPosition(record) ?? 0) : 0);
+  void sendFinalStats(record, record && record.type === 'track' ? (rememberedPosition(record) ?? 0) : 0);
   bumpQueueGeneration();
   cancelPlayback();
   try {
@@ -212,8 +226,8 @@ function onActiveTrackChanged(event: ActiveTrackEvent): void {
 
   const previous = lastTrackStore.get();
   if (previous && previous.type === 'track') {
-    sendFinalStats(previous, rememberedPosition(previous) ?? 0);
-    if (idKey(previous.id) !== queueEndTrackId) addToHistoryIfListened(previous);
+    void sendFinalStats(previous, rememberedPosition(previous) ?? 0);
+    if (idKey(previous.id) !== queueEndTrackId) void addToHistoryIfListened(previous);
   }
   queueEndTrackId = null;
 
@@ -233,8 +247,8 @@ function onActiveTrackChanged(event: ActiveTrackEvent): void {
 async function onQueueEnded(): Promise<void> {
   const record = currentRecord();
   if (record && record.type === 'track') {
-    sendFinalStats(record, rememberedPosition(record) ?? record.duration ?? 0);
-    addToHistoryIfListened(record);
+    void sendFinalStats(record, rememberedPosition(record) ?? record.duration ?? 0);
+    void addToHistoryIfListened(record);
     queueEndTrackId = idKey(record.id);
   }
   if (musicVideoActiveStore.get()) return;

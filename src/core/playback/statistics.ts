@@ -61,7 +61,7 @@ function isStatsPath(url: unknown): url is string {
 
 /**
  * Sends one statistics report. Without `under`, the source and mode are those
- * of the moment of sending.
+ * of the moment of sending; without `timeoutMs`, the client's own time-out holds.
  */
 export async function sendTrackStats(
   position: number,
@@ -69,6 +69,7 @@ export async function sendTrackStats(
   completed: boolean,
   record: Track | null | undefined,
   under?: PlayedUnder,
+  timeoutMs?: number,
 ): Promise<void> {
   const url = record?.stats_url;
   if (!isStatsPath(url)) return;
@@ -91,7 +92,11 @@ export async function sendTrackStats(
     completed,
   });
   try {
-    await apiClient.post(url, body, { baseURL: SERVER_URL, skipHealthReport: true });
+    await apiClient.post(url, body, {
+      baseURL: SERVER_URL,
+      skipHealthReport: true,
+      ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}),
+    });
   } catch {
     // statistics are best effort
   }
@@ -101,9 +106,12 @@ export function addToHistoryPath(id: Id): string {
   return `/tracks/${idSegment(id)}/add-to-history`;
 }
 
-export async function postAddToHistory(id: Id): Promise<void> {
+export async function postAddToHistory(id: Id, timeoutMs?: number): Promise<void> {
   try {
-    await apiClient.post(addToHistoryPath(id), undefined, { skipHealthReport: true });
+    await apiClient.post(addToHistoryPath(id), undefined, {
+      skipHealthReport: true,
+      ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}),
+    });
   } catch {
     // history marks are best effort
   }

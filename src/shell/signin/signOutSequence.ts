@@ -1,9 +1,12 @@
 import { authSessionGeneration, refreshAuthToken } from '../../core/auth';
 import { apiClient, failureStatus } from '../../core/net';
+import { reportLastListen } from '../../core/playback';
 import { trackSignout } from '../../core/services/analytics';
 import { clearTrackPlayerState } from '../../core/stores';
 
 export const LOGOUT_TIMEOUT_MS = 5000;
+/** The longest a sign-out waits for the last listen's report. */
+export const FINAL_REPORT_TIMEOUT_MS = 3000;
 /** How long after signing out a select is still taken for a repeat of the one that signed out. */
 export const SIGNED_OUT_SELECT_HOLD_MS = 450;
 
@@ -49,6 +52,21 @@ async function endServerSession(generation: number): Promise<void> {
   }
 }
 
+/** The report of the track heard last, sent while the token still holds; never longer than its bound. */
+async function reportLastListenBounded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>(resolve => {
+    timer = setTimeout(resolve, FINAL_REPORT_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([reportLastListen(FINAL_REPORT_TIMEOUT_MS), bound]);
+  } catch {
+    // a report lost does not keep anyone signed in
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Ends the session with the server and then on the device. Stops, touching nothing,
  * when the session changed while it waited (a newer sign-in or an ended session).
@@ -60,6 +78,9 @@ export async function runSignOut(logout: () => Promise<void>): Promise<void> {
     // analytics never block signing out
   }
   const generation = authSessionGeneration();
+  // after "/logout" the report would be refused and the listen lost
+  await reportLastListenBounded();
+  if (authSessionGeneration() !== generation) return;
   await endServerSession(generation);
   if (authSessionGeneration() !== generation) return;
   try {
