@@ -14,6 +14,7 @@ import {
   setQueueStore,
   singAlongActiveStore,
 } from '../../../core/stores';
+import { readTrack } from '../../../core/answers';
 import type { Track } from '../../../core/types';
 import { singAlongUsedStore } from './singAlongFlag';
 import { SING_ALONG_LEAVE_MS, SingAlongScreen } from './SingAlongScreen';
@@ -100,6 +101,19 @@ describe('SingAlongScreen', () => {
     expect(keepAwake).toHaveBeenLastCalledWith(true);
     await act(() => setPlayingStore(false));
     expect(keepAwake).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each<[string, object]>([
+    ['a time of null', { time: null, text: 'x' }],
+    ['no time', { text: 'x' }],
+    ['a time of letters', { time: 'soon', text: 'x' }],
+    ['no text', { time: 2 }],
+  ])('lyrics as the service sent them, with a line of %s, still sing along', async (_name, line) => {
+    const read = readTrack({ ...track(1), synced_lyrics: [SYNCED[0], line, SYNCED[2]] })!;
+    await mount([read]);
+    expect(screen.queryByTestId('sing-along-black')).toBeNull();
+    expect(screen.getByText('هم‌خوانی')).toBeTruthy();
+    expect(screen.getAllByText(/خط یکم/).length).toBeGreaterThan(0);
   });
 
   it('before a first line later than 5 s: the intro mark at half brightness and the countdown dots', async () => {
