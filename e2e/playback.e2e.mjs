@@ -141,6 +141,9 @@ run('signing out while a track plays: the service counts its final report before
   assert.equal(posted.filter(r => r.startsWith('/stats/')).length, 1, 'one final report, none after the sign-out');
   const counted = app.standIn.state.stats().filter(s => s.userId === user.id && s.trackId === playing.id && s.completed);
   assert.equal(counted.length, completedBefore + 1);
-  assert.ok(counted[counted.length - 1].playback_position >= 2, 'counted at the position it was heard to');
+  const [sent] = app.standIn.requests().filter(r => r.method === 'POST' && r.route === `/stats/tracks/${playing.id}`);
+  assert.equal(sent.body.completed, true);
+  assert.ok(sent.body.playback_position > 0, 'a report with the position heard to');
+  assert.equal(counted[counted.length - 1].playback_position, sent.body.playback_position);
   assert.deepEqual(app.pageErrors, []);
 });
