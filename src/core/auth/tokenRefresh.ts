@@ -7,7 +7,7 @@ import { retryAfterSeconds } from './signInFailures';
 export type RefreshResult = { token: string; refreshToken: string | null };
 
 export const REFRESH_TIMEOUT_MS = 5000;
-/** The least wait after any other failed refresh, so a broken endpoint is not asked on every 401. */
+/** The least hold after a failed refresh other than a 429, so a broken endpoint is not asked on every 401. */
 export const REFRESH_BACKOFF_MS = 30000;
 
 export const REFRESH_MESSAGES = {
