@@ -10,9 +10,10 @@ import {
   storeSessionCookie,
 } from '../net';
 import { sendJson, sendText, startTestServer, type SeenRequest, type TestServer } from '../../../test/httpServer';
-import { turnsUntil } from '../../../test/clock';
+import { REAL_TURNS, turnsUntil } from '../../../test/clock';
 import { bumpAuthSession } from './sessionGeneration';
 import { clearAuthorization, currentAuthorization, installSessionHandlers, setAuthorization } from './sessionHandlers';
+import { REFRESH_BACKOFF_MS } from './tokenRefresh';
 
 let server: TestServer;
 let removeHandlers: () => void;
@@ -76,6 +77,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   removeHandlers();
   clearAuthorization();
   bumpAuthSession();
@@ -113,12 +115,16 @@ describe('401 handling', () => {
     expect(seen('/auth/refresh')).toHaveLength(0);
   });
 
-  it('holds further refreshes after a 429 and keeps the session', async () => {
+  it.each<[string, (res: ServerResponse) => void, number]>([
+    ['a 429', res => sendJson(res, 429, {}, { 'retry-after': '120' }), 1],
+    ['a 503', res => sendJson(res, 503, {}), 1],
+    ['no answer', res => res.socket?.destroy(), 2],
+  ])('holds further refreshes after %s and keeps the session', async (_name, reply, posts) => {
     await signIn('A');
-    refreshReply = res => sendJson(res, 429, {}, { 'retry-after': '120' });
+    refreshReply = reply;
     await expect(apiClient.get('/one')).rejects.toMatchObject({ response: { status: 401 } });
     await expect(apiClient.get('/two')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(seen('/auth/refresh')).toHaveLength(1);
+    expect(seen('/auth/refresh')).toHaveLength(posts);
     expect(logout).not.toHaveBeenCalled();
     expect(currentAuthorization()).toBe('Bearer A');
   });
@@ -138,13 +144,6 @@ describe('401 handling', () => {
     await expect(apiClient.get('/one')).rejects.toMatchObject({ response: { status: 401 } });
     expect(seen('/one').map(auth)).toEqual(['Bearer A', 'Bearer B']);
     expect(logout).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the session when a server failure stops the refresh', async () => {
-    await signIn('A');
-    refreshReply = res => sendJson(res, 503, {});
-    await expect(apiClient.get('/one')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(logout).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -191,9 +190,12 @@ describe('401 handling', () => {
       expect(logout).not.toHaveBeenCalled();
       await expect(secureStore.getItem('token')).resolves.toBe('A');
 
-      // a storm after that refresh settled may try once more
+      // a storm while that failure holds the next refresh asks nothing; once the hold has passed, one more
       server.requests.length = 0;
       refreshReply = res => sendJson(res, 200, { token: 'B', refresh_token: 'R2' });
+      expect(await storm()).toEqual(Array(STORM).fill(401));
+      expect(seen('/auth/refresh')).toHaveLength(0);
+      jest.useFakeTimers({ advanceTimers: true, doNotFake: REAL_TURNS, now: Date.now() + REFRESH_BACKOFF_MS });
       expect(await storm()).toEqual(Array(STORM).fill(200));
       expect(seen('/auth/refresh')).toHaveLength(1);
     });

@@ -66,6 +66,7 @@ describe('retryAfterSeconds', () => {
     ['  45', 45],
     ['\t7', 7],
     ['30s', 30],
+    ['99999999999', 86400],
     ['0', 60],
     ['-5', 60],
     ['soon', 60],
@@ -73,6 +74,7 @@ describe('retryAfterSeconds', () => {
     ['Wed, 21 Oct 2026 07:28:01 GMT', 1],
     ['Wed, 21 Oct 2026 07:28:00 GMT', 60],
     ['Wed, 21 Oct 2026 07:18:00 GMT', 60],
+    ['Thu, 21 Oct 2027 07:28:00 GMT', 86400],
     ['Wednesday, 21-Oct-26 07:38:00 GMT', 600],
     ['Wed Oct 21 07:38:00 2026', 600],
     ['Wed, 21 Foo 2026 07:38:00 GMT', 60],
@@ -108,6 +110,13 @@ describe('wait texts', () => {
 
   it('throttledMessage wraps the wait text', () => {
     expect(throttledMessage(90)).toBe('تعداد درخواست\u200cها زیاد شد. ۲ دقیقه دیگر دوباره تلاش کنید.');
+  });
+
+  it('a wait of years is told as the ceiling of a day', () => {
+    const failure = answered(429, { 'Retry-After': '99999999999' });
+    expect(throttledMessage(retryAfterSeconds(failure))).toBe(
+      'تعداد درخواست\u200cها زیاد شد. ۲۴ ساعت دیگر دوباره تلاش کنید.',
+    );
   });
 });
 

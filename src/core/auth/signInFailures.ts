@@ -1,4 +1,4 @@
-import { failureHeader, failureStatus } from '../net';
+import { failureRetryAfter, failureStatus } from '../net';
 import { faNum } from '../stores/faNumbers';
 import { SIGN_IN_WAIT_TEXTS as T } from './signInTexts';
 
@@ -30,33 +30,9 @@ export function loginFailure(error: unknown): SignInFailureKind {
   return 'rejected';
 }
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-const IMF_DATE = /^[ \t]*[A-Za-z]{3}, (\d{2}) ([A-Za-z]{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT[ \t]*$/;
-const DAY_NAME = /^[ \t]*(?:mon|tue|wed|thu|fri|sat|sun)/i;
-
-/** Milliseconds since the epoch of an HTTP-date ("Wed, 21 Oct 2026 07:28:00 GMT" or an older form), else NaN. */
-function httpDateMs(text: string): number {
-  const imf = IMF_DATE.exec(text);
-  if (imf) {
-    const month = MONTHS.indexOf(imf[2].toLowerCase());
-    if (month < 0) return NaN;
-    return Date.UTC(Number(imf[3]), month, Number(imf[1]), Number(imf[4]), Number(imf[5]), Number(imf[6]));
-  }
-  // The two obsolete forms still start with the day's name.
-  if (!DAY_NAME.test(text)) return NaN;
-  return Date.parse(/\bGMT\b/i.test(text) ? text : `${text.trim()} GMT`);
-}
-
-/**
- * Whole seconds from the answer's "retry-after": leading digits, or an
- * HTTP-date counted from now; a date past, nothing above 0 or nonsense gives the fallback.
- */
+/** Whole seconds the answer's "retry-after" asks to wait, at most a day; the fallback when it asks none. */
 export function retryAfterSeconds(error: unknown, fallback = 60, now: number = Date.now()): number {
-  const header = failureHeader(error, 'retry-after');
-  if (!header) return fallback;
-  const digits = /^[ \t]*([0-9]+)/.exec(header);
-  const seconds = digits ? Number(digits[1]) : Math.ceil((httpDateMs(header) - now) / 1000);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
+  return failureRetryAfter(error, now) ?? fallback;
 }
 
 export function waitText(seconds: number): string {

@@ -2,10 +2,10 @@
 import type http from 'node:http';
 import { secureStore } from '../../platform/secureStore';
 import { apiClient, clearNetworkError, clearServerError, type ApiInternalRequestConfig } from '../net';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { sendJson, startTestServer, type Reply, type TestServer } from '../../../test/httpServer';
 import { authSessionGeneration, bumpAuthSession } from './sessionGeneration';
 import { REFRESH_MESSAGES, refreshAuthToken, refreshEndsSession } from './tokenRefresh';
-import { turnsUntil } from '../../../test/clock';
+import { REAL_TURNS, turnsUntil } from '../../../test/clock';
 
 let server: TestServer;
 const sentConfigs: ApiInternalRequestConfig[] = [];
@@ -94,32 +94,57 @@ it.each<[string, (req: http.IncomingMessage, res: http.ServerResponse) => void, 
 });
 
 const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toUTCString();
+const answer =
+  (status: number, headers: Record<string, string> = {}, body: unknown = {}): Reply =>
+  (_q, res) =>
+    sendJson(res, status, body, headers);
 
-it.each<[string, number, () => Record<string, string>]>([
-  ['a retry-after of 120', 120000, () => ({ 'retry-after': '120' })],
-  ['a retry-after of 0', 60000, () => ({ 'retry-after': '0' })],
-  ['a retry-after date ten minutes ahead', 600000, () => ({ 'retry-after': inSeconds(600) })],
-  ['a retry-after date past', 60000, () => ({ 'retry-after': inSeconds(-600) })],
-  ['a retry-after of nonsense', 60000, () => ({ 'retry-after': 'soon' })],
-  ['no retry-after', 60000, () => ({})],
-])('a 429 with %s holds every refresh for %i ms', async (_name, holdMs, headers) => {
+describe('the hold after a failed refresh', () => {
   // A clock of whole seconds, so that a date reads as whole seconds.
-  const start = Math.floor(Date.now() / 1000) * 1000;
-  let now = start;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  server.setReply((_q, res) => sendJson(res, 429, {}, headers()));
-  const failure = await failureOf(refreshAuthToken());
-  expect((failure as { response?: { status: number } }).response?.status).toBe(429);
-  expect(refreshEndsSession(failure)).toBe(false);
+  const START = Date.UTC(2026, 9, 21, 7, 28, 0);
+  beforeEach(() => jest.useFakeTimers({ doNotFake: REAL_TURNS, now: START }));
+  afterEach(() => jest.useRealTimers());
 
-  now = start + holdMs - 50;
-  const held = await failureOf(refreshAuthToken());
-  expect((held as Error).message).toBe(REFRESH_MESSAGES.held);
-  expect(refreshes()).toHaveLength(1);
+  it.each<[string, number, () => Reply]>([
+    ['a 429 with a retry-after of 120', 120000, () => answer(429, { 'retry-after': '120' })],
+    ['a 429 with a retry-after of 0', 60000, () => answer(429, { 'retry-after': '0' })],
+    ['a 429 with a retry-after date ten minutes ahead', 600000, () => answer(429, { 'retry-after': inSeconds(600) })],
+    ['a 429 with a retry-after date past', 60000, () => answer(429, { 'retry-after': inSeconds(-600) })],
+    ['a 429 with a retry-after of nonsense', 60000, () => answer(429, { 'retry-after': 'soon' })],
+    ['a 429 without retry-after', 60000, () => answer(429)],
+    ['a 429 with a retry-after of years', 86400000, () => answer(429, { 'retry-after': '99999999999' })],
+    ['a 500', 30000, () => answer(500)],
+    ['a 503', 30000, () => answer(503)],
+    ['a 503 with a retry-after of 120', 120000, () => answer(503, { 'retry-after': '120' })],
+    ['a 503 with a retry-after shorter than the back-off', 30000, () => answer(503, { 'retry-after': '5' })],
+    ['a 503 with a retry-after date a year ahead', 86400000, () => answer(503, { 'retry-after': inSeconds(31536000) })],
+    ['a 404', 30000, () => answer(404)],
+    ['no answer, twice', 30000, () => req => req.socket.destroy()],
+    ['an answer without a token', 30000, () => answer(200, {}, { refresh_token: 'r' })],
+  ])('after %s every refresh is held for %i ms', async (_name, holdMs, reply) => {
+    server.setReply(reply());
+    const failure = await failureOf(refreshAuthToken());
+    expect(refreshEndsSession(failure)).toBe(false);
+    const sent = refreshes().length;
 
-  now = start + holdMs + 50;
-  server.setReply((_q, res) => sendJson(res, 200, { token: 'after-hold' }));
-  await expect(refreshAuthToken()).resolves.toEqual({ token: 'after-hold', refreshToken: null });
+    jest.setSystemTime(START + holdMs - 1);
+    const held = await failureOf(refreshAuthToken());
+    expect((held as Error).message).toBe(REFRESH_MESSAGES.held);
+    expect(refreshes()).toHaveLength(sent);
+
+    jest.setSystemTime(START + holdMs);
+    server.setReply(answer(200, {}, { token: 'after-hold' }));
+    await expect(refreshAuthToken()).resolves.toEqual({ token: 'after-hold', refreshToken: null });
+    expect(refreshes()).toHaveLength(sent + 1);
+  });
+
+  it.each([[400], [401], [403]])('a refresh refused with %i ends the session and holds nothing', async status => {
+    server.setReply(answer(status));
+    expect(refreshEndsSession(await failureOf(refreshAuthToken()))).toBe(true);
+    server.setReply(answer(200, {}, { token: 'next' }));
+    await expect(refreshAuthToken()).resolves.toMatchObject({ token: 'next' });
+    expect(refreshes()).toHaveLength(2);
+  });
 });
 
 it('a new sign-in lifts the hold at once', async () => {

@@ -7,6 +7,8 @@ import { retryAfterSeconds } from './signInFailures';
 export type RefreshResult = { token: string; refreshToken: string | null };
 
 export const REFRESH_TIMEOUT_MS = 5000;
+/** The least hold after a failed refresh other than a 429, so a broken endpoint is not asked on every 401. */
+export const REFRESH_BACKOFF_MS = 30000;
 
 export const REFRESH_MESSAGES = {
   held: 'Refresh held until Retry-After passes',
@@ -24,11 +26,23 @@ let inFlight: InFlight | null = null;
 let settledCount = 0;
 let lastSettled: InFlight | null = null;
 
-// A hold belongs to the session that got the 429; a new sign-in or sign-out lifts it.
+// A hold belongs to the session whose refresh failed; a new sign-in or sign-out lifts it.
 function holdIsOn(): boolean {
   if (!hold || hold.generation !== authSessionGeneration()) return false;
   const since = Date.now() - hold.start;
   return since >= 0 && since < hold.length;
+}
+
+/** Ms to hold the next refresh: what a 429 asks (a minute when it names none), else at least the back-off. */
+function holdAfter(failure: unknown): number {
+  if (failureStatus(failure) === 429) return 1000 * retryAfterSeconds(failure, 60);
+  return Math.max(1000 * retryAfterSeconds(failure, 0), REFRESH_BACKOFF_MS);
+}
+
+function startHold(g: number, failure: unknown): void {
+  // A failure that ends the session is followed by a sign-out, not by another refresh.
+  if (authSessionGeneration() !== g || refreshEndsSession(failure)) return;
+  hold = { start: Date.now(), length: holdAfter(failure), generation: g };
 }
 
 function checkGeneration(g: number): void {
@@ -62,15 +76,15 @@ async function runRefresh(g: number): Promise<RefreshResult> {
       body = (await sendRefresh(token, refreshToken)).data;
     }
   } catch (failure) {
-    if (authSessionGeneration() === g && failureStatus(failure) === 429) {
-      hold = { start: Date.now(), length: 1000 * retryAfterSeconds(failure, 60), generation: g };
-    }
+    startHold(g, failure);
     throw failure;
   }
 
   const answer = (body && typeof body === 'object' ? body : {}) as { token?: unknown; refresh_token?: unknown };
   if (typeof answer.token !== 'string' || answer.token === '') {
-    throw new Error(REFRESH_MESSAGES.missingToken);
+    const failure = new Error(REFRESH_MESSAGES.missingToken);
+    startHold(g, failure);
+    throw failure;
   }
   const nextRefresh = typeof answer.refresh_token === 'string' && answer.refresh_token !== '' ? answer.refresh_token : null;
   if (nextRefresh) {

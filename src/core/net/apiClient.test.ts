@@ -3,7 +3,9 @@ import { AxiosError } from 'axios';
 import { EVENT_CONSTANTS, eventEmitter, networkErrorStore, registerToast, serverErrorStore } from '../stores';
 import { apiClient, handleApiError, UNREADABLE_ANSWER } from './index';
 import { MAX_ANSWER_BYTES, OVERSIZED_ANSWER } from './apiClient';
-import { serveApiClient } from '../../../test/apiClientTarget';
+import * as requestHealth from './requestHealth';
+import { afterSentSoFar, serveApiClient } from '../../../test/apiClientTarget';
+import { REAL_TURNS, turnsUntil } from '../../../test/clock';
 import { sendJson, sendText } from '../../../test/httpServer';
 
 const server = serveApiClient({ reply: (_q, res) => sendJson(res, 200, { ok: true }) });
@@ -157,6 +159,59 @@ describe('retry rule', () => {
     expect(err.code).toBe('ERR_CANCELED');
     expect(seen('/cancel')).toHaveLength(1);
     expect(networkErrorStore.get()).toBe(false);
+  });
+});
+
+describe('a resend and the wait the answer asks for', () => {
+  const NOW = Date.UTC(2026, 9, 21, 7, 28, 0);
+  const inSeconds = (s: number) => new Date(NOW + s * 1000).toUTCString();
+  beforeEach(() => jest.useFakeTimers({ doNotFake: REAL_TURNS, now: NOW }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function answerWith(status: number, retryAfter: string | undefined) {
+    server.setReply((_q, res) => sendJson(res, status, {}, retryAfter === undefined ? {} : { 'retry-after': retryAfter }));
+  }
+  const send = () => failureOf(apiClient.get('/wait', { retry: 1, retryServerErrors: true }));
+
+  it.each<[string, number, string | undefined, number]>([
+    ['429 without retry-after', 429, undefined, 1000],
+    ['503 without retry-after', 503, undefined, 1000],
+    ['429 asking 0 s', 429, '0', 1000],
+    ['503 asking nonsense', 503, 'soon', 1000],
+    ['429 asking 3 s', 429, '3', 3000],
+    ['503 asking 2 s', 503, '2', 2000],
+    ['503 asking the longest a resend waits', 503, '5', 5000],
+    ['429 with a date 4 s ahead', 429, inSeconds(4), 4000],
+    ['503 with a date past', 503, inSeconds(-60), 1000],
+  ])('%s is resent no sooner than it asks', async (_name, status, retryAfter, resendAt) => {
+    answerWith(status, retryAfter);
+    const counted = jest.spyOn(requestHealth, 'reportRequestError');
+    const outcome = send();
+    // the failed answer has reached the client's answer step, which waits from now
+    await turnsUntil(() => counted.mock.calls.length === 1);
+    jest.advanceTimersByTime(resendAt - 1);
+    await afterSentSoFar(server);
+    expect(seen('/wait')).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect((await outcome).response?.status).toBe(status);
+    expect(seen('/wait')).toHaveLength(2);
+  });
+
+  it.each<[string, number, string]>([
+    ['429 asking an hour', 429, '3600'],
+    ['503 asking a second past the longest wait', 503, '6'],
+    ['429 asking years', 429, '99999999999'],
+    ['503 with a date a day ahead', 503, inSeconds(86400)],
+  ])('%s is not resent: the failure comes back at once', async (_name, status, retryAfter) => {
+    answerWith(status, retryAfter);
+    const err = await send();
+    expect(err.response?.status).toBe(status);
+    expect((err.config as { _retryCount?: number })._retryCount).toBe(0);
+    await afterSentSoFar(server);
+    expect(seen('/wait')).toHaveLength(1);
   });
 });
 

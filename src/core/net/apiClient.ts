@@ -5,11 +5,14 @@ import { APP_VERSION, EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { failureConfig, failureStatus, isCancelledRequest, isClientFailure, TIMEOUT_CODE } from './failures';
 import type { ApiInternalRequestConfig } from './requestConfig';
 import { reportRequestError, reportRequestSuccess } from './requestHealth';
+import { failureRetryAfter } from './retryAfter';
 import { noteSessionAnswer } from './sessionCookie';
 import { deviceUserAgent } from './userAgent';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 export const DEFAULT_RETRY_DELAY_MS = 1000;
+/** The longest "retry-after" a resend waits out; past it the caller gets the failure and the wait. */
+export const RESEND_WAIT_LIMIT_MS = 5000;
 export const UNREADABLE_ANSWER = 'Unreadable answer from the server';
 export const OVERSIZED_ANSWER = 'Answer larger than the client reads';
 /** The largest answer body read: real pages are well under a few MB. */
@@ -63,6 +66,18 @@ function qualifiesForResend(error: unknown, config: ApiInternalRequestConfig): b
   return !!config.retryServerErrors && (status === 429 || status >= 500);
 }
 
+/**
+ * Ms before the resend: never sooner than the answer's "retry-after" asks;
+ * null when it asks longer than a resend may wait, and the failure stands.
+ */
+function resendDelay(error: unknown, config: ApiInternalRequestConfig): number | null {
+  const delay = config.retryDelay || DEFAULT_RETRY_DELAY_MS;
+  const asked = failureStatus(error) === undefined ? null : failureRetryAfter(error);
+  if (asked === null) return delay;
+  const askedMs = asked * 1000;
+  return askedMs > RESEND_WAIT_LIMIT_MS ? null : Math.max(delay, askedMs);
+}
+
 async function clientRequestStep(config: ApiInternalRequestConfig): Promise<ApiInternalRequestConfig> {
   if (config._retryCount === undefined) config._retryCount = 0;
   const agent = await deviceUserAgent();
@@ -84,8 +99,10 @@ async function clientAnswerFailure(error: unknown): Promise<AxiosResponse> {
   if (!cancelled && !config?.skipHealthReport) reportRequestError(error);
   if (failureStatus(error) === 426) eventEmitter.emit(EVENT_CONSTANTS.OUTDATED_ERROR);
   if (!config || !qualifiesForResend(error, config)) throw error;
+  const delay = resendDelay(error, config);
+  if (delay === null) throw error;
   config._retryCount = (config._retryCount ?? 0) + 1;
-  await wait(config.retryDelay || DEFAULT_RETRY_DELAY_MS);
+  await wait(delay);
   return apiClient.request(config);
 }
 

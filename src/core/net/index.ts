@@ -26,3 +26,4 @@ export { requestHeader, requestPath } from './headers';
 export { NET_TEXTS } from './texts';
 export { hasDotSegment, idSegment, idSegmentOrNone, isUsableId, UnusableIdError, wellFormed } from './paths';
 export { pageNumber } from './pageNumber';
+export { failureRetryAfter, MAX_SERVER_WAIT_SECONDS, readRetryAfter } from './retryAfter';

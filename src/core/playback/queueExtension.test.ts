@@ -235,6 +235,47 @@ describe('the end of the queue', () => {
   });
 });
 
+describe('a growth fetch the service asks to wait', () => {
+  // Each test on a clock of its own, a day past the last and far behind the real one:
+  // no wait outlives the test that was asked it.
+  const HOUR = 3600_000;
+  let START = 1_000_000_000;
+  beforeEach(() => {
+    START += 24 * HOUR;
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'], now: START });
+  });
+
+  it.each<[string, number, string]>([
+    ['429 asking an hour', 429, '3600'],
+    ['503 asking an hour', 503, '3600'],
+    ['429 asking until a date an hour ahead', 429, 'date'],
+  ])('answered %s: nothing now, and nothing asked within the wait', async (_name, status, asked) => {
+    const retryAfter = asked === 'date' ? new Date(START + HOUR).toUTCString() : asked;
+    server.setReply((_q, res) => sendJson(res, status, {}, { 'retry-after': retryAfter }));
+    await start([track(1), track(2), track(3)], 2, pagination);
+    await waitFor(() => requestsTo('/albums/7/tracks').length === 1);
+    await flushAll();
+    expect(ids(queueStore.get())).toEqual([1, 2, 3]);
+
+    // the end of the queue asks neither the next page nor similar tracks, now or just before the wait is over
+    await skipToNextTrack();
+    await flushAll();
+    jest.setSystemTime(START + HOUR - 1);
+    loadMoreTracksIfNeeded(2, { id: '3' });
+    await skipToNextTrack();
+    await flushAll();
+    expect(requestsTo('/albums/7/tracks')).toHaveLength(1);
+    expect(requestsTo('/tracks/')).toHaveLength(0);
+    expect(__engineState().activeIndex).toBe(2);
+
+    jest.setSystemTime(START + HOUR);
+    server.setReply((_q, res) => sendJson(res, 200, { data: [track(4)], page: 2, has_next_page: false }));
+    await loadMoreQueue();
+    expect(requestsTo('/albums/7/tracks')).toHaveLength(2);
+    expect(ids(queueStore.get())).toEqual([1, 2, 3, 4]);
+  });
+});
+
 describe('an ended queue', () => {
   it('on play first tries to grow, then replays the last track from the start', async () => {
     __setMedia('https://audio.test/2.mp3', { duration: 3 });

@@ -2,7 +2,7 @@
 // to the current one, appended before the last track runs out.
 import TrackPlayer from 'react-native-track-player';
 import { readRows, readTrack } from '../answers';
-import { apiClient, idSegment, pageNumber } from '../net';
+import { apiClient, failureRetryAfter, failureStatus, idSegment, pageNumber } from '../net';
 import {
   addQueueOwnIds,
   currentQueueGeneration,
@@ -30,6 +30,24 @@ export const SIMILAR_PRELOAD_DELAY_MS = 5000;
 
 // Fetches that grow the queue: a few quiet resends, never counted as outages.
 const GROWTH_REQUEST = { retry: 2, retryServerErrors: true, skipHealthReport: true } as const;
+
+// The wait the service asked of a growth fetch ("retry-after" on a 429 or 5xx):
+// until it has passed, the queue asks for nothing more, whatever list it plays.
+let growthHold: { start: number; length: number } | null = null;
+
+function growthHeld(): boolean {
+  if (!growthHold) return false;
+  const since = Date.now() - growthHold.start;
+  return since >= 0 && since < growthHold.length;
+}
+
+/** A failed growth fetch is dropped quietly: a later change near the end asks again, after any wait named. */
+function noteGrowthFailure(error: unknown): void {
+  const status = failureStatus(error);
+  const seconds = failureRetryAfter(error);
+  if (status === undefined || seconds === null || (status !== 429 && status < 500)) return;
+  growthHold = { start: Date.now(), length: seconds * 1000 };
+}
 
 type Pending = { generation: number; done: Promise<void> };
 let pendingPageFetch: Pending | null = null;
@@ -113,11 +131,10 @@ export function loadMoreQueue(): Promise<void> {
   if (!pagination || !pagination.hasNextPage) return Promise.resolve();
   const generation = currentQueueGeneration();
   if (pendingPageFetch && pendingPageFetch.generation === generation) return pendingPageFetch.done;
+  if (growthHeld()) return Promise.resolve();
   const entry: Pending = {
     generation,
-    done: fetchNextPage(pagination, generation).catch(() => {
-      // dropped quietly; the next track change near the end asks again
-    }),
+    done: fetchNextPage(pagination, generation).catch(noteGrowthFailure),
   };
   pendingPageFetch = entry;
   void entry.done.then(() => {
@@ -152,11 +169,10 @@ export function preloadSimilarTracks(id: Id): Promise<void> {
   if (pendingSimilarFetch && pendingSimilarFetch.generation === generation) {
     return pendingSimilarFetch.done;
   }
+  if (growthHeld()) return Promise.resolve();
   const entry: Pending = {
     generation,
-    done: fetchSimilar(id, generation).catch(() => {
-      // no similar tracks this time
-    }),
+    done: fetchSimilar(id, generation).catch(noteGrowthFailure),
   };
   pendingSimilarFetch = entry;
   void entry.done.then(() => {
