@@ -289,6 +289,36 @@ describe('DetailScreen paging and redraws', () => {
     }
   });
 
+  it('over a cached first page of 10 rows asks for page 2 once, and page 3 once as the focus moves down', async () => {
+    await signedIn();
+    const route = '/albums/1/tracks';
+    const page = (from: number, n: number, more: boolean) => ({
+      data: Array.from({ length: n }, (_, i) => ({ id: 7000 + from + i, type: 'track', title: `t${from + i}` })),
+      has_next_page: more,
+    });
+    api().setFault(`GET ${route}`, { status: 200, body: page(0, 10, true), times: 1 });
+    const { cachedGet } = jest.requireActual('../../../core/cache');
+    await cachedGet(route, { params: { page: 1 } }, true);
+    api().setFault(`GET ${route}`, { status: 200, body: page(10, 20, true), times: 1 });
+    api().setFault(`GET ${route}`, { status: 200, body: page(30, 5, false), times: 1 });
+    api().clearRequests();
+    await openDetail({ id: 1, type: 'album' });
+    await loaded(10);
+    await advance(ARMED_MS);
+    await press('left'); // row 0 of 10: near the end
+    await loaded(30);
+    await advance(3000);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2']);
+    await press('down', 19);
+    await advance(100);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2']);
+    await press('down'); // row 20 of 30
+    await loaded(35);
+    await press('down', 14);
+    await advance(3000);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2', '3']);
+  });
+
   it('a key press redraws the two rows whose focus changed and those whose picture window changed', async () => {
     await signedIn();
     const list = openPlaylistOf(60);
