@@ -492,6 +492,24 @@ describe('DetailScreen failures', () => {
     await replacedBy('NotFound');
   });
 
+  it('while the record and first tracks are slow, the spinner alone stands for the page and select starts nothing', async () => {
+    await signedIn();
+    api().setFault('/playlists/1', { delayMs: 3000, times: 1 });
+    api().setFault('/playlists/1/tracks', { delayMs: 3000, times: 1 });
+    await openDetail({ id: 1, type: 'playlist' });
+    await advance(ARMED_MS);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('icon-button')).toHaveLength(0);
+    expect(playFocused()).toBe(false);
+    expect(screen.queryByText(/آهنگ/)).toBeNull();
+    for (const key of ['select', 'left', 'select', 'down', 'select'] as const) await press(key);
+    await loaded(20);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(playFocused()).toBe(true);
+    expect(queueStore.get()).toHaveLength(0);
+    expect(sent('POST')).toHaveLength(0);
+  });
+
   it('a failed empty list shows the failure, and select retries', async () => {
     await signedIn();
     api().setFault('/playlists/2/tracks', { status: 500, body: {}, times: 1 });
