@@ -289,6 +289,36 @@ describe('DetailScreen paging and redraws', () => {
     }
   });
 
+  it('over a cached first page of 10 rows asks for page 2 once, and page 3 once as the focus moves down', async () => {
+    await signedIn();
+    const route = '/albums/1/tracks';
+    const page = (from: number, n: number, more: boolean) => ({
+      data: Array.from({ length: n }, (_, i) => ({ id: 7000 + from + i, type: 'track', title: `t${from + i}` })),
+      has_next_page: more,
+    });
+    api().setFault(`GET ${route}`, { status: 200, body: page(0, 10, true), times: 1 });
+    const { cachedGet } = jest.requireActual('../../../core/cache');
+    await cachedGet(route, { params: { page: 1 } }, true);
+    api().setFault(`GET ${route}`, { status: 200, body: page(10, 20, true), times: 1 });
+    api().setFault(`GET ${route}`, { status: 200, body: page(30, 5, false), times: 1 });
+    api().clearRequests();
+    await openDetail({ id: 1, type: 'album' });
+    await loaded(10);
+    await advance(ARMED_MS);
+    await press('left'); // row 0 of 10: near the end
+    await loaded(30);
+    await advance(3000);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2']);
+    await press('down', 19);
+    await advance(100);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2']);
+    await press('down'); // row 20 of 30
+    await loaded(35);
+    await press('down', 14);
+    await advance(3000);
+    expect(routesAsked(route).map(r => r.query.page)).toEqual(['2', '3']);
+  });
+
   it('a key press redraws the two rows whose focus changed and those whose picture window changed', async () => {
     await signedIn();
     const list = openPlaylistOf(60);
@@ -460,6 +490,24 @@ describe('DetailScreen failures', () => {
     expect(sent().map(r => r.path)).toContain('/api/playlists/a%2Fb%3Fc/tracks');
     // the stand-in knows no such playlist
     await replacedBy('NotFound');
+  });
+
+  it('while the record and first tracks are slow, the spinner alone stands for the page and select starts nothing', async () => {
+    await signedIn();
+    api().setFault('/playlists/1', { delayMs: 3000, times: 1 });
+    api().setFault('/playlists/1/tracks', { delayMs: 3000, times: 1 });
+    await openDetail({ id: 1, type: 'playlist' });
+    await advance(ARMED_MS);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('icon-button')).toHaveLength(0);
+    expect(playFocused()).toBe(false);
+    expect(screen.queryByText(/آهنگ/)).toBeNull();
+    for (const key of ['select', 'left', 'select', 'down', 'select'] as const) await press(key);
+    await loaded(20);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(playFocused()).toBe(true);
+    expect(queueStore.get()).toHaveLength(0);
+    expect(sent('POST')).toHaveLength(0);
   });
 
   it('a failed empty list shows the failure, and select retries', async () => {

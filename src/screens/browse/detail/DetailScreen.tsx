@@ -53,6 +53,7 @@ export const ROW_GAP = ds(24);
 export const ROW_STEP = TRACK_ROW_HEIGHT + ROW_GAP;
 const IMAGE_RADIUS = 10;
 const FADE_HEIGHT = ds(96);
+const BODY_TOP = ds(188);
 const KEYS: ReadonlySet<string> = new Set(['up', 'down', 'left', 'right', 'select']);
 
 const sameId = (a: unknown, b: unknown) =>
@@ -97,7 +98,10 @@ export function DetailScreen() {
   const record: Album | Playlist | undefined = recordApi.data;
   const rows = list.data;
 
-  const loading = recordApi.loading || list.initialPageLoading;
+  // Rows shown from the cache while their first page is read again are no loading: the page is whole.
+  const loading = recordApi.loading || (list.initialPageLoading && rows.length === 0);
+  // The first load covers the page; a retry keeps what the page could already show.
+  const covered = loading && !recordApi.reloading && !list.reloading;
   const recordMissing = !record && recordApi.failed;
   const listFailed = !loading && rows.length === 0 && (list.failed || recordApi.failed);
   const showHeart = showsHeart(kind, record);
@@ -208,7 +212,7 @@ export function DetailScreen() {
 
   const live = useLiveRef({
     act,
-    ctx: { rowCount: rows.length, hasTrack, showHeart, listFailed, recordMissing },
+    ctx: { rowCount: rows.length, hasTrack, showHeart, listFailed, recordMissing, loading: covered },
   });
   const onKey = useCallback(
     (key: string) => {
@@ -231,7 +235,11 @@ export function DetailScreen() {
       title: DETAIL_TEXTS.emptyTitle,
       subtitle: kind === 'album' ? DETAIL_TEXTS.emptyAlbum : DETAIL_TEXTS.emptyPlaylist,
     };
-    listBody = <PageBodyState failed={listFailed} empty={empty} />;
+    listBody = (
+      <View style={styles.body}>
+        <PageBodyState failed={listFailed} empty={empty} />
+      </View>
+    );
   } else {
     listBody = (
       <BottomFadeMask fadeHeight={FADE_HEIGHT} backdrop={colors.background} style={styles.fill}>
@@ -260,26 +268,31 @@ export function DetailScreen() {
     <ScreenWithSidebar>
       <View style={styles.page} testID="detail-screen">
         {recordApi.loading ? null : <AmbientGlow color={glowColor(record)} />}
-        <View style={styles.columns}>
-          <View style={styles.panelColumn}>
-            <DetailPanel
-              isAlbum={kind === 'album'}
-              album={kind === 'album' ? (record as Album | undefined) : undefined}
-              playlist={kind === 'playlist' ? (record as Playlist | undefined) : undefined}
-              tracks={rows}
-              metaLine={metaLine}
-              liked={itemLike.liked}
-              shuffled={shuffled}
-              showHeart={showHeart}
-              playing={listState.playing}
-              playFocused={showFocus && panelAt === 'play'}
-              heartFocused={showFocus && panelAt === 'heart' && showHeart}
-              shuffleFocused={showFocus && panelAt === 'shuffle'}
-            />
+        {/* while first loading the spinner alone stands for the page: nothing half-made shows */}
+        {covered ? (
+          <LoadingComponent />
+        ) : (
+          <View style={styles.columns}>
+            <View style={styles.panelColumn}>
+              <DetailPanel
+                isAlbum={kind === 'album'}
+                album={kind === 'album' ? (record as Album | undefined) : undefined}
+                playlist={kind === 'playlist' ? (record as Playlist | undefined) : undefined}
+                tracks={rows}
+                metaLine={metaLine}
+                liked={itemLike.liked}
+                shuffled={shuffled}
+                showHeart={showHeart}
+                playing={listState.playing}
+                playFocused={showFocus && panelAt === 'play'}
+                heartFocused={showFocus && panelAt === 'heart' && showHeart}
+                shuffleFocused={showFocus && panelAt === 'shuffle'}
+              />
+            </View>
+            <View style={styles.listColumn}>{listBody}</View>
           </View>
-          <View style={styles.listColumn}>{listBody}</View>
-        </View>
-        {loading ? <LoadingComponent /> : null}
+        )}
+        {loading && !covered ? <LoadingComponent /> : null}
       </View>
     </ScreenWithSidebar>
   );
@@ -355,6 +368,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   listColumn: { flex: 1 },
+  // a failed or empty list says so where its rows would stand, clear of the mini player's band
+  body: { paddingTop: BODY_TOP },
   fill: { flex: 1 },
   rows: { paddingTop: spacing.screenPaddingV, paddingBottom: FADE_HEIGHT, paddingHorizontal: ds(12), gap: ROW_GAP },
 });

@@ -7,12 +7,20 @@ import {
   type DetailKeyContext,
 } from './detailKeys';
 
-const album: DetailKeyContext = { rowCount: 5, hasTrack: true, showHeart: true, listFailed: false, recordMissing: false };
+const album: DetailKeyContext = {
+  rowCount: 5,
+  hasTrack: true,
+  showHeart: true,
+  listFailed: false,
+  recordMissing: false,
+  loading: false,
+};
 const curated: DetailKeyContext = { ...album, showHeart: false };
 const noRows: DetailKeyContext = { ...album, rowCount: 0 };
 const noTrack: DetailKeyContext = { ...album, hasTrack: false };
 const missing: DetailKeyContext = { ...album, recordMissing: true };
 const failed: DetailKeyContext = { ...noRows, listFailed: true };
+const loading: DetailKeyContext = { ...album, loading: true };
 
 const at = (focus: DetailFocus, heartCell = false, remembered = 2): DetailFocusState => ({ focus, heartCell, remembered });
 
@@ -101,6 +109,27 @@ describe('curated playlist, failed list, record missing', () => {
     ],
     ['a row focus with no rows left falls back to play', at(3, true, 3), 'right', noRows, at('heart', false, 3), undefined],
     ['a row beyond the list is clamped first', at(9, false, 9), 'up', album, at(3, false, 3), undefined],
+  ])('%s', (_name, state, key, ctx, next, action) => {
+    expect(detailKeyStep(state, key, ctx)).toEqual(action ? { state: next, action } : { state: next });
+  });
+});
+
+describe('while the page loads', () => {
+  it.each<Row>([
+    ['select on play starts nothing', at('play'), 'select', loading, at('play'), undefined],
+    ['select on heart starts nothing', at('heart'), 'select', loading, at('heart'), undefined],
+    ['select with a failed list retries nothing', at('play'), 'select', { ...failed, loading: true }, at('play'), undefined],
+    ['left moves nothing under the spinner', at('play'), 'left', loading, at('play'), undefined],
+    ['up moves nothing under the spinner', at('play'), 'up', loading, at('play'), undefined],
+    ['right hands the keys to the sidebar', at('play'), 'right', loading, at('play'), { type: 'enterNav' }],
+    [
+      'the mini player, outside the page, still opens the player',
+      at('mini'),
+      'select',
+      loading,
+      at('mini'),
+      { type: 'openPlayer' },
+    ],
   ])('%s', (_name, state, key, ctx, next, action) => {
     expect(detailKeyStep(state, key, ctx)).toEqual(action ? { state: next, action } : { state: next });
   });

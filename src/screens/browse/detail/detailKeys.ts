@@ -17,6 +17,8 @@ export type DetailKeyContext = {
   showHeart: boolean;
   listFailed: boolean;
   recordMissing: boolean;
+  /** The page is covered by its loading spinner. */
+  loading: boolean;
 };
 
 export type DetailAction =
@@ -104,6 +106,8 @@ function miniStep(s: DetailFocusState, key: DetailKey, ctx: DetailKeyContext): D
 
 /** What one key does to the page's focus, and what it asks the page to do. Select must already be armed. */
 export function detailKeyStep(s: DetailFocusState, key: DetailKey, ctx: DetailKeyContext): DetailStep {
+  // Under the spinner nothing of the page can be seen: no move, no select; the sidebar stays reachable.
+  if (ctx.loading && s.focus !== 'mini') return key === 'right' ? { state: s, action: { type: 'enterNav' } } : stay(s);
   if (key === 'select' && ctx.listFailed && s.focus !== 'mini') return { state: s, action: { type: 'retry' } };
   if (typeof s.focus === 'number') {
     if (ctx.rowCount <= 0) return panelStep({ ...s, focus: 'play', heartCell: false }, key, ctx);

@@ -8,6 +8,7 @@ import { BROWSE_TEXTS } from '../texts';
 import { browsePageSuite, elapse, focusedCard, focusedTitle, haveCurrentTrack, open, until } from '../testing/browseHarness';
 import { miniPlayerFocusedStore, navModeStore } from '../../../core/stores';
 import { countMemoDraws, type MemoDraws } from '../../../../test/memoDraws';
+import { cachedGet } from '../../../core/cache';
 
 // Counts the page's own renders: a key should redraw cards, not the page around them.
 const mockPageRenders = { count: 0 };
@@ -134,6 +135,33 @@ describe('see-all grid', () => {
     await elapse(500);
     await press('select');
     await until(() => pagesAsked('/broken').length === 2);
+  });
+});
+
+describe('see-all grid over a cached first page', () => {
+  // a first page of 10 cards fills less than the screen: the page asks for page 2 at once
+  it('asks for each page once: page 2 at opening, page 3 as the focus moves down', async () => {
+    await mount();
+    const first = standIn.api().state.catalog.playlist(1)!.trackIds.slice(0, 10);
+    standIn.api().setFault(`GET ${LIST}`, {
+      status: 200,
+      body: { data: first.map(id => ({ id, type: 'track', title: `t${id}` })), has_next_page: true },
+      times: 1,
+    });
+    await cachedGet(LIST, { params: { page: 1 } }, true);
+    standIn.api().clearRequests();
+    await open('More', { title: 'x', endpoint: LIST });
+    await until(() => cards() === 30);
+    await elapse(3000);
+    expect(pagesAsked()).toEqual(['2']);
+    await press('down', 2); // card 14 of 30: not yet near the end
+    await elapse(100);
+    expect(pagesAsked()).toEqual(['2']);
+    await press('down'); // card 21
+    await until(() => cards() === 35);
+    await press('down', 2);
+    await elapse(3000);
+    expect(pagesAsked()).toEqual(['2', '3']);
   });
 });
 

@@ -7,6 +7,7 @@ import { navModeStore } from '../../../core/stores';
 import { currentRouteName, navigationRef } from '../../../shell/navigation/navigationRef';
 import { serveNavigationStandIn } from '../../../../test/renderNavigation';
 import { MarkedThumbCard } from '../../../ui/components/card/MarkedThumbCard';
+import { cachedGet } from '../../../core/cache';
 
 // The users'-playlists page in the app's own navigation, against the stand-in over real HTTP.
 
@@ -21,8 +22,9 @@ const asked = () =>
 const focusedCards = () => screen.queryAllByTestId('card-focus-plate').length;
 const playlist = (i: number) => ({ id: 5000 + i, type: 'playlist', title: `p${i}`, tracks_count: 3 });
 
-async function open() {
+async function open(before?: () => Promise<unknown>) {
   const view = await renderSignedInNavigation();
+  await before?.();
   api().clearRequests();
   await act(async () => navigationRef.current?.navigate('Main', { screen: 'DiscoveryPlaylists' } as never));
   expect(currentRouteName()).toBe('DiscoveryPlaylists');
@@ -95,6 +97,31 @@ describe('DiscoveryPlaylistsScreen', () => {
     expect(asked().map(q => q.page)).toEqual(['1']);
     await press('left'); // card 10
     await waitFor(() => expect(asked().map(q => q.page)).toEqual(['1', '2']));
+    await act(async () => view.unmount());
+  });
+
+  it('over a cached first page of 10 cards asks for page 2 once at opening, and page 3 once as the focus moves down', async () => {
+    const page = (from: number, n: number) => ({
+      data: Array.from({ length: n }, (_, i) => playlist(from + i)),
+      has_next_page: true,
+    });
+    const view = await open(async () => {
+      api().setFault('GET /discovery/user-playlists', { status: 200, body: page(0, 10), times: 1 });
+      await cachedGet('/discovery/user-playlists', { params: { sort: 'track_count', page: 1 } }, true);
+      api().setFault('GET /discovery/user-playlists', { status: 200, body: page(10, 20), times: 1 });
+      api().setFault('GET /discovery/user-playlists', { status: 200, body: page(30, 20), times: 1 });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('thumb-card')).toHaveLength(30));
+    await advance(3000);
+    expect(asked().map(q => q.page)).toEqual(['2']);
+    await press('down', 2); // card 14 of 30
+    await advance(100);
+    expect(asked().map(q => q.page)).toEqual(['2']);
+    await press('down'); // card 21
+    await waitFor(() => expect(asked().map(q => q.page)).toEqual(['2', '3']));
+    await press('down', 2);
+    await advance(3000);
+    expect(asked().map(q => q.page)).toEqual(['2', '3']);
     await act(async () => view.unmount());
   });
 
