@@ -112,8 +112,8 @@ describe('readReleaseNotes', () => {
     ['a field at the limit', { version: '9'.repeat(VERSION_TEXT_MAX) }, '9'.repeat(VERSION_TEXT_MAX)],
     ['a field past the limit', { version: '9'.repeat(VERSION_TEXT_MAX + 1) }, undefined],
     ['a bare text of 128 KB', '1.'.repeat(1 << 16), undefined],
-  ])('reads the version of %s', (_name, body, version) => {
-    expect(readVersion(body)).toBe(version);
+  ])('reads the version of %s', (_name, answer, version) => {
+    expect(readVersion(answer)).toBe(version);
   });
 });
 
