@@ -68,6 +68,7 @@ step('ten thousand hero slides draw no more than a row of dots', async () => {
   assert.ok(dots <= 20, `${dots} dots`);
   // five slides normally: the rest of the twenty dots, and nothing per slide beyond them
   assert.ok(Math.abs(flooded - normal) <= 40, `home holds ${flooded} elements, ${normal} normally`);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'bounds-hero-dots.png') });
   await press('ArrowRight', 3);
   assert.deepEqual(app.pageErrors.map(String), []);
 });
