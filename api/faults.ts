@@ -8,6 +8,15 @@ export interface Fault {
   drop?: boolean;
   /** answer as usual but destroy the socket after this many bytes of the body: a connection lost mid-download */
   cutAfterBytes?: number;
+  /** answer as usual but send only this many bytes of the body and keep the connection open: a body that never ends */
+  stallAfterBytes?: number;
+  /**
+   * answer 200 with a JSON list page (`{data, has_next_page}`) of track rows, about this many bytes long, written
+   * as the client takes it; `sentBytes` of the request's record counts what went out
+   */
+  listBytes?: number;
+  /** the pace of `listBytes`; as fast as the client reads when absent */
+  bytesPerSecond?: number;
   /** how many requests it applies to; forever when absent */
   times?: number;
 }

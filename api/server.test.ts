@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { turnsUntil } from '../test/clock';
 import { approveOnPairPage } from '../test/pairPage';
 import { CLIENT_ID, DEVICE_GRANT_TYPE, startServer, type StandIn } from './index';
 
@@ -148,6 +149,49 @@ it('records requests and applies faults per route', async () => {
   expect(logins).toHaveLength(2);
   expect(logins[1]).toMatchObject({ method: 'POST', path: '/api/login', body: { phone_number: '09350000006' }, status: 200 });
   expect(logins[1].headers['x-tv-app-version']).toBe('1.0.0');
+});
+
+it('holds an answer open after its first bytes, and forgets it once the client hangs up', async () => {
+  api.setFault('/media/img/*', { stallAfterBytes: 100 });
+  const abort = new AbortController();
+  const res = await fetch(`${api.origin}/media/img/track/1.png`, { signal: abort.signal });
+  const reader = res.body!.getReader();
+  let got = 0;
+  while (got < 100) got += (await reader.read()).value!.length;
+  expect(got).toBe(100);
+  expect(Number(res.headers.get('content-length'))).toBeGreaterThan(100);
+  expect(api.openAnswers().map(r => r.path)).toEqual(['/media/img/track/1.png']);
+  abort.abort();
+  await reader.cancel().catch(() => undefined);
+  await turnsUntil(() => api.openAnswers().length === 0);
+});
+
+it.each<[string, number | undefined]>([
+  ['as fast as the client reads', undefined],
+  ['at a set pace', 4_000_000],
+])('streams a long list %s, a readable page, counting what went out', async (_pace, bytesPerSecond) => {
+  api.setFault('GET /home/trending', { listBytes: 300_000, bytesPerSecond });
+  const answer = await call('GET', '/home/trending');
+  expect(answer.status).toBe(200);
+  expect(answer.body.has_next_page).toBe(false);
+  expect(answer.body.data.length).toBeGreaterThan(250);
+  expect(answer.body.data[0]).toMatchObject({ id: 1, type: 'track' });
+  const [rec] = api.requests().filter(r => r.route === '/home/trending');
+  expect(rec.sentBytes).toBe(JSON.stringify(answer.body).length);
+  expect(rec.sentBytes).toBeGreaterThan(299_000);
+  expect(rec.sentBytes).toBeLessThan(301_000);
+});
+
+it('stops streaming a long list when the client hangs up', async () => {
+  api.setFault('GET /home/trending', { listBytes: 50_000_000, bytesPerSecond: 2_000_000 });
+  const abort = new AbortController();
+  const res = await fetch(`${api.apiBase}/home/trending`, { signal: abort.signal });
+  const reader = res.body!.getReader();
+  await reader.read();
+  abort.abort();
+  await reader.cancel().catch(() => undefined);
+  await turnsUntil(() => api.openAnswers().length === 0);
+  expect(api.requests().find(r => r.route === '/home/trending')!.sentBytes).toBeLessThan(5_000_000);
 });
 
 it('holds a number that asks for codes too often with 429 and retry-after', async () => {

@@ -113,6 +113,8 @@ export interface RecordedRequest {
   at: number;
   /** the answer's status, once sent; undefined for a dropped connection */
   status?: number;
+  /** bytes of the body written, for an answer of a `listBytes` fault */
+  sentBytes?: number;
 }
 
 export interface StandInState {
@@ -143,6 +145,8 @@ export interface StandIn {
   apiBase: string;
   port: number;
   requests(): RecordedRequest[];
+  /** the requests whose answers are still going out on an open connection, oldest first */
+  openAnswers(): RecordedRequest[];
   clearRequests(): void;
   setFault(match: string | RegExp, fault: Fault): () => void;
   clearFaults(): void;
@@ -311,6 +315,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const listenHost = opts.host ?? '127.0.0.1';
   const served = servedNames(opts, listenHost);
   let records: RecordedRequest[] = [];
+  const answering = new Set<RecordedRequest>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   let closed = false;
   let port = 0;
@@ -410,7 +415,10 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     };
     records.push(rec);
     if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
+    answering.add(rec);
+    res.on('close', () => answering.delete(rec));
     res.on('finish', () => {
+      answering.delete(rec);
       rec.status = res.statusCode;
       if (!path.startsWith('/media/')) log(`[api] ${method} ${path} → ${res.statusCode} (${Date.now() - started} ms)`);
     });
@@ -464,7 +472,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       req.socket.destroy();
       return;
     }
-    if (fault?.cutAfterBytes !== undefined) cutAfter(res, fault.cutAfterBytes);
+    if (fault?.cutAfterBytes !== undefined) limitBody(res, fault.cutAfterBytes, true);
+    if (fault?.stallAfterBytes !== undefined) limitBody(res, fault.stallAfterBytes, false);
+    if (fault?.listBytes !== undefined) {
+      streamList(res, rec, fault.listBytes, fault.bytesPerSecond, cors);
+      return;
+    }
     if (fault?.status) {
       const body = fault.body === undefined ? (fault.status >= 400 ? { error: TEXTS.injectedFault } : {}) : fault.body;
       sendJson(req, res, fault.status, body, { ...cors, ...fault.headers });
@@ -523,10 +536,15 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     sendJson(req, res, 404, { error: TEXTS.notFound });
   }
 
-  /** Lets the answer's head and its body's first `limit` bytes out, then drops the connection. */
-  function cutAfter(res: ServerResponse, limit: number): void {
+  /**
+   * Lets the answer's head and its body's first `limit` bytes out, then drops the connection (`drop`) or
+   * holds it open with the answer never ended.
+   */
+  function limitBody(res: ServerResponse, limit: number, dropAtLimit: boolean): void {
     let left = Math.max(0, limit);
-    const drop = () => res.socket?.destroy();
+    const drop = () => {
+      if (dropAtLimit) res.socket?.destroy();
+    };
     const write = res.write.bind(res) as (chunk: Buffer | string, cb?: () => void) => boolean;
     const take = (chunk: unknown): Buffer | undefined => {
       if (chunk === undefined || chunk === null || typeof chunk === 'function') return undefined;
@@ -548,6 +566,65 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       else setImmediate(drop);
       return res;
     }) as typeof res.end;
+  }
+
+  /** A JSON list page of about `total` bytes of track rows, written as the client takes it. */
+  function streamList(
+    res: ServerResponse,
+    rec: RecordedRequest,
+    total: number,
+    bytesPerSecond: number | undefined,
+    headers: Record<string, string>,
+  ): void {
+    const TICK_MS = 10;
+    const perTick = bytesPerSecond ? Math.max(1, Math.round((bytesPerSecond * TICK_MS) / 1000)) : Infinity;
+    const pad = 'x'.repeat(900);
+    let id = 0;
+    let pending = Buffer.from('{"data":[');
+    let done = false;
+    rec.sentBytes = 0;
+    res.writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
+    const refill = () => {
+      const rows: string[] = [];
+      while (rows.length < 64 && rec.sentBytes! + pending.length + rows.length * 1000 < total) {
+        id += 1;
+        rows.push(`${id > 1 ? ',' : ''}{"id":${id},"type":"track","title":"Row ${id} ${pad}"}`);
+      }
+      if (rows.length === 0) {
+        done = true;
+        return Buffer.concat([pending, Buffer.from('],"has_next_page":false}')]);
+      }
+      return Buffer.concat([pending, Buffer.from(rows.join(''))]);
+    };
+    // Each tick lets `perTick` bytes out; a full socket waits for its drain within the same tick's share.
+    let budget = perTick;
+    const tick = () => {
+      budget = perTick;
+      pump();
+    };
+    const pump = () => {
+      if (closed || res.destroyed) return;
+      while (budget > 0) {
+        if (pending.length === 0) {
+          if (done) {
+            res.end();
+            return;
+          }
+          pending = refill();
+        }
+        const piece = pending.subarray(0, Math.min(pending.length, budget, 64 * 1024));
+        pending = pending.subarray(piece.length);
+        budget -= piece.length;
+        rec.sentBytes! += piece.length;
+        if (!res.write(piece)) {
+          res.once('drain', pump);
+          return;
+        }
+      }
+      setTimeout(tick, TICK_MS);
+    };
+    pending = refill();
+    pump();
   }
 
   const server = http.createServer((req, res) => {
@@ -610,6 +687,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     apiBase: `${origin}/api`,
     port,
     requests: () => records.slice(),
+    openAnswers: () => records.filter(r => answering.has(r)),
     clearRequests: () => {
       records = [];
     },

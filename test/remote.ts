@@ -69,10 +69,21 @@ export async function release(key: ShortKeyWithLong): Promise<void> {
 }
 
 // Under Jest, React Native's BackHandler is the iOS stub that never calls its
-// handlers. This one behaves as on Android: newest handler first, until one
-// returns true.
+// handlers. This one behaves as on Android: the press is the device event
+// "hardwareBackPress", which the handlers hear first (newest first, until one
+// returns true), then whoever else listens to that event.
 type BackListener = () => boolean | null | undefined;
 const backListeners: BackListener[] = [];
+let backTaken = false;
+DeviceEventEmitter.addListener('hardwareBackPress', () => {
+  backTaken = false;
+  for (const handler of [...backListeners].reverse()) {
+    if (handler()) {
+      backTaken = true;
+      return;
+    }
+  }
+});
 
 BackHandler.addEventListener = ((eventName: string, handler: BackListener) => {
   if (eventName === 'hardwareBackPress') backListeners.push(handler);
@@ -94,10 +105,8 @@ export async function back(): Promise<boolean> {
 
 /** The back key outside act(): for a test that orders it between other events before React redraws. */
 export function backNow(): boolean {
-  for (const handler of [...backListeners].reverse()) {
-    if (handler()) return true;
-  }
-  return false;
+  DeviceEventEmitter.emit('hardwareBackPress');
+  return backTaken;
 }
 
 /** Back handlers registered now (a screen that forgot to remove its handler shows here). */

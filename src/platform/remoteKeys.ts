@@ -5,7 +5,9 @@
 // come when its enableKeyDownEvents flag is set, which this app leaves off.
 // A held select or D-pad key becomes its long key: one press (action 0) when
 // the hold is recognised and one release (action 1), and no plain key at all.
-// Back is not a key event: it arrives as BackHandler's "hardwareBackPress".
+// Back is not a key event: it arrives as BackHandler's "hardwareBackPress"
+// (KEYCODE_BACK is not among the keys the helper sends), and Menu is the plain
+// key "menu".
 
 export const KEY_ACTION_DOWN = 0;
 export const KEY_ACTION_UP = 1;
@@ -23,6 +25,9 @@ export const LONG_KEY_OF = {
 
 export type ShortKeyWithLong = keyof typeof LONG_KEY_OF;
 export type LongKey = (typeof LONG_KEY_OF)[ShortKeyWithLong];
+
+/** The type of the event that stands for a Back press among every key the app receives. */
+export const BACK_KEY = 'back';
 
 /** The remote-key event as `useTVEventHandler` listeners receive it. */
 export type RemoteKeyEvent = {

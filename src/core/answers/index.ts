@@ -1,5 +1,6 @@
 export {
   cutText,
+  HERO_SLIDES_MAX,
   isRecord,
   LONG_TEXT_MAX,
   LYRIC_LINES_MAX,

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { hostileRow } from '../../../test/hostileJson';
 import {
+  HERO_SLIDES_MAX,
   LONG_TEXT_MAX,
   LYRIC_LINES_MAX,
   readArtist,
@@ -149,6 +150,16 @@ describe('lists', () => {
     const body = [null, { id: 1, item: { id: 2, type: 'artist', name: {} } }, { id: 3, item: 'x' }];
     expect(readHeroSlides(body)).toEqual([{ id: 1, item: { id: 2, type: 'artist' } }, { id: 3 }]);
     expect(readHeroSlides({ data: body })).toEqual([]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a handful', 5, 5],
+    ['exactly as many as are kept', HERO_SLIDES_MAX, HERO_SLIDES_MAX],
+    ['one more', HERO_SLIDES_MAX + 1, HERO_SLIDES_MAX],
+    ['ten thousand', 10_000, HERO_SLIDES_MAX],
+  ])('the slider keeps the first slides of %s', (_name, sent, kept) => {
+    const read = readHeroSlides(Array.from({ length: sent }, (_, i) => ({ id: i })));
+    expect(read.map(s => s.id)).toEqual(Array.from({ length: kept }, (_, i) => i));
   });
 
   it('any catalogue answer: a list in either form or one record', () => {

@@ -21,6 +21,8 @@ export const TEXT_MAX = 400;
 export const LONG_TEXT_MAX = 4000;
 /** Lyric lines of one song, synced or plain. */
 export const LYRIC_LINES_MAX = 400;
+/** Slides of the home hero: one dot each, a short row of them well inside the banner's width. */
+export const HERO_SLIDES_MAX = 20;
 
 type Rec = Record<string, unknown>;
 type Rule = (value: unknown) => unknown;
@@ -197,8 +199,8 @@ export function readList<T = CatalogItem>(
   return Array.isArray(page) ? page : page.data;
 }
 
-/** "/home/slider" answers a bare list. */
-export const readHeroSlides = (body: unknown): HeroSlide[] => readRows(body, readHeroSlide);
+/** "/home/slider" answers a bare list; the slides past the first few are left out. */
+export const readHeroSlides = (body: unknown): HeroSlide[] => readRows(body, readHeroSlide, HERO_SLIDES_MAX);
 
 /** Any catalogue answer: a list in either form, or one record. */
 export function readCatalogAnswer(body: unknown): unknown {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { forbiddenRequestHeaders, httpSessionSettings } from '../../platform/httpSession';
 import { SERVER_API } from '../config';
+import { cappedAdapter, OVERSIZED_ANSWER, oversizedFailure } from './answerCap';
 import { APP_VERSION, EVENT_CONSTANTS, eventEmitter } from '../stores';
 import { failureConfig, failureStatus, isCancelledRequest, isClientFailure, TIMEOUT_CODE } from './failures';
 import type { ApiInternalRequestConfig } from './requestConfig';
@@ -14,18 +15,15 @@ export const DEFAULT_RETRY_DELAY_MS = 1000;
 /** The longest "retry-after" a resend waits out; past it the caller gets the failure and the wait. */
 export const RESEND_WAIT_LIMIT_MS = 5000;
 export const UNREADABLE_ANSWER = 'Unreadable answer from the server';
-export const OVERSIZED_ANSWER = 'Answer larger than the client reads';
+export { OVERSIZED_ANSWER };
 /** The largest answer body read: real pages are well under a few MB. */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 // A 2xx answer whose body is not JSON (a portal page, a cut-off body) is a
 // failure, not a success with a string in place of the data.
 function parseAnswerBody(this: ApiInternalRequestConfig, data: unknown, headers: unknown, status?: number): unknown {
-  // The device's transport reads a body whole, whatever the size limit says.
-  if (typeof data === 'string' && data.length > MAX_ANSWER_BYTES) {
-    const response = { data: null, status: status ?? 0, statusText: '', headers, config: this } as AxiosResponse;
-    throw new AxiosError(OVERSIZED_ANSWER, AxiosError.ERR_BAD_RESPONSE, this, undefined, response);
-  }
+  // The last guard: a body that came whole before its download could be stopped.
+  if (typeof data === 'string' && data.length > MAX_ANSWER_BYTES) throw oversizedFailure(this, status ?? 0, headers);
   const type = this.responseType;
   if (typeof data !== 'string' || (type && type !== 'json')) return data;
   if (data.trim() === '') return data;
@@ -45,7 +43,8 @@ export const apiClient = axios.create({
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'X-TV-APP-VERSION': APP_VERSION },
   transformResponse: [parseAnswerBody],
-  // Transports that can stop reading at the limit do so.
+  // A download stops as soon as it passes the limit, whatever the transport.
+  adapter: cappedAdapter(MAX_ANSWER_BYTES),
   maxContentLength: MAX_ANSWER_BYTES,
   // Handlers added later run their request step first and their answer step last.
   transitional: { legacyInterceptorReqResOrdering: true },

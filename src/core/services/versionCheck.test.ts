@@ -2,7 +2,15 @@
 import { serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson, sendText } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
-import { checkLatestVersion, isNewerVersion, readReleaseNotes } from './versionCheck';
+import {
+  checkLatestVersion,
+  isNewerVersion,
+  readReleaseNotes,
+  readVersion,
+  RELEASE_NOTE_TEXT_MAX,
+  RELEASE_NOTES_MAX,
+  VERSION_TEXT_MAX,
+} from './versionCheck';
 
 // The running version under test is the build default, 1.0.0.
 
@@ -49,6 +57,63 @@ describe('readReleaseNotes', () => {
 
   it.each([[null], ['1.2.0'], [{ release_notes: 'none' }], [{}]])('gives nothing for %p', b => {
     expect(readReleaseNotes(b, '9')).toEqual([]);
+  });
+
+  const notes = (n: number, tag = 'n') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+  const shape = (groups: { version: string; notes: string[] }[]) => groups.map(g => [g.version, g.notes.length]);
+  it.each<[string, unknown[], [string, number][]]>([
+    ['ten thousand notes of one version', [{ version: '1.1', notes: notes(10_000) }], [['1.1', RELEASE_NOTES_MAX]]],
+    [
+      'thirty versions of one note each: the newest',
+      Array.from({ length: 30 }, (_, i) => ({ version: `1.${i + 1}`, notes: ['x'] })),
+      Array.from({ length: RELEASE_NOTES_MAX }, (_, i) => [`1.${30 - i}`, 1] as [string, number]),
+    ],
+    [
+      'three versions of fifteen: the newest whole, the next cut, the oldest left out',
+      [
+        { version: '1.1', notes: notes(15) },
+        { version: '1.3', notes: notes(15) },
+        { version: '1.2', notes: notes(15) },
+      ],
+      [
+        ['1.3', 15],
+        ['1.2', RELEASE_NOTES_MAX - 15],
+      ],
+    ],
+    [
+      'one version written many times, its notes still counted together',
+      Array.from({ length: 50 }, () => ({ version: '1.1', notes: ['a', 'b'] })),
+      [['1.1', RELEASE_NOTES_MAX]],
+    ],
+    [
+      'a version name past its length is left out',
+      [
+        { version: `1.1.${'0'.repeat(VERSION_TEXT_MAX)}`, notes: ['long'] },
+        { version: '1.1', notes: ['x'] },
+      ],
+      [['1.1', 1]],
+    ],
+  ])('keeps no more notes than the prompt shows: %s', (_name, entries, kept) => {
+    expect(shape(readReleaseNotes({ release_notes: entries }, '9', '1.0'))).toEqual(kept);
+  });
+
+  it.each<[string, string, number]>([
+    ['a note at the limit', 'ن'.repeat(RELEASE_NOTE_TEXT_MAX), RELEASE_NOTE_TEXT_MAX],
+    ['a note of a megabyte', 'x'.repeat(1 << 20), RELEASE_NOTE_TEXT_MAX],
+    ['a cut that would split an emoji', `${'x'.repeat(RELEASE_NOTE_TEXT_MAX - 1)}😀`, RELEASE_NOTE_TEXT_MAX - 1],
+  ])('cuts the characters of %s', (_name, note, length) => {
+    const [group] = readReleaseNotes({ release_notes: [{ version: '1.1', notes: [note] }] }, '9', '1.0');
+    expect(group.notes[0]).toHaveLength(length);
+    expect(note.startsWith(group.notes[0])).toBe(true);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a bare text', '1.4.0', '1.4.0'],
+    ['a field at the limit', { version: '9'.repeat(VERSION_TEXT_MAX) }, '9'.repeat(VERSION_TEXT_MAX)],
+    ['a field past the limit', { version: '9'.repeat(VERSION_TEXT_MAX + 1) }, undefined],
+    ['a bare text of 128 KB', '1.'.repeat(1 << 16), undefined],
+  ])('reads the version of %s', (_name, answer, version) => {
+    expect(readVersion(answer)).toBe(version);
   });
 });
 

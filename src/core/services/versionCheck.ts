@@ -1,4 +1,4 @@
-import { isRecord } from '../answers';
+import { cutText, isRecord } from '../answers';
 import { apiClient, failureStatus, isClientFailure } from '../net';
 import { APP_VERSION } from '../stores/constants';
 
@@ -10,6 +10,12 @@ export type LatestVersionResult =
   | { status: 'force-update'; minSupported?: string };
 
 export const VERSION_CHECK_TIMEOUT_MS = 6000;
+/** Notes the prompt lists, of all versions together: a few scrolls of its notes view. */
+export const RELEASE_NOTES_MAX = 20;
+/** Characters of one note: a few wrapped lines of the prompt. */
+export const RELEASE_NOTE_TEXT_MAX = 200;
+/** A version name longer than this is no version. */
+export const VERSION_TEXT_MAX = 32;
 
 function versionPart(text: string | undefined): number {
   const m = /^\s*[+-]?\d+/.exec(text ?? '');
@@ -30,33 +36,54 @@ export function isNewerVersion(a: string, b: string): boolean {
 
 // The version named by an answer body: a bare text, or the first present field.
 export function readVersion(body: unknown): string | undefined {
-  if (typeof body === 'string') return body;
-  if (!isRecord(body)) return undefined;
-  const data = isRecord(body.data) ? body.data : undefined;
-  const candidates = [body.latest_version, body.version, data?.latest_version, data?.version];
-  const found = candidates.find(v => v !== undefined && v !== null);
-  return typeof found === 'string' ? found : undefined;
+  let found: unknown = body;
+  if (isRecord(body)) {
+    const data = isRecord(body.data) ? body.data : undefined;
+    const candidates = [body.latest_version, body.version, data?.latest_version, data?.version];
+    found = candidates.find(v => v !== undefined && v !== null);
+  }
+  return typeof found === 'string' && found.length <= VERSION_TEXT_MAX ? found : undefined;
 }
 
+// The texts of one entry's notes, each cut, until the version holds `room` of them.
+function readNotes(value: unknown[], room: number): string[] {
+  const notes: string[] = [];
+  for (const note of value) {
+    if (notes.length >= room) break;
+    if (typeof note !== 'string') continue;
+    const text = note.trim();
+    if (text !== '') notes.push(cutText(text, RELEASE_NOTE_TEXT_MAX));
+  }
+  return notes;
+}
+
+/** The notes of the versions after `current` up to `latest`, newest first, no more than the prompt shows. */
 export function readReleaseNotes(body: unknown, latest: string, current: string = APP_VERSION): ReleaseNotesEntry[] {
   if (!isRecord(body) || !Array.isArray(body.release_notes)) return [];
   const gathered = new Map<string, string[]>();
   for (const entry of body.release_notes) {
     if (!isRecord(entry) || typeof entry.version !== 'string' || !Array.isArray(entry.notes)) continue;
     const version = entry.version.trim();
-    if (!version || !isNewerVersion(version, current) || isNewerVersion(version, latest)) continue;
-    const notes = entry.notes
-      .filter((n): n is string => typeof n === 'string')
-      .map(n => n.trim())
-      .filter(n => n !== '');
+    if (!version || version.length > VERSION_TEXT_MAX) continue;
+    if (!isNewerVersion(version, current) || isNewerVersion(version, latest)) continue;
+    const earlier = gathered.get(version) ?? [];
+    const notes = readNotes(entry.notes, RELEASE_NOTES_MAX - earlier.length);
     if (notes.length === 0) continue;
-    const earlier = gathered.get(version);
-    if (earlier) earlier.push(...notes);
+    if (earlier.length > 0) earlier.push(...notes);
     else gathered.set(version, notes);
   }
-  const result = [...gathered].map(([version, notes]) => ({ version, notes }));
+  const sorted = [...gathered].map(([version, notes]) => ({ version, notes }));
   // Array sort is stable: versions that compare equal keep their first order.
-  return result.sort((x, y) => (isNewerVersion(x.version, y.version) ? -1 : isNewerVersion(y.version, x.version) ? 1 : 0));
+  sorted.sort((x, y) => (isNewerVersion(x.version, y.version) ? -1 : isNewerVersion(y.version, x.version) ? 1 : 0));
+  const shown: ReleaseNotesEntry[] = [];
+  let room = RELEASE_NOTES_MAX;
+  for (const group of sorted) {
+    if (room <= 0) break;
+    const notes = group.notes.slice(0, room);
+    room -= notes.length;
+    shown.push({ version: group.version, notes });
+  }
+  return shown;
 }
 
 // A plain-text body is the version as written; JSON bodies are parsed, whether

@@ -13,3 +13,15 @@ declare module 'react-native-track-player/lib/web' {
   const player: unknown;
   export default player;
 }
+
+// The image loader that react-native-web's Image calls through (imageDownloads.ts takes its loads over).
+declare module 'react-native-web/dist/modules/ImageLoader' {
+  const ImageLoader: {
+    abort(requestId: number | string): void;
+    generateRequestId(): number;
+    has(uri: string): boolean;
+    load(uri: string, requestId: number | string): Promise<unknown>;
+    getSize(uri: string, success?: (width: number, height: number) => void, failure?: (e: unknown) => void): unknown;
+  };
+  export default ImageLoader;
+}

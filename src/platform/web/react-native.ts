@@ -6,6 +6,8 @@ import { Platform as WebPlatform, View } from 'react-native-web';
 
 export * from 'react-native-web';
 export { BackHandler, TVEventHandler, useTVEventHandler } from './tvEvents';
+// Pictures that leave the screen stop downloading.
+export { Image } from './remoteImage';
 export { Pressable, TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback, TVFocusGuideView } from './tvComponents';
 
 // The browser build is the TV app in a window.

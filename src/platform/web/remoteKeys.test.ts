@@ -1,7 +1,7 @@
 import { LONG_PRESS_MS, type RemoteKeyEvent } from '../remoteKeys';
 import { keyRole, type KeyLike } from './keyMap';
 import { createPressTracker, type PressTrackerOptions } from './pressTracker';
-import { BackHandler, dispatchBack, emitRemoteKey, TVEventHandler } from './tvEvents';
+import { BackHandler, dispatchBack, emitRemoteKey, subscribeKeyActivity, TVEventHandler } from './tvEvents';
 
 describe('keyRole', () => {
   it.each<[KeyLike, string | null]>([
@@ -215,5 +215,26 @@ describe('TV event fills', () => {
     expect(calls).toEqual(['newer']);
     newer.remove();
     expect(dispatchBack()).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['a handler takes', true],
+    ['no handler takes', false],
+  ])('lets key activity hear every key after its listeners and every Back after its handlers, when %s', (_n, takes) => {
+    const order: string[] = [];
+    const key = TVEventHandler.addListener(e => order.push(`screen ${e.eventType}`));
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => {
+      order.push('handler back');
+      return takes;
+    });
+    const stop = subscribeKeyActivity(e => order.push(`heard ${e.eventType}`));
+    emitRemoteKey({ eventType: 'menu', eventKeyAction: 1 });
+    expect(dispatchBack()).toBe(takes);
+    stop();
+    emitRemoteKey({ eventType: 'menu', eventKeyAction: 1 });
+    dispatchBack();
+    key.remove();
+    handler.remove();
+    expect(order).toEqual(['screen menu', 'heard menu', 'handler back', 'heard back', 'screen menu', 'handler back']);
   });
 });

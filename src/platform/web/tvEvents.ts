@@ -2,7 +2,7 @@
 // react-native-tvos: TVEventHandler.addListener, useTVEventHandler and
 // BackHandler's "hardwareBackPress". The keyboard source feeds them.
 import { useEffect } from 'react';
-import type { RemoteKeyEvent } from '../remoteKeys';
+import { BACK_KEY, type RemoteKeyEvent } from '../remoteKeys';
 
 type Subscription = { remove: () => void };
 type KeyListener = (event: RemoteKeyEvent) => void;
@@ -10,6 +10,9 @@ type BackListener = () => boolean | null | undefined;
 
 const keyListeners = new Set<KeyListener>();
 const backListeners: BackListener[] = [];
+// They hear every key after its own listeners, Back included, and take none.
+const activityListeners = new Set<KeyListener>();
+const BACK_EVENT: RemoteKeyEvent = { eventType: BACK_KEY };
 
 function report(error: unknown): void {
   const g = globalThis as { reportError?: (e: unknown) => void };
@@ -33,10 +36,9 @@ export function useTVEventHandler(handleEvent: KeyListener): void {
   }, [handleEvent]);
 }
 
-/** Sends one remote event to every listener, all given the same object. */
-export function emitRemoteKey(event: RemoteKeyEvent): void {
-  for (const listener of [...keyListeners]) {
-    if (!keyListeners.has(listener)) continue;
+function notify(listeners: Set<KeyListener>, event: RemoteKeyEvent): void {
+  for (const listener of [...listeners]) {
+    if (!listeners.has(listener)) continue;
     try {
       listener(event);
     } catch (error) {
@@ -44,6 +46,19 @@ export function emitRemoteKey(event: RemoteKeyEvent): void {
       report(error);
     }
   }
+}
+
+/** Sends one remote event to every listener, all given the same object. */
+export function emitRemoteKey(event: RemoteKeyEvent): void {
+  notify(keyListeners, event);
+  notify(activityListeners, event);
+}
+
+/** Hears every key and every Back press (as `{ eventType: "back" }`); returns the function that stops it. */
+export function subscribeKeyActivity(listener: KeyListener): () => void {
+  const entry: KeyListener = event => listener(event);
+  activityListeners.add(entry);
+  return () => void activityListeners.delete(entry);
 }
 
 export const BackHandler = {
@@ -62,11 +77,16 @@ export const BackHandler = {
   },
 };
 
-/** The back key: the newest handler first, until one returns true. */
+/** The back key: the newest handler first, until one returns true; then those that only hear it. */
 export function dispatchBack(): boolean {
   const handlers = [...backListeners].reverse();
+  let taken = false;
   for (const handler of handlers) {
-    if (handler()) return true;
+    if (handler()) {
+      taken = true;
+      break;
+    }
   }
-  return false;
+  notify(activityListeners, BACK_EVENT);
+  return taken;
 }

@@ -73,15 +73,52 @@ const keptAwake = () => (keepAwake.mock.calls.length ? keepAwake.mock.calls[keep
 const set = (apply: () => void) => act(async () => apply());
 
 describe('AmbientMode', () => {
-  it('starts after 60 s without keys; a key at 59 s postpones it to 60 s after that key', async () => {
+  const screenTakesBack = async () => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const taken = await back();
+    sub.remove();
+    expect(taken).toBe(true);
+  };
+  it.each<[string, () => Promise<unknown>]>([
+    ['D-pad', () => press('left')],
+    ['Menu', () => press('menu')],
+    ['Back that a screen takes', screenTakesBack],
+    ['Back that nothing takes', back],
+  ])('starts after 60 s without keys; %s at 59 s postpones it to 60 s after that key', async (_key, key) => {
     await mount();
     await wait(59000);
-    await press('left');
+    await key();
     await wait(59999);
     expect(on()).toBe(false);
     await wait(1);
     expect(on()).toBe(true);
     expect(screen.getByTestId('ambient-view')).toBeTruthy();
+  });
+
+  it('never starts while only Back is pressed, every 10 s for 70 s', async () => {
+    await mount();
+    for (let s = 0; s < 70; s += 10) {
+      await wait(10000);
+      await screenTakesBack();
+    }
+    expect(on()).toBe(false);
+  });
+
+  it('a TV event named "back" beside the Back press is the same press: it neither ends it nor is taken twice', async () => {
+    const below = jest.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', below);
+    await mount();
+    await wait(60000);
+    await emitKey({ eventType: 'back', eventKeyAction: 1 });
+    expect(on()).toBe(true);
+    expect(await back()).toBe(true);
+    expect(on()).toBe(false);
+    expect(below).not.toHaveBeenCalled();
+    await wait(59999);
+    expect(on()).toBe(false);
+    await wait(1);
+    expect(on()).toBe(true);
+    sub.remove();
   });
 
   it.each(['focus', 'blur', ''])('a "%s" event does not postpone it', async eventType => {

@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { setKeepAwake } from '../../core/services/keepAwake';
 import { ambientStore, appModalStore, musicVideoActiveStore, singAlongActiveStore } from '../../core/stores';
-import { useTVEventHandler, type RemoteKeyEvent } from '../../platform';
+import { BACK_KEY, useKeyActivity, type RemoteKeyEvent } from '../../platform';
 import { useAppActive, useLiveRef, usePlaybackIndicator } from '../../ui/hooks';
 import { useCurrentTrack } from '../../ui/providers';
 import { AMBIENT_IDLE_MS, canEnterAmbient, classifyLongKey, keyRole, mustLeaveAmbient } from '../../ui/utils';
@@ -54,6 +54,7 @@ export function AmbientMode() {
     setKeepAwake('ambient', ambient && playing);
   }, [ambient, playing]);
 
+  // Every key the app receives, Back and Menu included, restarts the count.
   const onKey = useCallback(
     (event: RemoteKeyEvent) => {
       // Recorded here for every key, also those the screens' guards drop, so a
@@ -62,11 +63,12 @@ export function AmbientMode() {
       const role = keyRole(event?.eventType);
       if (role === 'ignore') return;
       if (!ambientStore.get()) arm();
-      else if (role === 'wake') leaveAmbient();
+      // Back ends the ambient screen through its own handler below, which also takes it.
+      else if (role === 'wake' && event.eventType !== BACK_KEY) leaveAmbient();
     },
     [arm],
   );
-  useTVEventHandler(onKey);
+  useKeyActivity(onKey);
 
   useBackWhile(ambient, leaveAmbient);
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { bufferingStore, currentTrackIndexStore, playingStore, queueStore } from '../../../core/stores';
 import type { CatalogItem, HeroSlide, Track } from '../../../core/types';
 import { isolate } from '../../../ui/utils';
-import { HeroBannerComponent } from './HeroBannerComponent';
+import { HERO_DOTS_MAX, HERO_WIDTH, HeroBannerComponent } from './HeroBannerComponent';
 import { heroSubtitle, heroTitle } from './heroTexts';
 import { SLIDE_FADE_MS } from './useSlideFade';
 
@@ -91,6 +91,19 @@ describe('HeroBannerComponent', () => {
     expect(slideIds()).toEqual([id]);
     expect(opacityOf(id)).toBe(1);
     expect(dots()).toEqual(shown);
+  });
+
+  it('draws no more dots than one row across the banner holds, and shows the last of those at most', async () => {
+    const many: HeroSlide[] = Array.from({ length: HERO_DOTS_MAX + 50 }, (_, i) => ({ id: `s${i}`, item: artist }));
+    await render(<HeroBannerComponent sliders={many} heroIdx={HERO_DOTS_MAX + 10} />);
+    const drawn = screen.queryAllByTestId(/^hero-dot/);
+    expect(drawn).toHaveLength(HERO_DOTS_MAX);
+    expect(slideIds()).toEqual([`s${HERO_DOTS_MAX - 1}`]);
+    // the row as laid out: its padding, every dot and the gaps between them
+    const row = StyleSheet.flatten(screen.getByTestId('hero-pager').props.style);
+    const widths = drawn.map(d => StyleSheet.flatten(d.props.style).width as number);
+    const width = 2 * row.paddingHorizontal + widths.reduce((a, b) => a + b, 0) + (widths.length - 1) * row.gap;
+    expect(width).toBeLessThanOrEqual(HERO_WIDTH);
   });
 
   it.each<[number, string | null]>([

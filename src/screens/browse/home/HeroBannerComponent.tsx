@@ -20,6 +20,13 @@ export type HeroBannerProps = {
 export const HERO_WIDTH = SCREEN.width - spacing.sidebar;
 export const HERO_HEIGHT = spacing.screenPaddingV + ds(517);
 
+const DOT = ds(10);
+const DOT_SHOWN = ds(24);
+const DOT_GAP = ds(10);
+const DOTS_PAD = ds(14);
+/** As many dots as one row across the banner holds, the shown one included. */
+export const HERO_DOTS_MAX = Math.max(1, 1 + Math.floor((HERO_WIDTH - 2 * DOTS_PAD - DOT_SHOWN) / (DOT + DOT_GAP)));
+
 const slideKey = (slide: HeroSlide, i: number) => (slide?.id == null ? `#${i}` : String(slide.id));
 
 function HeroPlayButton({ item, focused }: { item: CatalogItem | undefined; focused: boolean }) {
@@ -46,7 +53,8 @@ function HeroPlayButton({ item, focused }: { item: CatalogItem | undefined; focu
 }
 
 function HeroBannerImpl({ sliders, heroIdx, heroFocused = false }: HeroBannerProps) {
-  const slides = useMemo(() => (Array.isArray(sliders) ? sliders.filter(Boolean) : []), [sliders]);
+  // Never more slides than dots fit in a row: the rest are left out.
+  const slides = useMemo(() => (Array.isArray(sliders) ? sliders.filter(Boolean).slice(0, HERO_DOTS_MAX) : []), [sliders]);
   const ids = useMemo(() => slides.map(slideKey), [slides]);
   const count = slides.length;
   const shownIdx = count === 0 ? -1 : Math.min(count - 1, Math.max(0, Math.floor(heroIdx) || 0));
@@ -88,7 +96,7 @@ function HeroBannerImpl({ sliders, heroIdx, heroFocused = false }: HeroBannerPro
         <HeroPlayButton item={slide.item} focused={heroFocused} />
       </View>
       <View style={styles.dotsLane} pointerEvents="none">
-        <View style={styles.dots}>
+        <View style={styles.dots} testID="hero-pager">
           {slides.map((s, i) => (
             <View
               key={ids[i]}
@@ -142,12 +150,12 @@ const styles = StyleSheet.create({
   dotsLane: { position: 'absolute', top: ds(482), left: 0, right: 0, alignItems: 'center' },
   dots: {
     flexDirection: 'row-reverse',
-    gap: ds(10),
-    paddingHorizontal: ds(14),
+    gap: DOT_GAP,
+    paddingHorizontal: DOTS_PAD,
     paddingVertical: ds(10),
     borderRadius: spacing.radiusPill,
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  dot: { width: ds(10), height: ds(10), borderRadius: ds(5), backgroundColor: 'rgba(255,255,255,0.3)' },
-  dotShown: { width: ds(24), backgroundColor: '#FFFFFF' },
+  dot: { width: DOT, height: DOT, borderRadius: ds(5), backgroundColor: 'rgba(255,255,255,0.3)' },
+  dotShown: { width: DOT_SHOWN, backgroundColor: '#FFFFFF' },
 });
