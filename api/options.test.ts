@@ -15,8 +15,8 @@ async function withServer(opts: StartOptions, run: (api: StandIn) => Promise<voi
   }
 }
 
-async function postJson(api: StandIn, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${api.apiBase}${path}`, {
+async function postJson(api: StandIn, route: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${api.apiBase}${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),

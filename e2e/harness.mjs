@@ -125,12 +125,17 @@ export async function openApp({ urlPath = '/', standIn: standInOptions } = {}) {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const pageErrors = [];
     page.on('pageerror', error => pageErrors.push(error));
+    // the warnings the page prints, e.g. an animation asking for a driver the web has not
+    const pageWarnings = [];
+    page.on('console', message => {
+      if (message.type() === 'warning') pageWarnings.push(message.text());
+    });
     await page.goto(`${E2E_ORIGIN}${urlPath}`);
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     if (!(await page.evaluate(() => '__zavinRemote' in window))) {
       throw new Error('the page has no remote probe: is it the e2e build (scripts/build-web.mjs --e2e)?');
     }
-    const app = makeApp(page, pageErrors, async () => {
+    const app = makeApp(page, { pageErrors, pageWarnings }, async () => {
       await browser.close();
       await stopStandIn();
     });
@@ -146,7 +151,7 @@ export async function openApp({ urlPath = '/', standIn: standInOptions } = {}) {
 // protocol they are real key events all the same.
 const isRaw = key => key.startsWith('Media');
 
-function makeApp(page, pageErrors, close) {
+function makeApp(page, { pageErrors, pageWarnings }, close) {
   let cdp = null;
   const raw = async (type, key) => {
     cdp ??= await page.context().newCDPSession(page);
@@ -163,6 +168,7 @@ function makeApp(page, pageErrors, close) {
   return {
     page,
     pageErrors,
+    pageWarnings,
     close,
     down,
     up,

@@ -66,6 +66,11 @@ const run = (name, fn) => test(name, { timeout: 90_000 }, () => app.guard(`playe
 
 run('shows the playing track with its controls, queue, lyrics and artist panes', async () => {
   assert.ok(await page.getByTestId('player-screen').getByText(tracks[0].title).first().isVisible());
+  // its motion runs without a native driver here, and asks for none
+  assert.deepEqual(
+    app.pageWarnings.filter(w => w.includes('useNativeDriver')),
+    [],
+  );
   await shoot('player');
   // queue: down twice to the action row, right three times to the queue button
   await press('ArrowDown', 2);

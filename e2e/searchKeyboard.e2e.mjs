@@ -12,6 +12,7 @@ const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 let standIn;
 let browser;
 let page;
+const warnings = [];
 
 // past the keyboard's echo filter and its repeat guard
 const press = (key, times = 1) => tap(page, key, times, 200);
@@ -24,6 +25,9 @@ before(async () => {
   standIn = await startStandIn();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('console', message => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await page.goto(`${E2E_ORIGIN}/e2e/fixtures/search-keyboard.html`);
   await page.getByTestId('search-keyboard').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -36,6 +40,11 @@ after(async () => {
 });
 
 test('Persian letters: the focus starts on "غ", which select types', async () => {
+  // the panel slid in without asking for a native driver
+  assert.deepEqual(
+    warnings.filter(w => w.includes('useNativeDriver')),
+    [],
+  );
   await snap('search-keyboard-fa.png');
   await press('Enter');
   assert.deepEqual(await reported(), ['غ@1']);

@@ -70,6 +70,11 @@ run('a long Enter on the lyrics button opens sing-along; the arrows seek', async
   await app.hold('Enter', LONG_PRESS_MS + SING_ALONG_HOLD_MS + 400);
   await page.getByTestId('sing-along').waitFor({ timeout: 5000 });
   await page.evaluate(() => document.fonts.ready);
+  // the player's and the sing-along's motion ask for no native driver on the web
+  assert.deepEqual(
+    app.pageWarnings.filter(w => w.includes('useNativeDriver')),
+    [],
+  );
   // one line at two moments
   const first = Number(track.synced_lyrics.find(l => Number(l.time) > 0)?.time ?? 0);
   await page.evaluate(t => window.__zavinPlayback.seekTo(t), first + 0.3);

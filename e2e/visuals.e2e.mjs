@@ -57,10 +57,10 @@ test('the playing track alone shows the equalizer, and its bars move with the cl
   assert.equal(veils, 1);
   assert.equal(await page.getByTestId('card-playing').getByTestId('card-now-playing').count(), 1);
   const bar = page.getByTestId('card-playing').getByTestId('equalizer-bar-0');
-  const before = await bar.evaluate(el => getComputedStyle(el).transform);
+  const first = await bar.evaluate(el => getComputedStyle(el).transform);
   await page.waitForTimeout(250);
   const later = await bar.evaluate(el => getComputedStyle(el).transform);
-  assert.notEqual(later, before);
+  assert.notEqual(later, first);
 });
 
 test('two top fades would not share a gradient: this one has its own id', async () => {

@@ -7,13 +7,30 @@
  * this file reaches the package itself by its path.
  */
 import React from 'react';
-import * as actual from '../node_modules/@testing-library/react-native/build';
+import { getIsReactActEnvironment, setReactActEnvironment } from '../node_modules/@testing-library/react-native/build/act';
+import { flushMicroTasks } from '../node_modules/@testing-library/react-native/build/flush-micro-tasks';
+import '../node_modules/@testing-library/react-native/build/matchers/extend-expect';
+import * as actual from '../node_modules/@testing-library/react-native/build/pure';
 import type {
   RenderAsyncOptions,
   RenderResult as SyncRenderResult,
-} from '../node_modules/@testing-library/react-native/build';
+} from '../node_modules/@testing-library/react-native/build/pure';
 
-export * from '../node_modules/@testing-library/react-native/build';
+export * from '../node_modules/@testing-library/react-native/build/pure';
+
+// The library's own clean-up after each test turns the event loop once outside act
+// before it unmounts: an answer or a timer of the flowing clock landing in that turn
+// updates a drawn tree unannounced. Here that turn runs inside act.
+afterEach(async () => {
+  await actual.act(() => flushMicroTasks());
+  await actual.cleanupAsync();
+});
+let previousActEnvironment = getIsReactActEnvironment();
+beforeAll(() => {
+  previousActEnvironment = getIsReactActEnvironment();
+  setReactActEnvironment(true);
+});
+afterAll(() => setReactActEnvironment(previousActEnvironment));
 
 type Sync = 'rerender' | 'update' | 'unmount' | 'rerenderAsync' | 'updateAsync' | 'unmountAsync';
 export type Rendered = Omit<SyncRenderResult, Sync> & {

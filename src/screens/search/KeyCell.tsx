@@ -43,7 +43,7 @@ function Content({ k, ink, caps, lang, layer, focused }: { ink: string } & KeyCe
     case 'go':
       return <Icon name="search" size={ds(29)} color={ink} />;
     case 'space':
-      return <View style={[styles.spaceBar, { backgroundColor: focused ? 'rgba(18,18,18,0.6)' : colors.textSecondary }]} />;
+      return <View style={[styles.spaceBar, focused ? styles.spaceBarFocused : styles.spaceBarIdle]} />;
     default: {
       const label = labelFor(k, caps, lang, layer);
       // Latin digits and symbols keep their own face and direction: no Persian
@@ -101,4 +101,6 @@ const styles = StyleSheet.create({
   smallLabel: { fontSize: ds(21), lineHeight: ds(30), textAlign: 'center' },
   ltr: { writingDirection: 'ltr' },
   spaceBar: { position: 'absolute', bottom: ds(16), width: ds(48), height: ds(3), borderRadius: ds(2) },
+  spaceBarIdle: { backgroundColor: colors.textSecondary },
+  spaceBarFocused: { backgroundColor: 'rgba(18,18,18,0.6)' },
 });

@@ -31,17 +31,17 @@ type Seen = { changes: [string, number][]; submits: string[]; closes: number };
 
 // The search tab's part: holds the keyboard open until it closes, closes it on back.
 function Host({ seen, value, defaultLang }: { seen: Seen; value?: string; defaultLang?: 'fa' | 'en' }) {
-  const [open, setOpen] = useState(true);
+  const [shown, setShown] = useState(true);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
+      setShown(false);
       return true;
     });
     return () => sub.remove();
   }, []);
   return (
     <ToastProvider>
-      {open ? (
+      {shown ? (
         <SearchKeyboard
           value={value}
           defaultLang={defaultLang}
@@ -49,7 +49,7 @@ function Host({ seen, value, defaultLang }: { seen: Seen; value?: string; defaul
           onSubmit={text => seen.submits.push(text)}
           onClose={() => {
             seen.closes += 1;
-            setOpen(false);
+            setShown(false);
           }}
         />
       ) : null}

@@ -8,6 +8,7 @@ import {
   stopSpeech,
   subscribeSpeech,
 } from '../../core/services';
+import { NATIVE_ANIMATED_VALUES } from '../../platform/animatedValues';
 import { createEchoFilter } from '../../shell/signin/echoFilter';
 import { Icon, TextComponent, useToast } from '../../ui/components';
 import { useAppModalGuard, useArmedSelect, useLiveRef, usePageKeys } from '../../ui/hooks';
@@ -273,7 +274,7 @@ function SearchKeyboardImpl({ value = '', defaultLang = 'fa', onChange, onSubmit
       toValue: 0,
       duration: SLIDE_IN_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_ANIMATED_VALUES,
     });
     animation.start();
     return () => animation.stop();

@@ -254,6 +254,6 @@ describe('submitting', () => {
     await advance(60);
     await press('right');
     expect(navModeStore.get()).toBe(true);
-    exitNav();
+    await act(() => exitNav());
   });
 });

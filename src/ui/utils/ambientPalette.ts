@@ -8,8 +8,8 @@ type Rgb = readonly [number, number, number];
 
 function channels(color: string | null | undefined): Rgb {
   const m = typeof color === 'string' ? /^#?([0-9a-fA-F]{6})$/.exec(color) : null;
-  const hex = m ? m[1] : FALLBACK_COVER_COLOR.slice(1);
-  return [0, 2, 4].map(at => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
+  const digits = m ? m[1] : FALLBACK_COVER_COLOR.slice(1);
+  return [0, 2, 4].map(at => parseInt(digits.slice(at, at + 2), 16)) as unknown as Rgb;
 }
 
 const towardsWhite = (c: number, a: number) => c + (255 - c) * a;

@@ -68,7 +68,7 @@ describe('artist page', () => {
     expect(focusedTitle('artist-row-tracks')).toBe(onTracks);
     await press('up');
     expect(miniPlayerFocusedStore.get()).toBe(false);
-    haveCurrentTrack();
+    await haveCurrentTrack();
     await press('up');
     expect(miniPlayerFocusedStore.get()).toBe(true);
     await press('down');

@@ -137,8 +137,9 @@ describe('DetailScreen keys and playback', () => {
   it('ignores the first select within 450 ms of the page gaining focus', async () => {
     await signedIn();
     const { cachedGet } = jest.requireActual('../../../core/cache');
-    await cachedGet('/playlists/1');
-    await cachedGet('/playlists/1/tracks', { params: { page: 1 } });
+    // the app is drawn meanwhile: its timers run on with the clock, inside act
+    await act(() => cachedGet('/playlists/1'));
+    await act(() => cachedGet('/playlists/1/tracks', { params: { page: 1 } }));
     await openDetail({ id: 1, type: 'playlist' });
     expect(rows()).toHaveLength(20);
     await press('select');

@@ -125,9 +125,14 @@ describe('library', () => {
     await act(() => eventEmitter.emit(EVENT_CONSTANTS.LIKED_SCREENS_RELOAD));
     await elapse(100);
     expect(asked('/library')).toHaveLength(n + 1);
+    standIn.api().setFault('GET /library', {
+      status: 200,
+      body: { data: [{ liked_at: 2, album: { id: 2, type: 'album', title: 'liked since' } }], has_next_page: false },
+    });
     await act(() => navigationRef.goBack());
     await until(() => asked('/library').length === n + 2);
     expect(asked('/library')[n + 1].query).toEqual({ sort_by: 'liked_at_desc', page: '1' });
+    await until(() => screen.queryByText(/liked since/) !== null);
   });
 
   it('the avatar opens the sign-out screen', async () => {

@@ -95,7 +95,7 @@ describe('see-all grid', () => {
     await press('up');
     expect(miniPlayerFocusedStore.get()).toBe(false);
     expect(gridFocus()).toBe(3);
-    haveCurrentTrack();
+    await haveCurrentTrack();
     await press('up');
     expect(miniPlayerFocusedStore.get()).toBe(true);
     expect(gridFocus()).toBe(-1);
@@ -135,6 +135,9 @@ describe('see-all grid', () => {
     await elapse(500);
     await press('select');
     await until(() => pagesAsked('/broken').length === 2);
+    expect(screen.queryByText('بارگذاری انجام نشد')).toBeNull();
+    // the stand-in has no such list: the second ask fails too, and says so
+    await until(() => screen.queryByText('بارگذاری انجام نشد') !== null);
   });
 });
 

@@ -111,9 +111,11 @@ export async function unmountSignedIn(mounted: Mounted | null): Promise<void> {
 }
 
 /** A current track in the player stores, so that the mini player can take the focus. */
-export function haveCurrentTrack(track: Partial<Track> = {}): void {
-  queueStore.set([{ id: 9001, type: 'track', title: 'x', url: 'http://127.0.0.1:1/x.wav', ...track } as Track]);
-  currentTrackIndexStore.set(0);
+export async function haveCurrentTrack(track: Partial<Track> = {}): Promise<void> {
+  await act(() => {
+    queueStore.set([{ id: 9001, type: 'track', title: 'x', url: 'http://127.0.0.1:1/x.wav', ...track } as Track]);
+    currentTrackIndexStore.set(0);
+  });
 }
 
 /** The position of the focused card among the cards inside `containerId`, or -1. */

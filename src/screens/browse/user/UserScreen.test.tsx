@@ -70,6 +70,7 @@ describe('user page', () => {
     });
     await open('User', { id: 'a/../7?x' });
     await until(() => asked('/users/a%2F..%2F7%3Fx/playlists').length > 0);
+    await until(() => screen.queryAllByTestId('loading').length === 0);
     expect(
       standIn
         .api()
@@ -83,12 +84,13 @@ describe('user page', () => {
     await act(() => followDeepLink({ kind: 'user', id: String(user.id) }));
     await until(() => screen.queryByTestId('user-screen') !== null);
     await until(() => screen.queryByText('sara.music') !== null);
+    await until(() => screen.queryAllByTestId('loading').length === 0);
     expect(screen.queryByTestId('user-follow')).toBeNull();
   });
 
   it('own profile without playlists settles on the mini player, else on the sidebar', async () => {
     standIn.api().setFault('GET /users/1/playlists', { body: { data: [], has_next_page: false }, status: 200 });
-    haveCurrentTrack();
+    await haveCurrentTrack();
     await openUser(1);
     await until(() => screen.queryByText(BROWSE_TEXTS.noPlaylists) !== null);
     await elapse(10);

@@ -34,7 +34,7 @@ export const LyricsScrollBase = memo(function LyricsScrollBase({ lines, highligh
         scrollEnabled={false}
         focusable={false}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingVertical: space, alignItems: 'center' }}
+        contentContainerStyle={[styles.content, { paddingVertical: space }]}
       >
         <WindowSpacer rows={first} step={LYRIC_STRIDE} gap={LYRIC_GAP} testID="lyrics-above" />
         {lines.slice(first, last + 1).map((line, k) => {
@@ -64,6 +64,7 @@ export const LyricsScrollBase = memo(function LyricsScrollBase({ lines, highligh
 
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
+  content: { alignItems: 'center' },
   line: { textAlign: 'center', color: '#FFFFFF', maxWidth: ds(560) },
   gap: { marginTop: LYRIC_GAP },
   current: { fontSize: ds(34), lineHeight: LYRIC_CURRENT_LINE_HEIGHT },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { Animated, Easing } from 'react-native';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { ds } from '../../../ui';
 import type { PlayerPane } from './paneMachine';
 
@@ -28,8 +29,8 @@ export function useTrackSlide(trackId: unknown, slideDirection: MutableRefObject
     opacity.setValue(0);
     const easing = Easing.out(Easing.cubic);
     Animated.parallel([
-      Animated.timing(translateX, { toValue: 0, duration: PLAYER_SLIDE_MS, easing, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: PLAYER_SLIDE_MS, easing, useNativeDriver: true }),
+      Animated.timing(translateX, { toValue: 0, duration: PLAYER_SLIDE_MS, easing, useNativeDriver: NATIVE_ANIMATED_VALUES }),
+      Animated.timing(opacity, { toValue: 1, duration: PLAYER_SLIDE_MS, easing, useNativeDriver: NATIVE_ANIMATED_VALUES }),
     ]).start();
     slideDirection.current = 1;
   }, [trackId, onChange, slideDirection, translateX, opacity]);
@@ -44,7 +45,7 @@ export function useArtistPaneMotion(pane: PlayerPane): Animated.Value {
       toValue: pane === 'artist' ? 1 : 0,
       duration: ARTIST_PANE_MS,
       easing: Easing.bezier(0.22, 0.61, 0.36, 1),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_ANIMATED_VALUES,
     }).start();
   }, [pane, motion]);
   return motion;

@@ -6,6 +6,7 @@ import { useCurrentTrack, usePlaying, userPause, userPlay } from '../../../core/
 import { setKeepAwake } from '../../../core/services/keepAwake';
 import { singAlongActiveStore } from '../../../core/stores';
 import type { ArtistEntry } from '../../../core/types';
+import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import type { MainStackParamList } from '../../../shell/navigation/routing';
 import { CoverGlowBackdrop, FocusAnchor, Icon, ImageComponent, TextComponent, TimeBar } from '../../../ui/components';
 import { useLiveRef, usePageKeys, useScreenFocused } from '../../../ui/hooks';
@@ -44,7 +45,7 @@ export function SingAlongScreen({ navigation }: Props) {
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: SING_ALONG_FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(fade, { toValue: 1, duration: SING_ALONG_FADE_MS, useNativeDriver: NATIVE_ANIMATED_VALUES }).start();
     singAlongActiveStore.set(true);
     markSingAlongUsed();
     return () => {

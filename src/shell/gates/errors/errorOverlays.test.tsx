@@ -3,17 +3,30 @@ import React from 'react';
 import { NativeModules } from 'react-native';
 import { openAppModalsStore } from '../../../core/stores';
 import { ToastProvider } from '../../../ui/components';
-import { back, backHandlerCount, press } from '../../../../test/remote';
+import { back, backHandlerCount, manualFrames, press } from '../../../../test/remote';
 import { UpdateModal } from '../update';
 import { NetworkErrorModal, ServerErrorOverlay, ServerErrorView, serverErrorReason } from '.';
 import { NETWORK_ERROR_TEXTS, SERVER_ERROR_TEXTS } from './texts';
 
 const modules = NativeModules as Record<string, unknown>;
 
+let frames: ReturnType<typeof manualFrames>;
+beforeEach(() => {
+  frames = manualFrames();
+});
 afterEach(() => {
+  frames.restore();
   delete modules.StoreLauncher;
   openAppModalsStore.set([]);
 });
+
+/** Mounts the overlays and runs the two frames in which each trap arms its anchor. */
+async function show(element: React.ReactElement) {
+  const view = await render(element);
+  await frames.next();
+  await frames.next();
+  return view;
+}
 
 const anchors = () => screen.getAllByTestId('overlay-focus-anchor', { includeHiddenElements: true });
 /** OK as the remote gives it: every trap's anchor gets the press; only the active one acts. */
@@ -63,7 +76,7 @@ describe('the error overlays', () => {
     ['ServerErrorOverlay', 'server', (p: Handlers) => <ServerErrorOverlay status={503} {...p} />],
   ] as const)('%s is the app modal "%s": OK retries, Back dismisses and is consumed', async (_name, modal, draw) => {
     const handlers = { onRetry: jest.fn(), onDismiss: jest.fn() };
-    const view = await render(draw(handlers));
+    const view = await show(draw(handlers));
     expect(openAppModalsStore.get()).toEqual([modal]);
     await ok();
     expect(handlers.onRetry).toHaveBeenCalledTimes(1);
@@ -75,7 +88,7 @@ describe('the error overlays', () => {
   });
 
   it('the network modal draws its title, body and retry', async () => {
-    await render(<NetworkErrorModal onRetry={() => {}} onDismiss={() => {}} />);
+    await show(<NetworkErrorModal onRetry={() => {}} onDismiss={() => {}} />);
     for (const text of [NETWORK_ERROR_TEXTS.title, NETWORK_ERROR_TEXTS.body, NETWORK_ERROR_TEXTS.retry]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -92,7 +105,7 @@ describe('the error overlays', () => {
         {withNetwork ? <NetworkErrorModal {...network} /> : null}
       </ToastProvider>
     );
-    const view = await render(draw(true));
+    const view = await show(draw(true));
     expect(openAppModalsStore.get()).toEqual(['update', 'network']);
 
     await press('left');
@@ -114,7 +127,7 @@ describe('the error overlays', () => {
   it('the server overlay lies above the network modal whatever the order of opening', async () => {
     const network = { onRetry: jest.fn(), onDismiss: jest.fn() };
     const server = { onRetry: jest.fn(), onDismiss: jest.fn() };
-    await render(
+    await show(
       <>
         <ServerErrorOverlay status={500} {...server} />
         <NetworkErrorModal {...network} />

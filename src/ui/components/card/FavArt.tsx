@@ -36,7 +36,7 @@ export const FavArt = memo(function FavArt({ size }: { size: number }) {
   const offset = (size - drawing) / 2;
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="fav-art">
-      <Svg width={drawing} height={drawing} viewBox="0 0 212 211" style={{ position: 'absolute', top: offset, left: offset }}>
+      <Svg width={drawing} height={drawing} viewBox="0 0 212 211" style={[styles.drawing, { top: offset, left: offset }]}>
         <Defs>
           <RadialGradient
             id="favGrad"
@@ -62,4 +62,5 @@ export const FavArt = memo(function FavArt({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: spacing.radiusMd, backgroundColor: '#1B1B1B', overflow: 'hidden' },
+  drawing: { position: 'absolute' },
 });

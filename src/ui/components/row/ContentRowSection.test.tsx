@@ -33,6 +33,10 @@ function Row(props: Partial<ContentRowSectionProps>) {
 const DATA = albums(12);
 
 describe('ContentRowSection', () => {
+  // the strip's slides and the cards' growth move only when a test moves the clock
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, unknown]>([
     ['empty', []],
     ['null', null],
@@ -99,7 +103,10 @@ describe('ContentRowSection', () => {
       expect(slides()).toBe(0);
       await act(() => cell.setIndex(11));
       expect(slides()).toBe(1);
-      expect((spy.mock.calls.find(c => c[1].duration === 300)![1] as { toValue: number }).toValue).toBeGreaterThan(rest);
+      const target = (spy.mock.calls.find(c => c[1].duration === 300)![1] as { toValue: number }).toValue;
+      expect(target).toBeGreaterThan(rest);
+      await act(() => jest.advanceTimersByTime(300));
+      expect(offset()).toBe(target);
       await act(() => cell.setVisible(false));
       await act(() => cell.setIndex(0));
       expect(slides()).toBe(1);
@@ -167,6 +174,8 @@ describe('ContentRowSection', () => {
     expect(config).toMatchObject({ duration: 300 });
     const target = (config as { toValue: number }).toValue;
     expect(target).toBeGreaterThan(rest);
+    await act(() => jest.advanceTimersByTime(300));
+    expect(offset()).toBe(target);
 
     // not active: a jump
     await view.rerender(<Row activeCard={0} />);
