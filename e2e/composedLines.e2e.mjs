@@ -66,10 +66,10 @@ const assertReadsRightToLeft = (got, order, where) => {
   assert.ok(got, `${where}: the line is drawn`);
   assert.equal(got.direction, 'rtl', `${where}: the line keeps its right-to-left base`);
   for (let k = 1; k < order.length; k += 1) {
-    const before = got.boxes[order[k - 1]];
+    const prior = got.boxes[order[k - 1]];
     const next = got.boxes[order[k]];
-    assert.ok(before && next, `${where}: ${order[k - 1]} and ${order[k]} are drawn`);
-    assert.ok(next.right <= before.left + 0.5, `${where}: "${order[k]}" left of "${order[k - 1]}" ${JSON.stringify(got)}`);
+    assert.ok(prior && next, `${where}: ${order[k - 1]} and ${order[k]} are drawn`);
+    assert.ok(next.right <= prior.left + 0.5, `${where}: "${order[k]}" left of "${order[k - 1]}" ${JSON.stringify(got)}`);
   }
 };
 
