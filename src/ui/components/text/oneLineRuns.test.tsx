@@ -63,6 +63,22 @@ describe('one-line texts with Latin runs in the browser', () => {
     },
   );
 
+  it('a composed line of Latin names: each name gives way on its own, the line stays right to left', async () => {
+    await render(
+      <TextComponent composed numberOfLines={1} testID="t">
+        Ezra Stone • Mira Solace
+      </TextComponent>,
+    );
+    const { line, runs } = shown();
+    expect(line).toMatchObject({ display: 'flex', justifyContent: 'flex-start', writingDirection: 'rtl' });
+    expect(runs).toEqual([
+      RLM,
+      { run: `${LRI}Ezra Stone${PDI}${RLM}`, shrinks: true },
+      ' • ',
+      { run: `${LRI}Mira Solace${PDI}${RLM}`, shrinks: true },
+    ]);
+  });
+
   it.each([
     ['a Latin title alone', 'Quiet River (Zavin Remix)', 1],
     ['a Persian title alone', 'رود آرام', 1],
