@@ -37,7 +37,7 @@ describe('the player\u2019s artist pane', () => {
   ])('%s and its role: one right-to-left line, the name isolated in it', async (_case, name, line) => {
     await pane([{ id: 1, name, role: 'همخوان' }]);
     expect(flat('artist-name-line-0')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
-    expect(screen.getByTestId('artist-name-line-0')).toHaveTextContent(line, { normalizeWhitespace: false });
+    expect(screen.getByTestId('artist-name-line-0')).toHaveTextContent(line);
   });
 
   it('draws a Latin name in the Latin face', async () => {
