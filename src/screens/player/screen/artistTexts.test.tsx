@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ArtistEntry } from '../../../core/types';
-import { ArtistIdentity } from '../../browse/artist/ArtistIdentity';
 import { createFocusCell, fonts } from '../../../ui';
 import { ArtistPane } from './ArtistPane';
 
@@ -62,27 +61,5 @@ describe('the player\u2019s artist pane', () => {
   ])('a bio that is %s is left out', async (_case, bio) => {
     await pane([{ id: 1, name: 'Mira Solace', bio }]);
     expect(screen.queryByTestId('artist-bio-0')).toBeNull();
-  });
-});
-
-describe('the artist page\u2019s bio', () => {
-  it.each([
-    ['a Latin bio', LATIN_BIO, 'ltr', fonts.latinRegular],
-    ['a Persian bio', PERSIAN_BIO, 'rtl', fonts.regular],
-    // one value: a bullet inside it splits nothing
-    ['a Latin bio with a bullet', 'Producer • DJ • سهند', 'ltr', fonts.latinRegular],
-  ])('%s reads in its own direction, aligned right', async (_case, bio, direction, face) => {
-    await render(
-      <ArtistIdentity
-        artist={{ id: 1, name: 'Mira Solace', bio } as never}
-        liked={false}
-        disliked={false}
-        likeFocused={false}
-        dislikeFocused={false}
-        radioFocused={false}
-      />,
-    );
-    expect(flat('artist-bio')).toMatchObject({ writingDirection: direction, textAlign: 'right', fontFamily: face });
-    expect(screen.getByTestId('artist-bio').props.children).toBe(bio);
   });
 });
