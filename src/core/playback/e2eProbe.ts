@@ -25,6 +25,8 @@ export function exposePlaybackForBrowserTests(): void {
       skipToNextTrack,
       skipToPreviousTrack,
       seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
+      // the engine's own value, as it reports it
+      repeatMode: () => TrackPlayer.getRepeatMode(),
       engineReady: async () => {
         wantAudio();
         try {

@@ -4,3 +4,6 @@ export const LRM = '\u200E';
 export const LRE = '\u202A';
 export const RLE = '\u202B';
 export const PDF = '\u202C';
+export const LRI = '\u2066';
+export const RLI = '\u2067';
+export const PDI = '\u2069';

@@ -1,7 +1,8 @@
 import { hasIsolate, isLatinText, isolate } from './script';
 
-const LRE = '\u202A';
-const RLE = '\u202B';
+const LRI = '\u2066';
+const RLI = '\u2067';
+const PDI = '\u2069';
 const PDF = '\u202C';
 const RLM = '\u200F';
 
@@ -21,14 +22,14 @@ describe('isLatinText', () => {
 
 describe('isolate', () => {
   it.each([
-    ['12 Hello', `${LRE}12 Hello${PDF}${RLM}`], // digits decide nothing, the first letter is Latin
-    ['123', `${RLE}123${PDF}${RLM}`],
-    ['سلام Hi', `${RLE}سلام Hi${PDF}${RLM}`],
-    ['', `${RLE}${PDF}${RLM}`],
-    // a name's own controls go: left open, one would take the closing PDF
-    ['Sara\u202E', `${LRE}Sara${PDF}${RLM}`],
-    ['\u202Bسهند\u202C', `${RLE}سهند${PDF}${RLM}`],
-    ['\u2068amir\u2069_beats', `${LRE}amir_beats${PDF}${RLM}`],
+    ['12 Hello', `${LRI}12 Hello${PDI}${RLM}`], // digits decide nothing, the first letter is Latin
+    ['123', `${RLI}123${PDI}${RLM}`],
+    ['سلام Hi', `${RLI}سلام Hi${PDI}${RLM}`],
+    ['', `${RLI}${PDI}${RLM}`],
+    // a name's own controls go: left open, one would reach past the isolate
+    ['Sara\u202E', `${LRI}Sara${PDI}${RLM}`],
+    ['\u202Bسهند\u202C', `${RLI}سهند${PDI}${RLM}`],
+    ['\u2068amir\u2069_beats', `${LRI}amir_beats${PDI}${RLM}`],
   ])('%j gives %j', (input, expected) => {
     expect(isolate(input)).toBe(expected);
   });
@@ -36,6 +37,7 @@ describe('isolate', () => {
   it('is what hasIsolate finds', () => {
     expect(hasIsolate(`پلی‌لیست • از ${isolate('Sara')}`)).toBe(true);
     expect(hasIsolate('پلی‌لیست • از Sara')).toBe(false);
+    expect(hasIsolate(`از \u202ASara${PDF}`)).toBe(true);
     expect(hasIsolate(undefined)).toBe(false);
   });
 });

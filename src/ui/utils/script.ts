@@ -1,5 +1,5 @@
 import { stripBidiControls } from './bidi';
-import { LRE, PDF, RLE, RLM } from './marks';
+import { LRI, PDF, PDI, RLI, RLM } from './marks';
 
 type Range = readonly [number, number];
 
@@ -45,9 +45,10 @@ export function isLatinText(s: string | null | undefined): boolean {
 }
 
 /**
- * Embeds a run in its own direction (from its first letter) and resumes right
- * to left after it. The run's own controls are dropped: one left open would
- * take the closing PDF and leave the embedding open over what follows.
+ * Isolates a server's piece of text inside a line the app composes: the piece
+ * keeps its own direction (from its first letter), lends none to the line
+ * around it, and the line resumes right to left after it. The piece's own
+ * controls are dropped: one left open would reach past the isolate.
  */
 export function isolate(s: string | null | undefined): string {
   const text = stripBidiControls(s);
@@ -60,10 +61,11 @@ export function isolate(s: string | null | undefined): string {
     }
     if (inRanges(cp, ARABIC_LETTERS)) break;
   }
-  return (startsLatin ? LRE : RLE) + text + PDF + RLM;
+  return (startsLatin ? LRI : RLI) + text + PDI + RLM;
 }
 
-/** The text already carries an embedding placed by `isolate`. */
+/** The text already carries marks placed by its composer: an isolate or an embedding. */
 export function hasIsolate(s: string | null | undefined): boolean {
-  return (s ?? '').includes(PDF);
+  const text = s ?? '';
+  return text.includes(PDI) || text.includes(PDF);
 }

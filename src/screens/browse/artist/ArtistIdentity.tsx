@@ -4,7 +4,7 @@ import type { Artist } from '../../../core/types';
 import { RadioGlyph } from '../../../shell/ambient/view';
 import { ImageComponent, TextComponent } from '../../../ui/components';
 import { colors, ds, FOCUS_BORDER_WIDTH } from '../../../ui/theme';
-import { rtlText } from '../../../ui/utils';
+import { isLatinText } from '../../../ui/utils';
 import { MarkedIconButton } from '../components';
 import { BROWSE_TEXTS } from '../texts';
 
@@ -38,8 +38,16 @@ export const ArtistIdentity = memo(function ArtistIdentity({
         {artist?.name ?? ''}
       </TextComponent>
       {bio ? (
-        <TextComponent size="lg" color="secondary" numberOfLines={5} style={styles.bio} testID="artist-bio">
-          {rtlText(bio)}
+        // one server value: in its own direction, from its first letter
+        <TextComponent
+          size="lg"
+          color="secondary"
+          latin={isLatinText(bio)}
+          numberOfLines={5}
+          style={styles.bio}
+          testID="artist-bio"
+        >
+          {bio}
         </TextComponent>
       ) : null}
       <View style={styles.actions}>

@@ -92,7 +92,7 @@ function DetailPanelImpl(props: DetailPanelProps) {
         {directedText(text(record?.title))}
       </TextComponent>
       {!isAlbum && playlist ? <Creator playlist={playlist} /> : null}
-      <TextComponent size="lg" color="secondary" names numberOfLines={2} style={styles.line} testID="detail-meta">
+      <TextComponent size="lg" color="secondary" names composed numberOfLines={2} style={styles.line} testID="detail-meta">
         {metaLine}
       </TextComponent>
       <View style={styles.actions}>

@@ -117,7 +117,7 @@ function FeaturedTrackRowImpl({ track, focused = false, mountImages = true }: Fe
           <TextComponent weight="bold" numberOfLines={1} style={styles.title} testID="featured-title">
             {directedText(title)}
           </TextComponent>
-          <TextComponent weight="medium" names numberOfLines={1} style={styles.artists} testID="featured-artists">
+          <TextComponent weight="medium" names composed numberOfLines={1} style={styles.artists} testID="featured-artists">
             {artists}
           </TextComponent>
         </View>

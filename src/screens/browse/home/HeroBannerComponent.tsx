@@ -87,6 +87,7 @@ function HeroBannerImpl({ sliders, heroIdx, heroFocused = false }: HeroBannerPro
           size="displaySm"
           weight="medium"
           color="secondary"
+          composed
           numberOfLines={1}
           style={styles.subtitle}
           testID="hero-subtitle"

@@ -47,7 +47,7 @@ export const MusicVideoOverlay = memo(function MusicVideoOverlay({
           <TextComponent numberOfLines={1} weight="semiBold" style={styles.title}>
             {directedText(title)}
           </TextComponent>
-          <TextComponent numberOfLines={1} weight="medium" color="secondary" style={styles.artists}>
+          <TextComponent composed numberOfLines={1} weight="medium" color="secondary" style={styles.artists}>
             {artists}
           </TextComponent>
         </View>

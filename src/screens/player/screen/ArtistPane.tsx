@@ -7,7 +7,8 @@ import {
   FOCUS_BORDER_WIDTH,
   Icon,
   ImageComponent,
-  rtlText,
+  isLatinText,
+  isolate,
   SCREEN,
   smoothScrollTo,
   TextComponent,
@@ -101,6 +102,8 @@ export const ArtistPane = memo(function ArtistPane({
         {artists.map((artist, i) => {
           const id = artist?.id;
           const key = id === undefined || id === null ? `at-${i}` : String(id);
+          const name = typeof artist?.name === 'string' ? artist.name : '';
+          const bio = typeof artist?.bio === 'string' ? artist.bio.trim() : '';
           const liked = id != null && likedArtists[String(id)] === true;
           const disliked = id != null && dislikedArtists[String(id)] === true;
           const onLayout = (e: LayoutChangeEvent) => {
@@ -110,17 +113,25 @@ export const ArtistPane = memo(function ArtistPane({
             <View key={key} style={[styles.row, i > 0 && styles.divider]} onLayout={onLayout} testID={`artist-row-${i}`}>
               <ImageComponent url={artist?.image || trackImage} style={styles.picture} borderRadius={ds(16)} />
               <View style={styles.text}>
-                <TextComponent numberOfLines={2} style={styles.nameLine}>
-                  <TextComponent weight="semiBold" style={styles.name}>
-                    {artist?.name ?? ''}
+                <TextComponent composed numberOfLines={2} style={styles.nameLine} testID={`artist-name-line-${i}`}>
+                  <TextComponent weight="semiBold" latin={isLatinText(name)} style={styles.name}>
+                    {name ? isolate(name) : ''}
                   </TextComponent>
                   <TextComponent weight="medium" color="secondary" style={styles.role}>
                     {` ${artist?.role || PLAYER_TEXTS.singer}`}
                   </TextComponent>
                 </TextComponent>
-                {artist?.bio ? (
-                  <TextComponent numberOfLines={6} weight="medium" color="secondary" style={styles.bio}>
-                    {rtlText(artist.bio)}
+                {bio ? (
+                  // one server value: in its own direction, from its first letter
+                  <TextComponent
+                    numberOfLines={6}
+                    weight="medium"
+                    color="secondary"
+                    latin={isLatinText(bio)}
+                    style={styles.bio}
+                    testID={`artist-bio-${i}`}
+                  >
+                    {bio}
                   </TextComponent>
                 ) : null}
                 <View style={styles.buttons}>

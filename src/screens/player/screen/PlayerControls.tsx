@@ -147,7 +147,14 @@ export const PlayerControls = memo(function PlayerControls({
         <TextComponent numberOfLines={2} weight="semiBold" style={styles.title}>
           {directedText(title)}
         </TextComponent>
-        <TextComponent numberOfLines={1} weight="medium" color="secondary" style={styles.artists}>
+        <TextComponent
+          composed
+          numberOfLines={1}
+          weight="medium"
+          color="secondary"
+          style={styles.artists}
+          testID="player-artists"
+        >
           {artistNames || ' '}
         </TextComponent>
       </View>

@@ -7,7 +7,7 @@ import { INITIAL_PLAYER_STATE, type PlayerPane, type PlayerScreenState } from '.
 import { backStep, type BackStep } from './playerBack';
 import { artistNamesLine, playerFocusView, type PlayerFocusView } from './playerFocusView';
 import type { RepeatModeName } from './playerActions';
-import { repeatModeName, serviceRepeatMode } from './repeatMode';
+import { repeatModeName, repeatModeReader, serviceRepeatMode } from './repeatMode';
 
 describe('backStep', () => {
   it.each<[string, string, boolean, boolean, PlayerPane, BackStep]>([
@@ -28,21 +28,46 @@ describe('backStep', () => {
 });
 
 describe('repeat modes', () => {
-  it.each<[unknown, RepeatModeName]>([
-    [RepeatMode.Off, 'off'],
-    [RepeatMode.Queue, 'queue'],
-    [RepeatMode.Track, 'track'],
-    [String(RepeatMode.Track), 'track'],
-    [7, 'off'],
-    [undefined, 'off'],
-    [null, 'off'],
-    ['toString', 'off'],
-  ])('the service reporting %p reads as %p', (mode, name) => {
-    expect(repeatModeName(mode)).toBe(name);
+  // the device's service numbers its modes; the browser's names them with its own strings
+  const DEVICE = { Off: 0, Track: 1, Queue: 2 };
+  const BROWSER = { Off: 'REPEAT_OFF', Track: 'REPEAT_TRACK', Queue: 'REPEAT_PLAYLIST' };
+
+  it.each<[string, typeof DEVICE | typeof BROWSER, unknown, RepeatModeName]>([
+    ['device', DEVICE, 0, 'off'],
+    ['device', DEVICE, 2, 'queue'],
+    ['device', DEVICE, 1, 'track'],
+    ['device', DEVICE, '1', 'track'],
+    ['device', DEVICE, 7, 'off'],
+    ['device', DEVICE, 'REPEAT_TRACK', 'off'],
+    ['device', DEVICE, '', 'off'],
+    ['browser', BROWSER, 'REPEAT_OFF', 'off'],
+    ['browser', BROWSER, 'REPEAT_PLAYLIST', 'queue'],
+    ['browser', BROWSER, 'REPEAT_TRACK', 'track'],
+    ['browser', BROWSER, 1, 'off'],
+    ['browser', BROWSER, 'REPEAT_QUEUE', 'off'],
+    ['browser', BROWSER, undefined, 'off'],
+    ['browser', BROWSER, null, 'off'],
+    ['browser', BROWSER, 'toString', 'off'],
+  ])('%s: the service reporting %p reads as %p', (_where, modes, mode, name) => {
+    expect(repeatModeReader(modes).nameOf(mode)).toBe(name);
   });
 
-  it.each<RepeatModeName>(['off', 'queue', 'track'])('%p goes to the service and reads back the same', name => {
+  it.each<[string, typeof DEVICE | typeof BROWSER, RepeatModeName, unknown]>([
+    ['device', DEVICE, 'off', 0],
+    ['device', DEVICE, 'queue', 2],
+    ['device', DEVICE, 'track', 1],
+    ['browser', BROWSER, 'off', 'REPEAT_OFF'],
+    ['browser', BROWSER, 'queue', 'REPEAT_PLAYLIST'],
+    ['browser', BROWSER, 'track', 'REPEAT_TRACK'],
+  ])('%s: %p goes to the service as %p and reads back the same', (_where, modes, name, mode) => {
+    const reader = repeatModeReader(modes);
+    expect(reader.modeOf(name)).toBe(mode);
+    expect(reader.nameOf(reader.modeOf(name))).toBe(name);
+  });
+
+  it.each<RepeatModeName>(['off', 'queue', 'track'])('%p round-trips through the service in use', name => {
     expect(repeatModeName(serviceRepeatMode(name))).toBe(name);
+    expect(Object.values(RepeatMode)).toContain(serviceRepeatMode(name));
   });
 });
 

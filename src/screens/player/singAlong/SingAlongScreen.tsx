@@ -103,7 +103,7 @@ export function SingAlongScreen({ navigation }: Props) {
             {track.title}
           </TextComponent>
           {artistNames ? (
-            <TextComponent weight="medium" numberOfLines={1} names style={styles.artists}>
+            <TextComponent weight="medium" numberOfLines={1} names composed style={styles.artists}>
               {artistNames}
             </TextComponent>
           ) : null}

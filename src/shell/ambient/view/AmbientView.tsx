@@ -170,7 +170,7 @@ const LyricLayout = memo(function LyricLayout({ track, side }: LayoutProps) {
           <TextComponent weight="bold" numberOfLines={1} style={[styles.footerTitle, sideText(side)]}>
             {directedText(track.title)}
           </TextComponent>
-          <TextComponent weight="medium" numberOfLines={1} style={[styles.footerArtists, sideText(side)]}>
+          <TextComponent weight="medium" composed numberOfLines={1} style={[styles.footerArtists, sideText(side)]}>
             {artistLine(track)}
           </TextComponent>
           <TimeBar width={ds(420)} tickMs={1000} />
@@ -202,7 +202,7 @@ const ArtworkLayout = memo(function ArtworkLayout({ track, side, playing }: Layo
         <TextComponent weight="bold" numberOfLines={2} style={[styles.cardTitle, sideText(side)]}>
           {directedText(track.title)}
         </TextComponent>
-        <TextComponent weight="medium" numberOfLines={1} style={[styles.cardArtists, sideText(side)]}>
+        <TextComponent weight="medium" composed numberOfLines={1} style={[styles.cardArtists, sideText(side)]}>
           {artistLine(track)}
         </TextComponent>
         <TimeBar width={ds(560)} tickMs={1000} />
@@ -219,7 +219,7 @@ const RadioPill = memo(function RadioPill() {
   return (
     <View style={styles.pill} testID="ambient-radio">
       <RadioGlyph size={ds(24)} color="rgba(255,255,255,0.75)" />
-      <TextComponent weight="medium" numberOfLines={1} style={styles.pillText}>
+      <TextComponent weight="medium" composed numberOfLines={1} style={styles.pillText}>
         {AMBIENT_TEXTS.radioPrefix + isolate(source?.title)}
       </TextComponent>
     </View>

@@ -158,6 +158,7 @@ const CardBody = memo(function CardBody({ item, special, playing, mountImage, fr
           weight={special ? 'regular' : 'semiBold'}
           color="secondary"
           names={!special}
+          composed={!special}
           numberOfLines={1}
           style={[styles.line, styles.subtitle]}
           testID="card-subtitle"

@@ -56,7 +56,7 @@ function MiniPlayerComponentImpl() {
           <TextComponent weight="semiBold" numberOfLines={1} style={styles.title} testID="mini-player-title">
             {directedText(typeof track.title === 'string' ? track.title : '')}
           </TextComponent>
-          <TextComponent numberOfLines={1} style={styles.artists} testID="mini-player-artists">
+          <TextComponent composed numberOfLines={1} style={styles.artists} testID="mini-player-artists">
             {artistLine(track.artists)}
           </TextComponent>
         </View>

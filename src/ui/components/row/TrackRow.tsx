@@ -118,6 +118,7 @@ const TrackRowBody = memo(function TrackRowBody({ image, mountImage, isPlaying, 
           size="lg"
           weight="medium"
           color="secondary"
+          composed
           numberOfLines={1}
           style={styles.artists}
           testID="track-row-artists"

@@ -8,6 +8,7 @@ import { TextComponent } from './TextComponent';
 const RLM = '\u200F';
 const LRE = '\u202A';
 const PDF = '\u202C';
+const LRI = '\u2066';
 const RLO = '\u202E';
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -25,12 +26,12 @@ function pieces(children: ReactNode): Piece[] | ReactNode {
 }
 
 describe('scriptAware', () => {
-  it('splits a mixed text: Latin runs nest in the twin, inside their own embedding', () => {
+  it('splits a mixed text: Latin runs nest in the twin, inside their own isolate', () => {
     const result = scriptAware('Hello • سلام', undefined, undefined);
     expect(result.fontFamily).toBe(fonts.regular);
     expect(pieces(result.children)).toEqual([
       RLM,
-      { face: fonts.latinRegular, text: `${LRE}Hello${PDF}${RLM}` },
+      { face: fonts.latinRegular, text: `${LRI}Hello${PDI}${RLM}` },
       ' • ',
       'سلام',
     ]);
@@ -41,7 +42,8 @@ describe('scriptAware', () => {
     ['one Latin word', 'Hello', undefined, fonts.latinRegular],
     ['one Persian word', 'سلام', undefined, fonts.regular],
     ['two Persian runs', 'سلام • دنیا', undefined, fonts.regular],
-    ['text already isolated', `از ${LRE}Sara${PDF}${RLM} • Hi`, undefined, fonts.regular],
+    ['text already isolated', `از ${LRI}Sara${PDI}${RLM} • Hi`, undefined, fonts.regular],
+    ['text already embedded', `از ${LRE}Sara${PDF}${RLM} • Hi`, undefined, fonts.regular],
     ['latin false', 'Hello', false, fonts.regular],
     ['latin true on Persian digits', '۱۲۳', true, fonts.latinRegular],
     ['latin true on a number', 42, true, fonts.latinRegular],
@@ -56,7 +58,7 @@ describe('scriptAware', () => {
     expect(withNames.fontFamily).toBe(fonts.medium);
     expect(pieces(withNames.children)).toEqual([
       RLM,
-      { face: fonts.latinMedium, text: `${LRE}Sara${PDF}${RLM}` },
+      { face: fonts.latinMedium, text: `${LRI}Sara${PDI}${RLM}` },
       '، ',
       'علی',
     ]);
@@ -64,6 +66,39 @@ describe('scriptAware', () => {
     const without = scriptAware('Sara، علی', undefined, undefined, 'medium');
     expect(without.fontFamily).toBe(fonts.medium);
     expect(without.children).toBe('Sara، علی');
+  });
+
+  it.each([
+    [
+      'all Latin names',
+      'Sara، Ali',
+      [
+        RLM,
+        { face: fonts.latinRegular, text: `${LRI}Sara${PDI}${RLM}` },
+        '، ',
+        { face: fonts.latinRegular, text: `${LRI}Ali${PDI}${RLM}` },
+      ],
+    ],
+    ['one Latin name', 'Mira Solace', [RLM, { face: fonts.latinRegular, text: `${LRI}Mira Solace${PDI}${RLM}` }]],
+    [
+      'a Latin and a Persian name',
+      'Sara، علی',
+      [RLM, { face: fonts.latinRegular, text: `${LRI}Sara${PDI}${RLM}` }, '، ', 'علی'],
+    ],
+  ])('composed, %s: every Latin run is isolated in the twin inside the line', (_case, text, shown) => {
+    const result = scriptAware(text, undefined, undefined, 'regular', true, true);
+    expect(result.fontFamily).toBe(fonts.regular);
+    expect(pieces(result.children)).toEqual(shown);
+  });
+
+  it.each([
+    ['Persian names', 'سارا، علی'],
+    ['a line its composer isolated', `از ${LRI}Sara${PDI}${RLM}`],
+  ])('composed, %s: stays as it is', (_case, text) => {
+    expect(scriptAware(text, undefined, undefined, 'regular', true, true)).toEqual({
+      fontFamily: fonts.regular,
+      children: text,
+    });
   });
 
   it('never splits element children; latin true still gives the twin', () => {
@@ -76,7 +111,7 @@ describe('scriptAware', () => {
     const result = scriptAware(['Track ', 7, null, false, ' • ترانه'], undefined, undefined);
     expect(pieces(result.children)).toEqual([
       RLM,
-      { face: fonts.latinRegular, text: `${LRE}Track 7${PDF}${RLM}` },
+      { face: fonts.latinRegular, text: `${LRI}Track 7${PDI}${RLM}` },
       ' • ',
       'ترانه',
     ]);
@@ -128,7 +163,7 @@ describe('TextComponent direction', () => {
     ['Persian first, then Latin', 'سلام Hello World', 'rtl'],
     ['a title marked by its dominant direction', `${RLM}Track 12 ترانه`, 'rtl'],
     ['digits alone', '2024', 'rtl'],
-    ['a Latin name inside a Persian sentence', `پلی\u200Cلیست • از ${LRE}amir_beats${PDF}${RLM}`, 'rtl'],
+    ['a Latin name inside a Persian sentence', `پلی\u200Cلیست • از ${LRI}amir_beats${PDI}${RLM}`, 'rtl'],
     ['a mixed text split into runs', 'Sara • سلام', 'rtl'],
     ['an isolated Latin run skipped', `${FSI}Sara${PDI} سلام`, 'rtl'],
     ['nothing', '', 'rtl'],
@@ -167,5 +202,34 @@ describe('TextComponent direction', () => {
   ])('contains the controls of %s', async (_case, text, shown) => {
     await render(<TextComponent testID="t">{text}</TextComponent>);
     expect(screen.getByTestId('t').props.children).toBe(shown);
+  });
+});
+
+describe('TextComponent composed', () => {
+  const el = () => screen.getByTestId('t');
+
+  it.each([
+    ['a name and its role', [<Text key="n">Mira Solace</Text>, ' خواننده']],
+    ['a list of Latin names', 'Sara، Ali'],
+    ['a line starting with an isolated Latin name', `${LRI}amir_beats${PDI}${RLM} • ۱۲`],
+  ] as const)('%s keeps the right-to-left base and starts with its mark', async (_case, content) => {
+    await render(
+      <TextComponent composed names numberOfLines={2} testID="t">
+        {content}
+      </TextComponent>,
+    );
+    expect(StyleSheet.flatten(el().props.style)).toMatchObject({ textAlign: 'right', writingDirection: 'rtl' });
+    const children = el().props.children as ReactNode;
+    const first = Array.isArray(children) ? children[0] : children;
+    expect(typeof first === 'string' && first.startsWith(RLM)).toBe(true);
+  });
+
+  it('the same Latin names not composed take their own direction', async () => {
+    await render(
+      <TextComponent names testID="t">
+        Sara، Ali
+      </TextComponent>,
+    );
+    expect(StyleSheet.flatten(el().props.style).writingDirection).toBe('ltr');
   });
 });

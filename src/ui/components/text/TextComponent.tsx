@@ -4,6 +4,8 @@ import { ONE_LINE_LATIN_RUN, oneLineRunsStyle } from '../../../platform/oneLineR
 import { colors } from '../../theme/colors';
 import type { FontWeightName } from '../../theme/fonts';
 import { textSizes, type TextSize } from '../../theme/textSizes';
+import { firstStrongDirection, stripBidiControls } from '../../utils/bidi';
+import { RLM } from '../../utils/marks';
 import { faceStyle, scriptAware, writingDirectionOf } from './scriptAware';
 
 export type TextColor = 'primary' | 'secondary' | 'tertiary' | 'transparent' | 'brand' | 'dim';
@@ -16,6 +18,14 @@ export type TextComponentProps = Omit<TextProps, 'style'> & {
   latin?: boolean;
   /** The text is a list of names joined by "، ". */
   names?: boolean;
+  /**
+   * The line is composed by the app from its own words and server values (a
+   * name and a role, a kind and an owner, a list of names): it keeps the
+   * right-to-left base whatever its first letter, with each Latin value
+   * isolated inside it. Without it a text takes the direction of its first
+   * strong character, as one server value on its own does.
+   */
+  composed?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
@@ -36,20 +46,20 @@ const styles = StyleSheet.create({
 
 type RunProps = { style?: StyleProp<TextStyle> };
 
-// A run that `isolate` embedded left to right, with the mark that follows it.
-const EMBEDDED_LTR = /(\u202A[^\u202A-\u202E]*\u202C\u200F?)/;
+// A run that `isolate` set apart left to right, with the mark that follows it.
+const ISOLATED_LTR = /(\u2066[^\u2066-\u2069]*\u2069\u200F?)/;
 
 /**
  * A one-line text with Latin runs in it: where the platform needs it, a row
  * whose Latin runs give way at their own end. Runs are the nested elements the
- * face chooser made, or the runs `isolate` embedded in a plain text.
+ * face chooser made, or the runs `isolate` set apart in a plain text.
  */
 function oneLineRuns(content: ReactNode, madeHere: boolean, style: StyleProp<TextStyle>): LineRuns {
   const run = ONE_LINE_LATIN_RUN;
   if (!run) return { line: null, content };
   let runs: ReactNode[] | null = null;
-  if (typeof content === 'string' && EMBEDDED_LTR.test(content)) {
-    runs = content.split(EMBEDDED_LTR).map((piece, i) =>
+  if (typeof content === 'string' && ISOLATED_LTR.test(content)) {
+    runs = content.split(ISOLATED_LTR).map((piece, i) =>
       i % 2 === 1 ? (
         <Text key={i} style={run}>
           {piece}
@@ -71,6 +81,29 @@ function oneLineRuns(content: ReactNode, madeHere: boolean, style: StyleProp<Tex
 
 type LineRuns = { line: TextStyle | null; content: ReactNode };
 
+// A device's text engine takes a paragraph's base from its first strong letter, and may not
+// know isolates: a composed line that would start left to right gets a mark in front.
+function startsLeftToRight(node: ReactNode): boolean | null {
+  if (typeof node === 'string') {
+    const lead = firstStrongDirection(stripBidiControls(node));
+    return lead === null ? null : lead === 'ltr';
+  }
+  if (Array.isArray(node)) {
+    for (const child of node as ReactNode[]) {
+      const found = startsLeftToRight(child);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (isValidElement(node)) return startsLeftToRight((node.props as { children?: ReactNode }).children);
+  return null;
+}
+
+function rightToLeft(content: ReactNode): ReactNode {
+  if (startsLeftToRight(content) !== true) return content;
+  return typeof content === 'string' ? RLM + content : [RLM, content];
+}
+
 /** The text element of the interface: right-aligned, in its own direction, theme sizes and colours, script-aware faces. */
 export function TextComponent({
   size = 'md',
@@ -78,11 +111,12 @@ export function TextComponent({
   color = 'primary',
   latin,
   names = false,
+  composed = false,
   style,
   children,
   ...rest
 }: TextComponentProps) {
-  const chosen = scriptAware(children, style, latin, weight, names);
+  const chosen = scriptAware(children, style, latin, weight, names, composed);
   // the caller's own elements stay as they are; only what the face chooser made is rearranged
   const runs: LineRuns =
     rest.numberOfLines === 1
@@ -93,7 +127,7 @@ export function TextComponent({
       {...rest}
       allowFontScaling={false}
       style={[
-        styles[writingDirectionOf(chosen.children)],
+        styles[composed ? 'rtl' : writingDirectionOf(chosen.children)],
         textSizes[size] ?? textSizes.md,
         colorStyles[color] ?? colorStyles.primary,
         style,
@@ -101,7 +135,7 @@ export function TextComponent({
         faceStyle(chosen.fontFamily),
       ]}
     >
-      {runs.content}
+      {composed ? rightToLeft(runs.content) : runs.content}
     </Text>
   );
 }

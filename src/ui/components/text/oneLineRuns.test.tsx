@@ -6,8 +6,8 @@ import { TextComponent } from './TextComponent';
 // The browser's layout of one-line runs, as the web build has it.
 jest.mock('../../../platform/oneLineRuns', () => jest.requireActual('../../../platform/oneLineRuns.web'));
 
-const LRE = '\u202A';
-const PDF = '\u202C';
+const LRI = '\u2066';
+const PDI = '\u2069';
 const RLM = '\u200F';
 
 type Shown = { line: Record<string, unknown>; runs: (string | { run: string; shrinks: boolean })[] | string };
@@ -29,25 +29,25 @@ describe('one-line texts with Latin runs in the browser', () => {
   it.each([
     [
       'a name isolated in a Persian line',
-      `پلی\u200Cلیست • از ${LRE}amir_beats${PDF}${RLM}`,
+      `پلی\u200Cلیست • از ${LRI}amir_beats${PDI}${RLM}`,
       undefined,
       'flex-start',
-      ['پلی\u200Cلیست • از ', { run: `${LRE}amir_beats${PDF}${RLM}`, shrinks: true }, ''],
+      ['پلی\u200Cلیست • از ', { run: `${LRI}amir_beats${PDI}${RLM}`, shrinks: true }, ''],
     ],
     [
       'a mixed text split by script',
       'Sara • سلام',
       undefined,
       'flex-start',
-      [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام'],
+      [RLM, { run: `${LRI}Sara${PDI}${RLM}`, shrinks: true }, ' • ', 'سلام'],
     ],
-    ['centred', 'Sara • سلام', 'center', 'center', [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام']],
+    ['centred', 'Sara • سلام', 'center', 'center', [RLM, { run: `${LRI}Sara${PDI}${RLM}`, shrinks: true }, ' • ', 'سلام']],
     [
       'left-aligned',
       'Sara • سلام',
       'left',
       'flex-end',
-      [RLM, { run: `${LRE}Sara${PDF}${RLM}`, shrinks: true }, ' • ', 'سلام'],
+      [RLM, { run: `${LRI}Sara${PDI}${RLM}`, shrinks: true }, ' • ', 'سلام'],
     ],
   ] as const)(
     '%s: a row of runs placed as aligned, the Latin run gives way',
@@ -62,6 +62,22 @@ describe('one-line texts with Latin runs in the browser', () => {
       expect(got).toEqual(runs);
     },
   );
+
+  it('a composed line of Latin names: each name gives way on its own, the line stays right to left', async () => {
+    await render(
+      <TextComponent composed numberOfLines={1} testID="t">
+        Ezra Stone • Mira Solace
+      </TextComponent>,
+    );
+    const { line, runs } = shown();
+    expect(line).toMatchObject({ display: 'flex', justifyContent: 'flex-start', writingDirection: 'rtl' });
+    expect(runs).toEqual([
+      RLM,
+      { run: `${LRI}Ezra Stone${PDI}${RLM}`, shrinks: true },
+      ' • ',
+      { run: `${LRI}Mira Solace${PDI}${RLM}`, shrinks: true },
+    ]);
+  });
 
   it.each([
     ['a Latin title alone', 'Quiet River (Zavin Remix)', 1],

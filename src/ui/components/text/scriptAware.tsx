@@ -57,8 +57,8 @@ export type ScriptAwareResult = { fontFamily: string; children: ReactNode };
 
 /**
  * The face and content for a text: Latin text takes the Latin twin; a text
- * mixing Latin and Persian runs keeps the Persian face, and each Latin run is
- * nested in the twin inside its own embedding.
+ * mixing Latin and Persian runs, or a composed line with Latin runs, keeps the
+ * Persian face, and each Latin run is nested in the twin inside its own isolate.
  */
 export function scriptAware(
   children: ReactNode,
@@ -66,6 +66,7 @@ export function scriptAware(
   latin: boolean | undefined,
   weight: FontWeightName = 'regular',
   names = false,
+  composed = false,
 ): ScriptAwareResult {
   const family = StyleSheet.flatten(style)?.fontFamily;
   const start = typeof family === 'string' && family ? family : (PRIMARY_FACE[weight] ?? fonts.regular);
@@ -79,11 +80,13 @@ export function scriptAware(
 
   const pieces = plain.split(names ? SPLIT_NAMES : SPLIT_BULLET);
   const runs = pieces.filter((_, i) => i % 2 === 0).filter(run => run.trim() !== '');
-  if (runs.length < 2) return { fontFamily: isLatinText(plain) ? latinFace(start) : start, children: content };
-
   const latinRuns = runs.filter(run => isLatinText(run)).length;
-  if (latinRuns === runs.length) return { fontFamily: latinFace(start), children: content };
-  if (latinRuns === 0) return { fontFamily: start, children: content };
+  // a composed line stays right to left: its Latin runs are isolated inside it, even when all are Latin
+  if (!composed || latinRuns === 0) {
+    if (runs.length < 2) return { fontFamily: isLatinText(plain) ? latinFace(start) : start, children: content };
+    if (latinRuns === runs.length) return { fontFamily: latinFace(start), children: content };
+    if (latinRuns === 0) return { fontFamily: start, children: content };
+  }
 
   const twin = faceStyle(latinFace(start));
   const split: ReactNode[] = [RLM];
