@@ -107,7 +107,7 @@ describe('user page', () => {
     ['an own private profile', 'menu', 'GET /users/1', OWN_PRIVATE],
   ] as const)('%s with a track: %s in the sidebar gives the mini player the keys', async (_name, key, route, fault) => {
     standIn.api().setFault(route, fault);
-    haveCurrentTrack();
+    await haveCurrentTrack();
     await openUser(1);
     await until(() => miniPlayerFocusedStore.get());
     await elapse(500);
@@ -126,7 +126,7 @@ describe('user page', () => {
     await elapse(500);
     await press('left');
     expect(navModeStore.get()).toBe(true);
-    await act(() => haveCurrentTrack());
+    await haveCurrentTrack();
     await press('left');
     expect(navModeStore.get()).toBe(false);
     expect(miniPlayerFocusedStore.get()).toBe(true);
