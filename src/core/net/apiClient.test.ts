@@ -89,15 +89,12 @@ describe('the instance', () => {
 });
 
 describe('retry rule', () => {
-  it('gives up after the third time-out of a request with retry 2, waiting 1000 ms between', async () => {
+  // the wait between resends is read on a fake clock below; a socket's time-out runs on the real one
+  it('gives up after the third time-out of a request with retry 2', async () => {
     server.setReply(hang);
-    const started = Date.now();
     const err = await failureOf(apiClient.get('/slow', { retry: 2, timeout: 150 }));
-    const elapsed = Date.now() - started;
     expect(err.code).toBe('ECONNABORTED');
     expect(seen('/slow')).toHaveLength(3);
-    expect(elapsed).toBeGreaterThanOrEqual(3 * 150 + 2 * 1000 - 50);
-    expect(elapsed).toBeLessThan(4000);
     expect((err.config as { _retryCount?: number })._retryCount).toBe(2);
     expect(networkErrorStore.get()).toBe(true);
   });
