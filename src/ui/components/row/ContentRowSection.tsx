@@ -52,6 +52,7 @@ const ROW_WINDOW_STEP = 6;
 // Read by a row focused by props, which has no cell of its own.
 const NO_CELL = createFocusCell(0, false);
 const windowStepOf = (index: number) => Math.floor(Math.max(0, index) / ROW_WINDOW_STEP);
+const noWindow = () => 0;
 
 function ContentRowSectionImpl({
   title,
@@ -75,8 +76,11 @@ function ContentRowSectionImpl({
   const keys = useMemo(() => cardKeys(items), [items]);
   const count = items.length;
   const empty = !Array.isArray(data) || data.length === 0;
+  const windowed = count > ROW_WINDOW_MIN;
 
-  const windowStep = useFocusSelect(focus ?? NO_CELL, windowStepOf);
+  // Only a windowed row redraws for its window's step; a short one holds every card.
+  const windowStep = useFocusSelect(focus ?? NO_CELL, windowed ? windowStepOf : noWindow);
+
   const strip = useStripSlide();
   const aimed = useRef(0);
   const lastCount = useRef<number | null>(null);
@@ -130,7 +134,6 @@ function ContentRowSectionImpl({
   // A long row keeps only the cards around its focused (or remembered) one; spacers hold their place.
   const around = count - 1 - (focus ? windowStep * ROW_WINDOW_STEP : activeCard);
   const radius = focus ? ROW_WINDOW_RADIUS + ROW_WINDOW_STEP : ROW_WINDOW_RADIUS;
-  const windowed = count > ROW_WINDOW_MIN;
   const { first, last } = windowed ? mountedRows(around, around, radius, 0, count) : { first: 0, last: count - 1 };
   const step = spacing.cardWidth + spacing.cardGap;
   return (
