@@ -1,10 +1,8 @@
-import React, { memo, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
-import { DIRECT_STYLE_WRITES, writeTransform } from '../../../platform/directStyle';
 import { wallPhase } from './steppedClock';
-import { useAnimationClock } from './useSteppedClock';
+import { TurningLayer } from './TurningLayer';
 
 export const BUFFERING_TURN_MS = 1000;
 
@@ -30,39 +28,10 @@ const BAR_FILLS: ReadonlyArray<readonly [hour: number, fill: string]> = [
   [2, '#231F20'],
 ];
 
-const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
-
-type RingProps = { size: number; children: ReactNode };
-
-function AnimatedRing({ size, children }: RingProps) {
-  const [phase] = useState(() => new Animated.Value(turnPhase(), { useNativeDriver: NATIVE_ANIMATED_VALUES }));
-  const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
-  useAnimationClock(now => phase.setValue(turnPhase(now)));
-  return (
-    <Animated.View testID="buffering-ring" style={{ width: size, height: size, transform: [{ rotate }] }}>
-      {children}
-    </Animated.View>
-  );
-}
-
-// Without a native driver a value set per tick would redraw the ring; its turn is written straight on.
-function DirectRing({ size, children }: RingProps) {
-  const node = useRef<View>(null);
-  const [first] = useState(() => [{ rotate: `${turnPhase() * 360}deg` }]);
-  useAnimationClock(now => writeTransform(node.current, `rotate(${turnPhase(now) * 360}deg)`));
-  return (
-    <View ref={node} testID="buffering-ring" style={{ width: size, height: size, transform: first }}>
-      {children}
-    </View>
-  );
-}
-
-const Ring = DIRECT_STYLE_WRITES ? DirectRing : AnimatedRing;
-
 function BufferingImpl({ size = 28 }: { size?: number }) {
   return (
     <View style={[styles.box, { width: size, height: size }]} pointerEvents="none" testID="buffering">
-      <Ring size={size}>
+      <TurningLayer phase={turnPhase} style={{ width: size, height: size }} testID="buffering-ring">
         <Svg width={size} height={size} viewBox="0 0 100 100">
           {BAR_FILLS.map(([hour, fill]) => (
             <Rect
@@ -78,7 +47,7 @@ function BufferingImpl({ size = 28 }: { size?: number }) {
             />
           ))}
         </Svg>
-      </Ring>
+      </TurningLayer>
     </View>
   );
 }
