@@ -35,7 +35,7 @@ export const BUDGETS = {
   keyToCommitMs: 5,
   heapMb: 80,
   hermesMb: 3.5,
-  mainChunkGzipKb: 350,
+  mainChunkGzipKb: 300,
 };
 
 // While tuning one page: BENCH_PARTS=cold,lists,heap picks the parts, BENCH_LISTS a word of the lists' names.
