@@ -11,8 +11,8 @@ import { useHomeController } from './useHomeController';
 export { HISTORY_REFRESH_AFTER_MS } from './homeSteps';
 export { HOME_SCROLL_MS } from './useHomeScroll';
 export const HERO_AREA_HEIGHT = ds(546);
-/** Rows drawn with the first paint: those under the slider; the rest follow once it is on screen. */
-export const FIRST_PAINT_ROWS = 2;
+/** Rows drawn with the first paint: the one under the slider; the rest follow once it is on screen. */
+export const FIRST_PAINT_ROWS = 1;
 
 /** How many rows to draw: the first few until they have been painted, then all, in a render that may wait. */
 function useRowsDrawn(count: number): number {
