@@ -3,10 +3,11 @@
 // React's commits are counted by a stand-in devtools hook the bench installs
 // before the page's scripts, so the build stays a production one.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { launchBrowser, signInByKeys, sleep, tap, untilSteadyHeight } from '../../e2e/harness.mjs';
+import { installCommitCounter } from '../benchKeyProbe.mjs';
+import { buildProductionWeb, mainChunkGzipKb } from './productionWeb.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -34,7 +35,7 @@ export const BUDGETS = {
   keyToCommitMs: 5,
   heapMb: 80,
   hermesMb: 3.5,
-  mainChunkGzipKb: 350,
+  mainChunkGzipKb: 300,
 };
 
 // While tuning one page: BENCH_PARTS=cold,lists,heap picks the parts, BENCH_LISTS a word of the lists' names.
@@ -45,98 +46,6 @@ const median = values => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 };
-
-// Runs in the page before its own scripts. React's production renderer reports
-// every commit to this hook; a walk of the fibers that took part in the commit
-// counts the components that rendered and the host views under a test id.
-function installCommitCounter() {
-  const stats = (window.__benchCommits = {
-    commits: 0,
-    components: 0,
-    firstCommit: 0,
-    marked: {},
-    item: '',
-    keyAt: 0,
-    pending: false,
-    toCommit: [],
-  });
-  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
-  const COMPONENT_OR_WRAPPER = new Set([0, 1, 11, 14, 15]);
-  const PERFORMED_WORK = 1;
-  const rendered = fiber => !fiber.alternate || (fiber.flags & PERFORMED_WORK) !== 0; // eslint-disable-line no-bitwise -- fiber flags are a bit set
-  // An item is the outermost component whose first host view carries its test id;
-  // its own animations redraw only the inner animated component.
-  const itemRendered = host => {
-    let top = null;
-    for (let at = host; at.return && at.return.child === at && COMPONENT_OR_WRAPPER.has(at.return.tag); at = at.return) {
-      top = at.return;
-    }
-    return top !== null && rendered(top);
-  };
-  const countFiber = fiber => {
-    if (COMPONENT_TAGS.has(fiber.tag)) {
-      if (rendered(fiber)) stats.components += 1;
-    } else if (fiber.tag === 5) {
-      const id = fiber.memoizedProps?.['data-testid'];
-      if (id && itemRendered(fiber)) stats.marked[id] = (stats.marked[id] ?? 0) + 1;
-    }
-  };
-  // Children that bailed out keep the fiber objects of the last commit: skip them.
-  const walk = root => {
-    const stack = [root];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      countFiber(fiber);
-      if (fiber.alternate && fiber.child === fiber.alternate.child) continue;
-      for (let child = fiber.child; child; child = child.sibling) stack.push(child);
-    }
-  };
-  let renderers = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject(renderer) {
-      renderers += 1;
-      this.renderers.set(renderers, renderer);
-      return renderers;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      const now = performance.now();
-      stats.commits += 1;
-      const components = stats.components;
-      const items = itemCount();
-      walk(root.current);
-      // The key's own commit is the first after its release that redraws one of
-      // the list's items; a ticking equaliser or progress bar in between is not it.
-      if (stats.pending && itemCount() > items) {
-        stats.pending = false;
-        stats.toCommit.push(now - stats.keyAt);
-        stats.firstCommit = stats.components - components;
-      }
-    },
-  };
-  const itemCount = () => {
-    let n = 0;
-    for (const [id, k] of Object.entries(stats.marked)) if (id === stats.item || id.startsWith(`${stats.item}-`)) n += k;
-    return n;
-  };
-  // The remote acts on a plain key's release. The clock starts when the page's
-  // scripts first hear of it (this listener runs before the app's), so the
-  // figure is the JS to the commit, not the browser's routing of the event.
-  window.addEventListener(
-    'keyup',
-    () => {
-      stats.keyAt = performance.now();
-      stats.pending = true;
-    },
-    true,
-  );
-}
 
 // Runs in the page before its own scripts: notes, from navigation start, the
 // first frame that shows the frame and the first that shows the home page's
@@ -472,16 +381,6 @@ function hermesBytecodeMb(root) {
   return statSync(path.join(root, 'build/android/index.android.hbc')).size / 1024 / 1024;
 }
 
-// The entry chunk named by the page, and what the page asks for at start beside it.
-function mainChunkGzipKb(webDir) {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in index.html');
-  const gz = file => gzipSync(readFileSync(path.join(webDir, file))).byteLength / 1024;
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(m => m[1]);
-  return { main: gz(entry), withPreloads: [entry, ...preloads].reduce((sum, f) => sum + gz(f), 0) };
-}
-
 // ---- the section ---------------------------------------------------------------
 
 export async function browserFigures({ row: anyRow, count: anyCount, root }) {
@@ -496,22 +395,8 @@ export async function browserFigures({ row: anyRow, count: anyCount, root }) {
   const line = (figure, value, budget, within) => table.push({ figure, value, budget, within });
 
   const hermes = hermesBytecodeMb(root);
-  // The plain production build, pointed at the stand-in on the test port.
-  const benchDir = path.join(root, 'dist/web-bench');
-  const saved = { SERVER_URL: process.env.SERVER_URL, SERVER_API: process.env.SERVER_API, WEB_E2E: process.env.WEB_E2E };
-  process.env.SERVER_URL = E2E_ORIGIN;
-  delete process.env.SERVER_API;
-  delete process.env.PAIR_PAGE_URL;
-  delete process.env.WEB_E2E;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const { build } = await import('vite');
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: benchDir },
-  });
+  const benchDir = await buildProductionWeb(root);
+  const saved = { WEB_E2E: process.env.WEB_E2E };
   const chunk = mainChunkGzipKb(benchDir);
 
   const browser = await launchBrowser();

@@ -7,7 +7,7 @@ import { useAppActive, useLiveRef, usePlaybackIndicator } from '../../ui/hooks';
 import { useCurrentTrack } from '../../ui/providers';
 import { AMBIENT_IDLE_MS, canEnterAmbient, classifyLongKey, keyRole, mustLeaveAmbient } from '../../ui/utils';
 import { useBackWhile } from '../gates/useBackWhile';
-import { AmbientView } from './view';
+import { AmbientView } from './ambientView';
 
 const leaveAmbient = () => ambientStore.set(false);
 

@@ -22,12 +22,13 @@ import {
   queueStore,
 } from '../../../core/stores';
 import type { Track } from '../../../core/types';
-import { ToastProvider } from '../../../ui/components';
+import { MiniPlayerComponent, SidebarComponent, ToastProvider } from '../../../ui/components';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import * as apiHooks from '../../../ui/hooks/useAPI';
 import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
 import { __resetTrackPlayer } from '../../../../test/mocks/trackPlayer';
 import { back, press } from '../../../../test/remote';
+import { countMemoDraws } from '../../../../test/memoDraws';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { HOME_SCROLL_MS, HomeScreen } from './HomeScreen';
 import { HOME_ROW_TABLE } from './homeRows';
@@ -567,6 +568,44 @@ describe('home: renders per key', () => {
     expect(focusedTitle()).toBe(titles[titles.length - 2].props.children);
     n.restore();
   });
+
+  it.each([
+    ['', false],
+    [', the mini player shown and playing', true],
+  ])(
+    'every key to the end of the first row and back%s redraws two cards, not the frame, the screen nor a row',
+    async (_name, playing) => {
+      const frame = [countMemoDraws(MiniPlayerComponent), countMemoDraws(SidebarComponent)];
+      try {
+        const n = await counted();
+        if (playing) {
+          await act(async () => {
+            queueStore.set([{ id: 999, type: 'track', title: 'x', artists: [] } as unknown as Track]);
+            playingStore.set(true);
+          });
+          await advance(IMAGE_WINDOW_SETTLE_MS);
+          expect(screen.getByTestId('mini-player')).toBeTruthy();
+        }
+        const last = cardsIn('recommended') - 1;
+        const keys = [...Array<'left'>(last).fill('left'), ...Array<'right'>(last).fill('right')];
+        for (const key of keys) {
+          n.clear();
+          frame.forEach(d => (d.count = 0));
+          await press(key);
+          await advance(400); // the strip's slide, where there is one
+          expect({ screen: n.screen(), rows: n.rows(), cards: n.cards(), frame: frame.map(d => d.count) }).toEqual({
+            screen: 0,
+            rows: [],
+            cards: 2,
+            frame: [0, 0],
+          });
+        }
+        n.restore();
+      } finally {
+        frame.forEach(d => d.restore());
+      }
+    },
+  );
 
   it('a key down or up redraws the two cards and the rows whose pictures changed', async () => {
     const n = await counted();

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LaunchLoading } from '../../../shell/gates/launch';
 import { LoadingComponent, PageBodyState, ScreenWithSidebar } from '../../../ui/components';
@@ -11,10 +11,23 @@ import { useHomeController } from './useHomeController';
 export { HISTORY_REFRESH_AFTER_MS } from './homeSteps';
 export { HOME_SCROLL_MS } from './useHomeScroll';
 export const HERO_AREA_HEIGHT = ds(546);
+/** Rows drawn with the first paint: the one under the slider; the rest follow once it is on screen. */
+export const FIRST_PAINT_ROWS = 1;
+
+/** How many rows to draw: the first few until they have been painted, then all, in a render that may wait. */
+function useRowsDrawn(count: number): number {
+  const [all, setAll] = useState(false);
+  const some = count > 0;
+  useEffect(() => {
+    if (!all && some) startTransition(() => setAll(true));
+  }, [all, some]);
+  return all ? count : Math.min(count, FIRST_PAINT_ROWS);
+}
 
 export function HomeScreen() {
   const home = useHomeController();
   const { holder, settled, rows, slideList, navMode } = home;
+  const drawn = useRowsDrawn(rows.length);
   return (
     <ScreenWithSidebar activeTab="Home" overlay={<LaunchLoading visible={home.launchVisible} />}>
       {slideList.length > 0 ? (
@@ -36,7 +49,7 @@ export function HomeScreen() {
         focusable={false}
         testID="home-rows"
       >
-        {rows.map((row, i) => (
+        {rows.slice(0, drawn).map((row, i) => (
           <HomeRowSlot
             key={row.key}
             row={row}

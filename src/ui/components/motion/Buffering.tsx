@@ -1,9 +1,8 @@
-import React, { memo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { wallPhase } from './steppedClock';
-import { useAnimationClock } from './useSteppedClock';
+import { TurningLayer } from './TurningLayer';
 
 export const BUFFERING_TURN_MS = 1000;
 
@@ -29,16 +28,10 @@ const BAR_FILLS: ReadonlyArray<readonly [hour: number, fill: string]> = [
   [2, '#231F20'],
 ];
 
-const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
-
 function BufferingImpl({ size = 28 }: { size?: number }) {
-  const [phase] = useState(() => new Animated.Value(turnPhase(), { useNativeDriver: NATIVE_ANIMATED_VALUES }));
-  const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
-  useAnimationClock(now => phase.setValue(turnPhase(now)));
-
   return (
     <View style={[styles.box, { width: size, height: size }]} pointerEvents="none" testID="buffering">
-      <Animated.View testID="buffering-ring" style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <TurningLayer phase={turnPhase} style={{ width: size, height: size }} testID="buffering-ring">
         <Svg width={size} height={size} viewBox="0 0 100 100">
           {BAR_FILLS.map(([hour, fill]) => (
             <Rect
@@ -54,7 +47,7 @@ function BufferingImpl({ size = 28 }: { size?: number }) {
             />
           ))}
         </Svg>
-      </Animated.View>
+      </TurningLayer>
     </View>
   );
 }

@@ -4,3 +4,4 @@ export { EQUALIZER_TRACKS, REST_HEIGHT, heightAt, type BarTrack } from './equali
 export { Equalizer, type EqualizerProps } from './Equalizer';
 export { BUFFERING_TURN_MS, Buffering, turnPhase } from './Buffering';
 export { ClockLayer, type ClockLayerProps, type LayerFrame } from './ClockLayer';
+export { TurningLayer, type TurningLayerProps } from './TurningLayer';

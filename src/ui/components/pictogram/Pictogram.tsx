@@ -1,9 +1,8 @@
-import React, { memo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
-import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import { colors } from '../../theme/colors';
-import { useAnimationClock, wallPhase } from '../motion';
+import { TurningLayer, wallPhase } from '../motion';
 
 export const PICTOGRAM_SPIN_MS = 9400;
 
@@ -62,19 +61,14 @@ export const IdlePictogram = memo(function IdlePictogram({ size = 80 }: { size?:
   );
 });
 
-const ROTATE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
-
 const TurningPictogram = memo(function TurningPictogram({ size }: { size: number }) {
-  const [phase] = useState(() => new Animated.Value(spinPhase(), { useNativeDriver: NATIVE_ANIMATED_VALUES }));
-  const [rotate] = useState(() => phase.interpolate(ROTATE_TURN));
-  useAnimationClock(now => phase.setValue(spinPhase(now)));
   return (
     <View style={{ width: size, height: size }} testID="pictogram-turning">
       <Svg width={size} height={size} viewBox="0 0 104 104" style={StyleSheet.absoluteFill}>
         <Circle cx={52} cy={52} r={37} fill="#E0E0E0" opacity={0.2} />
         <Path d={TURNING.notes} fill="#FFFFFF" opacity={0.4} />
       </Svg>
-      <Animated.View testID="pictogram-blades" style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <TurningLayer phase={spinPhase} testID="pictogram-blades" style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 104 104">
           <G opacity={0.4}>
             {TURNING.blades.map(d => (
@@ -82,7 +76,7 @@ const TurningPictogram = memo(function TurningPictogram({ size }: { size: number
             ))}
           </G>
         </Svg>
-      </Animated.View>
+      </TurningLayer>
     </View>
   );
 });

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { NATIVE_ANIMATED_VALUES } from '../../../platform/animatedValues';
 import type { CatalogItem } from '../../../core/types';
 import { createFocusCell, useFocusSelect, type FocusCell } from '../../hooks/focusCell';
 import { ds } from '../../theme/scale';
@@ -10,6 +9,7 @@ import { TextComponent } from '../text/TextComponent';
 import { mountedRows } from '../../utils/imageWindow';
 import { cardKeys } from './cardKeys';
 import { aimStrip, restOffset, type StripMetrics } from './stripGeometry';
+import { useStripSlide } from './stripSlide';
 import { WindowSpacer } from './WindowSpacer';
 
 export type ContentRowVariant = 'default' | 'curated';
@@ -52,6 +52,7 @@ const ROW_WINDOW_STEP = 6;
 // Read by a row focused by props, which has no cell of its own.
 const NO_CELL = createFocusCell(0, false);
 const windowStepOf = (index: number) => Math.floor(Math.max(0, index) / ROW_WINDOW_STEP);
+const noWindow = () => 0;
 
 function ContentRowSectionImpl({
   title,
@@ -75,12 +76,13 @@ function ContentRowSectionImpl({
   const keys = useMemo(() => cardKeys(items), [items]);
   const count = items.length;
   const empty = !Array.isArray(data) || data.length === 0;
+  const windowed = count > ROW_WINDOW_MIN;
 
-  const windowStep = useFocusSelect(focus ?? NO_CELL, windowStepOf);
-  const [offset] = useState(() => new Animated.Value(0));
+  // Only a windowed row redraws for its window's step; a short one holds every card.
+  const windowStep = useFocusSelect(focus ?? NO_CELL, windowed ? windowStepOf : noWindow);
+
+  const strip = useStripSlide();
   const aimed = useRef(0);
-  // The slide under way, if any: a jump to where the strip already rests is no change.
-  const sliding = useRef<Animated.CompositeAnimation | null>(null);
   const lastCount = useRef<number | null>(null);
   const countNow = useRef(count);
   countNow.current = count;
@@ -92,7 +94,7 @@ function ContentRowSectionImpl({
     // A zero width says nothing; the same width again must not undo the focus position.
     if (!(w > 0) || w === width) return;
     aimed.current = restOffset(w, countNow.current, METRICS);
-    offset.setValue(aimed.current);
+    strip.jump(aimed.current);
     setWidth(w);
   };
 
@@ -106,24 +108,13 @@ function ContentRowSectionImpl({
       const target = aimStrip({ aimed: before, activeCard: card, count, width, leftMargin }, METRICS);
       aimed.current = target;
       if (!isActive || noted !== count) {
-        if (target === before && !sliding.current) return;
-        sliding.current = null;
-        offset.setValue(target);
+        strip.jump(target);
         return;
       }
       // Already there, or on its way: a focus move inside the visible stretch starts nothing.
-      if (target === before) return;
-      const slide = Animated.timing(offset, {
-        toValue: target,
-        duration: ROW_SLIDE_MS,
-        useNativeDriver: NATIVE_ANIMATED_VALUES,
-      });
-      sliding.current = slide;
-      slide.start(() => {
-        if (sliding.current === slide) sliding.current = null;
-      });
+      if (target !== before) strip.slide(target, ROW_SLIDE_MS);
     },
-    [count, leftMargin, width, offset],
+    [count, leftMargin, width, strip],
   );
   useEffect(() => {
     if (!focus) aim(active, activeCard);
@@ -143,7 +134,6 @@ function ContentRowSectionImpl({
   // A long row keeps only the cards around its focused (or remembered) one; spacers hold their place.
   const around = count - 1 - (focus ? windowStep * ROW_WINDOW_STEP : activeCard);
   const radius = focus ? ROW_WINDOW_RADIUS + ROW_WINDOW_STEP : ROW_WINDOW_RADIUS;
-  const windowed = count > ROW_WINDOW_MIN;
   const { first, last } = windowed ? mountedRows(around, around, radius, 0, count) : { first: 0, last: count - 1 };
   const step = spacing.cardWidth + spacing.cardGap;
   return (
@@ -153,8 +143,9 @@ function ContentRowSectionImpl({
       </TextComponent>
       <View style={styles.viewport} onLayout={onLayout} testID="content-row-viewport">
         <Animated.View
+          ref={strip.ref}
           testID="content-row-strip"
-          style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: [{ translateX: offset }] }]}
+          style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: strip.transform }]}
         >
           <WindowSpacer rows={first} step={step} gap={spacing.cardGap} horizontal />
           {items.slice(first, last + 1).map((item, k) => {
