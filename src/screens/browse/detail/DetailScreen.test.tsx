@@ -279,8 +279,13 @@ describe('DetailScreen paging and redraws', () => {
       await press('down', 20);
       await waitFor(() => expect(routesAsked(tracksRoute).map(r => r.query.page)).toEqual(['1', '2', '3']));
       expect(listLength()).toBe(40);
-      // the hold after the failure ends and the page asks again by itself
-      await waitFor(() => expect(listLength()).toBe(60), { timeout: 6000 });
+      // the hold after the failure ends and the page asks again by itself: the clock is
+      // stepped on while the answers come, so a slow machine cannot outlast the wait
+      for (let i = 0; i < 60 && listLength() !== 60; i += 1) {
+        await advance(100);
+        await waitFor(() => expect(listLength()).toBe(60), { timeout: 100 }).catch(() => undefined);
+      }
+      expect(listLength()).toBe(60);
       for (let i = 0; i < 14; i += 1) await press('down', 10);
       await loaded(150);
       expect(routesAsked(tracksRoute).map(r => r.query.page)).toEqual(['1', '2', '3', '3', '4', '5', '6', '7', '8']);
@@ -299,7 +304,7 @@ describe('DetailScreen paging and redraws', () => {
     });
     api().setFault(`GET ${route}`, { status: 200, body: page(0, 10, true), times: 1 });
     const { cachedGet } = jest.requireActual('../../../core/cache');
-    await cachedGet(route, { params: { page: 1 } }, true);
+    await act(() => cachedGet(route, { params: { page: 1 } }, true));
     api().setFault(`GET ${route}`, { status: 200, body: page(10, 20, true), times: 1 });
     api().setFault(`GET ${route}`, { status: 200, body: page(30, 5, false), times: 1 });
     api().clearRequests();

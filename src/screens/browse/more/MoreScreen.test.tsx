@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ThumbTvCard } from '../../../ui/components';
 import { press } from '../../../../test/remote';
@@ -151,7 +151,8 @@ describe('see-all grid over a cached first page', () => {
       body: { data: first.map(id => ({ id, type: 'track', title: `t${id}` })), has_next_page: true },
       times: 1,
     });
-    await cachedGet(LIST, { params: { page: 1 } }, true);
+    // the home page beneath goes on loading meanwhile
+    await act(() => cachedGet(LIST, { params: { page: 1 } }, true));
     standIn.api().clearRequests();
     await open('More', { title: 'x', endpoint: LIST });
     await until(() => cards() === 30);

@@ -24,7 +24,8 @@ const playlist = (i: number) => ({ id: 5000 + i, type: 'playlist', title: `p${i}
 
 async function open(before?: () => Promise<unknown>) {
   const view = await renderSignedInNavigation();
-  await before?.();
+  // the home page beneath goes on loading meanwhile
+  if (before) await act(before);
   api().clearRequests();
   await act(async () => navigationRef.current?.navigate('Main', { screen: 'DiscoveryPlaylists' } as never));
   expect(currentRouteName()).toBe('DiscoveryPlaylists');
