@@ -82,3 +82,19 @@ export function answersReceived(): { paths: string[]; stop: () => void } {
   );
   return { paths, stop: () => apiClient.interceptors.response.eject(id) };
 }
+
+/**
+ * The time-out each request through the app's client was given, by path, in the order
+ * sent: the witness of a bound where the bound is a socket's time-out, which runs on the
+ * real clock and no fake clock moves. Each request then times out after `runMs` of its
+ * own, so a test of what follows a time-out does not sit through it. `stop()` after the test.
+ */
+export function timeoutsGiven(runMs: number): { given: { path: string; timeout?: number }[]; stop: () => void } {
+  const given: { path: string; timeout?: number }[] = [];
+  const id = apiClient.interceptors.request.use(config => {
+    given.push({ path: (config.url ?? '').split('?')[0], timeout: config.timeout });
+    config.timeout = runMs;
+    return config;
+  });
+  return { given, stop: () => apiClient.interceptors.request.eject(id) };
+}

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DeviceInfo from 'react-native-device-info';
 import { apiClient } from '../net';
-import { serveApiClient } from '../../../test/apiClientTarget';
+import { serveApiClient, timeoutsGiven } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { networkErrorStore } from '../stores';
 import { pollDeviceToken, readDeviceDetails, registerDevice, requestDeviceCode } from './deviceApi';
@@ -107,11 +107,14 @@ describe('registerDevice', () => {
 
   it('gives up after 3 s when the server does not answer', async () => {
     server.setReply(() => undefined);
-    const started = Date.now();
-    await registerDevice();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    expect(Date.now() - started).toBeLessThan(6000);
-  }, 10000);
+    const timeouts = timeoutsGiven(50);
+    try {
+      await expect(registerDevice()).resolves.toBeUndefined();
+    } finally {
+      timeouts.stop();
+    }
+    expect(timeouts.given).toEqual([{ path: '/user/device/update', timeout: 3000 }]);
+  });
 });
 
 describe('pairing calls', () => {

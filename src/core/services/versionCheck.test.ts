@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { serveApiClient } from '../../../test/apiClientTarget';
+import { serveApiClient, timeoutsGiven } from '../../../test/apiClientTarget';
 import { sendJson, sendText } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
 import {
@@ -180,9 +180,12 @@ describe('checkLatestVersion', () => {
 
   it('counts a silent server as up to date after 6 s', async () => {
     server.setReply(() => undefined);
-    const started = Date.now();
-    await expect(checkLatestVersion()).resolves.toEqual({ status: 'ok' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(5900);
-    expect(Date.now() - started).toBeLessThan(9000);
-  }, 12000);
+    const timeouts = timeoutsGiven(50);
+    try {
+      await expect(checkLatestVersion()).resolves.toEqual({ status: 'ok' });
+    } finally {
+      timeouts.stop();
+    }
+    expect(timeouts.given).toEqual([{ path: '/latest-version', timeout: 6000 }]);
+  });
 });

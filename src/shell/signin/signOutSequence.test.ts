@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { bumpAuthSession } from '../../core/auth';
-import { serveApiClient } from '../../../test/apiClientTarget';
+import { serveApiClient, timeoutsGiven } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { queueStore, setQueueStore } from '../../core/stores';
 import { runSignOut } from './signOutSequence';
@@ -33,12 +33,16 @@ describe('runSignOut', () => {
 
   it('gives up after 5 s without an answer and signs out anyway', async () => {
     server.setReply(() => undefined);
+    const timeouts = timeoutsGiven(50);
     const logout = jest.fn(async () => undefined);
-    const started = Date.now();
-    await runSignOut(logout);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    try {
+      await runSignOut(logout);
+    } finally {
+      timeouts.stop();
+    }
+    expect(timeouts.given).toEqual([{ path: '/logout', timeout: 5000 }]);
     expect(logout).toHaveBeenCalledTimes(1);
-  }, 10000);
+  });
 
   it('stops, touching nothing, when the session changed while /logout was waited for', async () => {
     server.setReply((_q, res) => {
