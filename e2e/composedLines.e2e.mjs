@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -30,8 +30,7 @@ let page;
 
 const press = (key, times = 1) => tap(page, key, times, 120);
 const shoot = name => page.screenshot({ path: path.join(ARTIFACTS, `composedLines-${name}.png`) });
-const openRoute = (screen, params) =>
-  page.evaluate(([s, p]) => window.__zavinNavigation.navigate('Main', { screen: s, params: p }), [screen, params]);
+const openRoute = (screen, params) => openPage(page, screen, params);
 
 /**
  * Inside the first visible element with the test id (or holding the text), the box of

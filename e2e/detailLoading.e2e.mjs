@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, untilRoute, goHome } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -30,7 +30,7 @@ async function openAlbum(id) {
 }
 
 async function home() {
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+  await goHome(page);
   await sleep(400);
 }
 
@@ -39,7 +39,7 @@ before(async () => {
   app = await openApp({ standIn: { otpCode: CODE } });
   page = app.page;
   await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 100 });
-  await until(() => page.evaluate(() => window.__zavinNavigation?.getCurrentRoute?.()?.name === 'Home'), 'home');
+  await untilRoute(page, 'Home');
   await sleep(500);
 });
 

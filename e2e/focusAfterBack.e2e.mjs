@@ -3,7 +3,7 @@
 // select acts on; none is left on <body> or on a screen behind.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, sleep, tap } from './harness.mjs';
+import { openApp, sleep, tap, openPage } from './harness.mjs';
 
 const PHONE = '09121234567';
 const CODE = '4321';
@@ -99,7 +99,7 @@ step('Back from the phone screen: onboarding holds the focus and select goes for
 
 step('Back out of the sign-out screen leaves no focus behind, and the screen takes it again', async () => {
   for (let round = 0; round < 2; round += 1) {
-    await app.page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'SignOut' }));
+    await openPage(app.page, 'SignOut');
     await visible('signout-button');
     assert.equal((await focusSettled()).id, 'signout-button');
     await press('Escape');
@@ -109,7 +109,7 @@ step('Back out of the sign-out screen leaves no focus behind, and the screen tak
     const f = await focus();
     assert.ok(f.id === null || f.live, `the focus stayed behind: ${JSON.stringify(f)}`);
   }
-  await app.page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'SignOut' }));
+  await openPage(app.page, 'SignOut');
   await visible('signout-button');
   await sleep(ARM_MS + 150);
   assert.equal((await focusSettled()).id, 'signout-button');

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -119,7 +119,7 @@ step('Back returns to the home tab; the mini player shows a playing track', asyn
 step('an own profile with nothing to show: left and menu in the sidebar give the keys to the mini player', async () => {
   const { user } = app.standIn.state.signIn(PHONE);
   app.standIn.setFault(`GET /users/${user.id}/playlists`, { status: 200, body: { data: [], has_next_page: false } });
-  await page.evaluate(id => window.__zavinNavigation.navigate('Main', { screen: 'User', params: { id } }), user.id);
+  await openPage(page, 'User', { id: user.id });
   await until(async () => (await route()) === 'User', 'the user page');
   await page.getByTestId('user-screen').getByTestId('empty-state').waitFor({ state: 'visible', timeout: 15000 });
   // with a track loaded the page settles on the mini player

@@ -76,6 +76,20 @@ export async function signInByKeys(app, { phone, code, gapMs = 80 }) {
   await until(async () => (await page.getByTestId('otp-boxes').count()) === 0, 'the main screens');
 }
 
+/** Opens a page of the main stack as a link would, straight through the app's navigator. */
+export const openPage = (page, screen, params) =>
+  page.evaluate(
+    ([s, p]) => window.__zavinNavigation.navigate('Main', p === null ? { screen: s } : { screen: s, params: p }),
+    [screen, params ?? null],
+  );
+
+/** Back to the home tab. */
+export const goHome = page => openPage(page, 'Tabs', { screen: 'Home' });
+
+/** Resolves once the navigator's current route is `name`. */
+export const untilRoute = (page, name) =>
+  until(() => page.evaluate(n => window.__zavinNavigation?.getCurrentRoute?.()?.name === n, name), name);
+
 export const BROWSER_ARGS = [
   '--headless',
   '--disable-gpu',

@@ -4,7 +4,7 @@
 // asked for once, the stand-in's request log is the witness.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, untilRoute, goHome, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -49,16 +49,13 @@ const pagesAsked = route =>
     .map(r => r.query.page);
 
 async function visit(p) {
-  await page.evaluate(
-    ([route, params]) => window.__zavinNavigation.navigate('Main', { screen: route, params }),
-    [p.at.route, p.at.params],
-  );
+  await openPage(page, p.at.route, p.at.params);
   await until(async () => (await page.locator(p.shows).count()) > 0, `${p.name} with its rows`);
   await sleep(600);
 }
 
 async function home() {
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+  await goHome(page);
   await sleep(400);
 }
 
@@ -66,7 +63,7 @@ before(async () => {
   app = await openApp({ standIn: { otpCode: CODE } });
   page = app.page;
   await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 100 });
-  await until(() => page.evaluate(() => window.__zavinNavigation?.getCurrentRoute?.()?.name === 'Home'), 'home');
+  await untilRoute(page, 'Home');
   await sleep(500);
 });
 

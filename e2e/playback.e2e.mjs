@@ -4,7 +4,7 @@
 // (window.__zavinPlayback) after signing in with the keyboard as the remote.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signInByKeys, sleep, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, until, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -125,7 +125,7 @@ run('signing out while a track plays: the service counts its final report before
     .stats()
     .filter(s => s.userId === user.id && s.trackId === playing.id && s.completed).length;
 
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'SignOut' }));
+  await openPage(page, 'SignOut');
   await page.getByTestId('signout-button').first().waitFor({ state: 'visible', timeout: 15000 });
   await sleep(600);
   await app.press('Enter');

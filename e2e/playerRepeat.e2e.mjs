@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, goHome } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -34,7 +34,7 @@ const repeatLook = () =>
   });
 
 async function openPlayer() {
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+  await goHome(page);
   await page.getByTestId('home-hero-area').first().waitFor({ timeout: 15000 });
   await page.getByTestId('mini-player-title').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   await sleep(600);

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR, ROOT } from '../scripts/build-web.mjs';
-import { launchBrowser, sleep, tap } from './harness.mjs';
+import { launchBrowser, sleep, tap, openPage } from './harness.mjs';
 
 const PHONE = '09121234567';
 const CODE = '4321';
@@ -97,7 +97,7 @@ step('a reload restores the session', async () => {
 
 step('signing out from the sign-out screen sends one request and lands on onboarding', async () => {
   // The library's avatar opens this screen with a plain navigate.
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'SignOut' }));
+  await openPage(page, 'SignOut');
   await visible('signout-button');
   await sleep(ARM_MS + 150);
   assert.equal(await focusedTestId(), 'signout-button');

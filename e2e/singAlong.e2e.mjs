@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -34,8 +34,7 @@ async function signIn() {
   await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 80 });
 }
 
-const openRoute = (screen, params) =>
-  page.evaluate(([s, p]) => window.__zavinNavigation.navigate('Main', { screen: s, params: p }), [screen, params]);
+const openRoute = (screen, params) => openPage(page, screen, params);
 
 before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });

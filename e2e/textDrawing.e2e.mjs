@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, goHome, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -20,8 +20,7 @@ let page;
 
 const press = (key, times = 1) => tap(page, key, times, 120);
 const shoot = name => page.screenshot({ path: path.join(ARTIFACTS, `textDrawing-${name}.png`) });
-const openRoute = (screen, params) =>
-  page.evaluate(([s, p]) => window.__zavinNavigation.navigate('Main', { screen: s, params: p }), [screen, params]);
+const openRoute = (screen, params) => openPage(page, screen, params);
 
 before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -167,7 +166,7 @@ run('every cut title and subtitle is cut at the end of its own reading order', a
   const seen = { ltr: 0, rtl: 0 };
   for (const [name, route] of pages) {
     if (route) await openRoute(...route);
-    else await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+    else await goHome(page);
     await sleep(2500);
     for (const t of await assertCutAtOwnEnd(name)) seen[t.own] += 1;
   }
@@ -186,7 +185,7 @@ run('the mini player and the player draw a Latin title in its own direction', as
   assert.ok(track, 'the stand-in has the Latin remix');
   await until(() => page.evaluate(() => window.__zavinPlayback?.engineReady() ?? false), 'the audio engine');
   await page.evaluate(t => window.__zavinPlayback.play([t], 0, { type: 'link' }), track);
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Home' } }));
+  await goHome(page);
   const mini = page.getByTestId('mini-player-title').filter({ visible: true }).first();
   await mini.waitFor({ timeout: 10000 });
   assert.equal(await mini.evaluate(el => getComputedStyle(el).direction), 'ltr');
@@ -223,7 +222,7 @@ async function pixels(clip) {
 }
 
 run('the focused discovery tile shows its whole ring around its outline', async () => {
-  await page.evaluate(() => window.__zavinNavigation.navigate('Main', { screen: 'Tabs', params: { screen: 'Search' } }));
+  await openPage(page, 'Tabs', { screen: 'Search' });
   await page.getByTestId('discovery-card-newest').first().waitFor({ timeout: 10000 });
   await sleep(800);
   await press('ArrowDown');
