@@ -112,7 +112,7 @@ it("names an artist's role in Persian, and the main artist's not at all", async 
   const { body } = await call('GET', '/tracks/9', { token });
   expect(body.artists).toHaveLength(2);
   expect(body.artists[0]).not.toHaveProperty('role');
-  expect(body.artists[1].role).toBe('همخوان');
+  expect(body.artists[1].role).toBe('هم‌خوان');
   const album = (await call('GET', '/albums/1', { token })).body;
   expect(album.artists.every((a: Json) => !('role' in a))).toBe(true);
 });

@@ -193,8 +193,8 @@ run(
       'the first row',
     );
     assertReadsRightToLeft(
-      await piecesIn('artist-name-line-1', ['Mira Solace', 'همخوان']),
-      ['Mira Solace', 'همخوان'],
+      await piecesIn('artist-name-line-1', ['Mira Solace', 'هم‌خوان']),
+      ['Mira Solace', 'هم‌خوان'],
       'the second row',
     );
     assertReadsLeftToRight(await ownLine('artist-bio-1', MIRA_BIO), 'the pane\u2019s bio');

@@ -144,7 +144,7 @@ export const SEEDED_USERS = [
 ];
 
 /** The roles the service names beside an artist; the main artist is sent with none. */
-export const ARTIST_ROLES = { featured: 'همخوان' } as const;
+export const ARTIST_ROLES = { featured: 'هم‌خوان' } as const;
 
 export const CATEGORIES = ['پاپ', 'سنتی و تلفیقی', 'راک', 'الکترونیک', 'آرامش', 'ورزش', 'رپ', 'بی‌کلام'];
 

@@ -31,10 +31,10 @@ function pane(artists: unknown[]) {
 describe('the player\u2019s artist pane', () => {
   it.each([
     // the mark sets the base for a text engine that takes it from the first letter
-    ['a Latin name', 'Mira Solace', `${RLM}${LRI}Mira Solace${PDI}${RLM} همخوان`],
-    ['a Persian name', 'سارا', `${RLI}سارا${PDI}${RLM} همخوان`],
+    ['a Latin name', 'Mira Solace', `${RLM}${LRI}Mira Solace${PDI}${RLM} هم‌خوان`],
+    ['a Persian name', 'سارا', `${RLI}سارا${PDI}${RLM} هم‌خوان`],
   ])('%s and its role: one right-to-left line, the name isolated in it', async (_case, name, line) => {
-    await pane([{ id: 1, name, role: 'همخوان' }]);
+    await pane([{ id: 1, name, role: 'هم‌خوان' }]);
     expect(flat('artist-name-line-0')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
     expect(screen.getByTestId('artist-name-line-0')).toHaveTextContent(line);
   });
