@@ -55,6 +55,10 @@ for (const [view, texts] of [
   test(`"${view}" draws its texts`, async () => {
     const { page, errors } = await open(view);
     try {
+      // in the browser the prompt and the server view come in their own chunk on first use
+      await page
+        .waitForFunction(all => all.every(t => document.body.innerText.includes(t)), texts, { timeout: 5000 })
+        .catch(() => {});
       await shot(page, view);
       const body = await page.evaluate(() => document.body.innerText);
       for (const text of texts) assert.ok(body.includes(text), `"${text}" is on the page`);

@@ -15,10 +15,10 @@ import {
   useNavHandOver,
   useNextPage,
   usePaginatedAPI,
-  useRecentSearches,
   useRetryOnRefocus,
   useScreenFocusedRef,
 } from '../../ui/hooks';
+import { useRecentSearches } from '../../ui/hooks/useRecentSearches';
 import { useScreenFocused } from '../../ui/hooks/useScreenFocused';
 import { SCROLL_DUR } from '../../ui/utils';
 import type { Category } from './parts/CategoryTile';

@@ -1,3 +1,5 @@
+// Hooks only later pages use (pairing, recent searches, artist reactions) are
+// imported from their own files: what this index names comes with the start.
 export { useLiveRef } from './useLiveRef';
 export { useFocusAnchor } from './useFocusAnchor';
 export { useArmedSelect } from './useArmedSelect';
@@ -6,7 +8,6 @@ export { useKeyedRowFocus } from './useKeyedRowFocus';
 export { rootOverlayOpen, useAppModalGuard, useAppModalOverlay } from './appModalGuard';
 export { useScreenFocusedRef } from './useScreenFocused';
 export { useLike, type LikeItem, type LikeState } from './reactions/useLike';
-export { useArtistReactions, type ArtistReactions, type ReactingArtist } from './reactions/useArtistReactions';
 export { useFollow, type FollowUser } from './reactions/useFollow';
 export { useAPI, NO_ERROR_CODE, type ApiResult, type ApiState } from './useAPI';
 export { useApiErrorRedirect } from './useApiErrorRedirect';
@@ -17,7 +18,6 @@ export { useOnReturn, RETURN_GAP_MS } from './useOnReturn';
 export { useSettledValue } from './useSettledValue';
 export { usePlaybackIndicator, ACTIVE_OFF_DELAY_MS, LOADING_SHOW_DELAY_MS } from './usePlaybackIndicator';
 export { useListPlaying } from './useListPlaying';
-export { useRecentSearches } from './useRecentSearches';
 export { MAX_RECENTS } from './recentSearches';
 export { dedupeById, normalizePage, type NormalizedPage } from './pagedList';
 export {
@@ -33,8 +33,6 @@ export { useScreenFocused } from './useScreenFocused';
 export { useNavModeFocused } from './useNavModeFocused';
 export { useMiniPlayerFocus } from './useMiniPlayerFocus';
 export { useNavUpToMini } from './useNavUpToMini';
-export { useDevicePairing, usePairingFlow, type DevicePairing } from './pairing/useDevicePairing';
-export type { PairingStatus, PairingView } from './pairing/pairingRun';
 export { createFocusCell, useFocusCell, useFocusMark, useFocusSelect, type FocusCell } from './focusCell';
 export { usePageKeys, type PageKeyGuards, type PageKeyHandler, type PageKeysOptions } from './usePageKeys';
 export {

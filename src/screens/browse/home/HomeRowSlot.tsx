@@ -1,7 +1,7 @@
 import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Track } from '../../../core/types';
-import { ContentRowSection } from '../../../ui/components';
+import { ContentRowSection, createPictureSwitch, type PictureSwitch } from '../../../ui/components';
 import { useFocusSelect, type FocusCell } from '../../../ui/hooks';
 import { ds } from '../../../ui/theme';
 import { imagedRowVisible } from '../../../ui/utils';
@@ -11,17 +11,17 @@ import type { HomeRow } from './homeRows';
 
 const IMAGE_RADIUS = 1;
 
-/**
- * Whether row `index` holds its pictures. The window follows the focus in a
- * transition: a key's own commit moves only the focus, the pictures come in
- * the render after it. A new place in the list is read at once.
- */
-function useRowPictures(row: FocusCell, settled: FocusCell, index: number): boolean {
+/** Follows whether row `index` holds its pictures, after the key's own work, into `tell`. */
+function useRowPictureWindow(
+  row: FocusCell,
+  settled: FocusCell,
+  index: number,
+  tell: (shown: boolean) => void,
+): () => boolean {
   const read = useCallback(
     () => imagedRowVisible(index, imageRowAt(row.index()), settled.index(), IMAGE_RADIUS),
     [row, settled, index],
   );
-  const [held, setHeld] = useState(() => ({ index, shown: read() }));
   useEffect(() => {
     let told: boolean | null = null;
     let queued = false;
@@ -31,7 +31,7 @@ function useRowPictures(row: FocusCell, settled: FocusCell, index: number): bool
       const shown = read();
       if (stopped || shown === told) return;
       told = shown;
-      startTransition(() => setHeld(h => (h.index === index && h.shown === shown ? h : { index, shown })));
+      tell(shown);
     };
     // after the key's own work
     const later = () => {
@@ -47,8 +47,32 @@ function useRowPictures(row: FocusCell, settled: FocusCell, index: number): bool
       offRow();
       offSettled();
     };
-  }, [row, settled, index, read]);
-  return held.index === index ? held.shown : read();
+  }, [row, settled, index, read, tell]);
+  return read;
+}
+
+/**
+ * Whether row `index` holds its pictures. The window follows the focus in a
+ * transition: a key's own commit moves only the focus, the pictures come in
+ * the render after it. A new place in the list is read at once.
+ */
+function useRowPictures(row: FocusCell, settled: FocusCell, index: number): boolean {
+  const [held, setHeld] = useState<{ index: number; shown: boolean } | null>(null);
+  const tell = useCallback(
+    (shown: boolean) => startTransition(() => setHeld(h => (h?.index === index && h.shown === shown ? h : { index, shown }))),
+    [index],
+  );
+  const read = useRowPictureWindow(row, settled, index, tell);
+  return held?.index === index ? held.shown : read();
+}
+
+/** The same window as a switch the cards' art reads, so a step of it redraws only the pictures. */
+function useRowPictureSwitch(row: FocusCell, settled: FocusCell, index: number): PictureSwitch {
+  const [pictures] = useState(() =>
+    createPictureSwitch(imagedRowVisible(index, imageRowAt(row.index()), settled.index(), IMAGE_RADIUS)),
+  );
+  useRowPictureWindow(row, settled, index, pictures.set);
+  return pictures;
 }
 
 type BodyProps = { row: HomeRow; index: number; holder: HomeHolder; settled: FocusCell; focusVisible: boolean };
@@ -62,7 +86,7 @@ function CardRow({
   focusVisible,
   onMore,
 }: BodyProps & { card: FocusCell; onMore: (row: HomeRow) => void }) {
-  const mountImages = useRowPictures(holder.cells.row, settled, index);
+  const mountImages = useRowPictureSwitch(holder.cells.row, settled, index);
   const more = useCallback(() => onMore(row), [onMore, row]);
   return (
     <ContentRowSection

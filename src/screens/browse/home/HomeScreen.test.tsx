@@ -607,16 +607,15 @@ describe('home: renders per key', () => {
     },
   );
 
-  it('a key down or up redraws the two cards and the rows whose pictures changed', async () => {
+  it('a key down or up redraws the two cards; the pictures a row gains or drops come without redrawing it or its cards', async () => {
     const n = await counted();
     const curated = cardsIn('curated-playlists');
+    const emptyArt = () => within(screen.getByTestId('home-row-curated-playlists')).queryAllByTestId('card-art-empty').length;
+    expect(emptyArt()).toBe(curated);
     // down to the second row: the third comes into the picture window
     await press('down');
-    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({
-      screen: 0,
-      rows: ['curated-playlists'],
-      cards: 2 + curated,
-    });
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 2 });
+    expect(emptyArt()).toBe(0);
     // the window settles on the second row: nothing changes
     n.clear();
     await advance(IMAGE_WINDOW_SETTLE_MS);
@@ -625,13 +624,11 @@ describe('home: renders per key', () => {
     n.clear();
     await press('up');
     expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 2 });
+    expect(emptyArt()).toBe(0);
     n.clear();
     await advance(IMAGE_WINDOW_SETTLE_MS);
-    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({
-      screen: 0,
-      rows: ['curated-playlists'],
-      cards: curated,
-    });
+    expect({ screen: n.screen(), rows: n.rows(), cards: n.cards() }).toEqual({ screen: 0, rows: [], cards: 0 });
+    expect(emptyArt()).toBe(curated);
     n.restore();
   });
 

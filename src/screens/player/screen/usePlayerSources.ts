@@ -8,7 +8,8 @@ import {
   useShuffled,
 } from '../../../core/playback';
 import type { ArtistEntry } from '../../../core/types';
-import { isLyricsSynced, playerLyricLines, useAppActive, useArtistReactions, useLike, useNavModeFocused } from '../../../ui';
+import { isLyricsSynced, playerLyricLines, useAppActive, useLike, useNavModeFocused } from '../../../ui';
+import { useArtistReactions } from '../../../ui/hooks/reactions/useArtistReactions';
 import { useScreenFocused } from '../../../ui/hooks/useScreenFocused';
 import { useListenedFor, useMusicVideoPreload } from '../musicVideo';
 import { useSingAlongHint } from '../singAlong';

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { ServerErrorView } from '../errors';
+import { ServerErrorView } from '../errors/ServerErrorView';
 
 const DEFAULT_STATUS = 504;
 

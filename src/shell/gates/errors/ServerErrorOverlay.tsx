@@ -2,9 +2,10 @@ import React from 'react';
 import { OverlayFocusTrap } from '../../../ui/components';
 import { useAppModalOverlay } from '../../../ui/hooks';
 import { useBackWhile } from '../useBackWhile';
-import { ServerErrorView } from './ServerErrorView';
+import { ServerErrorView } from './serverErrorViewOnUse';
 
-export { ServerErrorView, type ServerErrorViewProps } from './ServerErrorView';
+export { ServerErrorView } from './serverErrorViewOnUse';
+export type { ServerErrorViewProps } from './ServerErrorView';
 
 export type ServerErrorOverlayProps = { status: number; onRetry: () => void; onDismiss: () => void };
 

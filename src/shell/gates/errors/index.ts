@@ -5,5 +5,4 @@ export {
   type ServerErrorOverlayProps,
   type ServerErrorViewProps,
 } from './ServerErrorOverlay';
-export { StaffIllustration } from './StaffIllustration';
 export { serverErrorReason } from './texts';

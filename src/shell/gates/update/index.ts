@@ -1,4 +1,5 @@
 export { UpdateGate, type UpdateGateProps } from './UpdateGate';
-export { UpdateModal, type UpdateModalProps } from './UpdateModal';
+export { UpdateModal } from './updatePrompt';
+export type { UpdateModalProps } from './UpdateModal';
 export { isUpdateSnoozed, snoozeUpdate, UPDATE_SNOOZE_MS } from './snooze';
 export { quitApp } from './quitApp';

@@ -8,7 +8,7 @@ import { spacing } from '../../theme/spacing';
 import { textSizes } from '../../theme/textSizes';
 import { directedText } from '../../utils/bidi';
 import { Icon } from '../icon/Icon';
-import { ImageComponent } from '../image';
+import { ImageComponent, usePictures, type PictureSwitch } from '../image';
 import { Equalizer } from '../motion';
 import { TextComponent } from '../text/TextComponent';
 import { FavArt } from './FavArt';
@@ -22,8 +22,8 @@ export const FAV_ITEM_ID = '__fav__';
 export type ThumbTvCardProps = {
   item: CardItem;
   focused?: boolean;
-  /** false: the art stays an empty shape and no picture is asked for. */
-  mountImage?: boolean;
+  /** false: the art stays an empty shape and no picture is asked for; a switch is read by the art alone. */
+  mountImage?: boolean | PictureSwitch;
   framed?: boolean;
   selfId?: Id | null;
 };
@@ -46,7 +46,8 @@ function mosaicOf(item: Loose): (string | null)[] | null {
   return [0, 1, 2, 3].map(i => url((item.images as unknown[])[i]));
 }
 
-function Art({ item, mountImage, framed }: { item: Loose; mountImage: boolean; framed: boolean }) {
+function Art({ item, pictures, framed }: { item: Loose; pictures: boolean | PictureSwitch; framed: boolean }) {
+  const mountImage = usePictures(pictures);
   const round = item.type === 'artist' || item.type === 'user';
   const shape = round ? styles.circle : styles.square;
   if (!mountImage) return <View style={[styles.art, shape]} testID="card-art-empty" />;
@@ -122,7 +123,7 @@ type BodyProps = {
   item: CardItem;
   special: string | null;
   playing: boolean;
-  mountImage: boolean;
+  mountImage: boolean | PictureSwitch;
   framed: boolean;
   selfId?: Id | null;
 };
@@ -143,7 +144,7 @@ const CardBody = memo(function CardBody({ item, special, playing, mountImage, fr
   }
   return (
     <>
-      {special ? <SpecialArt id={special} /> : <Art item={item as Loose} mountImage={mountImage} framed={framed} />}
+      {special ? <SpecialArt id={special} /> : <Art item={item as Loose} pictures={mountImage} framed={framed} />}
       {playing ? (
         <View style={styles.playingVeil} pointerEvents="none" testID="card-now-playing">
           <Equalizer playing size={ds(44)} />

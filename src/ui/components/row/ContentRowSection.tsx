@@ -5,6 +5,7 @@ import { createFocusCell, useFocusSelect, type FocusCell } from '../../hooks/foc
 import { ds } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
 import { MarkedThumbCard, MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
+import type { PictureSwitch } from '../image';
 import { TextComponent } from '../text/TextComponent';
 import { mountedRows } from '../../utils/imageWindow';
 import { cardKeys } from './cardKeys';
@@ -33,7 +34,8 @@ export type ContentRowSectionProps = {
   onItemPress?: (item: CatalogItem) => void;
   sectionRef?: Ref<View>;
   leftMargin?: number;
-  mountImages?: boolean;
+  /** Whether the cards hold their pictures; a switch is read by each card's art, not by the row. */
+  mountImages?: boolean | PictureSwitch;
   variant?: ContentRowVariant;
 };
 

@@ -1,0 +1,2 @@
+// On the device the update prompt is part of the app's one bundle.
+export { UpdateModal } from './UpdateModal';

@@ -1,0 +1,6 @@
+// In the browser the update prompt sits in its own chunk: a start shows it only
+// after the version check, and it loads with the later pages once the start is idle.
+import { pageOnFirstUse } from '../../../platform/web/pageOnFirstUse';
+import type { UpdateModalProps } from './UpdateModal';
+
+export const UpdateModal = pageOnFirstUse<UpdateModalProps>(() => import('./UpdateModal').then(m => m.UpdateModal));
