@@ -2,10 +2,9 @@ import React from 'react';
 import { OverlayFocusTrap } from '../../../ui/components';
 import { useAppModalOverlay } from '../../../ui/hooks';
 import { useBackWhile } from '../useBackWhile';
-import { ServerErrorView } from './serverErrorViewOnUse';
+import { ServerErrorView } from './ServerErrorView';
 
-export { ServerErrorView } from './serverErrorViewOnUse';
-export type { ServerErrorViewProps } from './ServerErrorView';
+export { ServerErrorView, type ServerErrorViewProps } from './ServerErrorView';
 
 export type ServerErrorOverlayProps = { status: number; onRetry: () => void; onDismiss: () => void };
 

@@ -3,4 +3,12 @@
 import { pageOnFirstUse } from '../../../platform/web/pageOnFirstUse';
 import type { UpdateModalProps } from './UpdateModal';
 
-export const UpdateModal = pageOnFirstUse<UpdateModalProps>(() => import('./UpdateModal').then(m => m.UpdateModal));
+// An optional update is no reason to take the app down: should its code never arrive, no prompt.
+const NoPrompt = () => null;
+
+export const UpdateModal = pageOnFirstUse<UpdateModalProps>(() =>
+  import('./UpdateModal').then(
+    m => m.UpdateModal,
+    () => NoPrompt,
+  ),
+);
