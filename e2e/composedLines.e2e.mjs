@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until, openPage } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, openPage, restartAtFullHd } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -131,9 +131,7 @@ before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   app = await openApp({ standIn: { otpCode: CODE } });
   page = app.page;
-  await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.reload();
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await restartAtFullHd(page);
   await signInByKeys(app, { phone: PHONE, code: CODE });
   await page.evaluate(() => document.fonts.ready);
   await until(() => page.evaluate(() => window.__zavinPlayback?.engineReady() ?? false), 'the audio engine');

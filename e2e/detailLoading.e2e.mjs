@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until, untilRoute, goHome } from './harness.mjs';
+import { sleep, tap, until, goHome, openSignedIn } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -36,11 +36,8 @@ async function home() {
 
 before(async () => {
   mkdirSync(DIR, { recursive: true });
-  app = await openApp({ standIn: { otpCode: CODE } });
+  app = await openSignedIn({ phone: PHONE, code: CODE });
   page = app.page;
-  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 100 });
-  await untilRoute(page, 'Home');
-  await sleep(500);
 });
 
 after(async () => {

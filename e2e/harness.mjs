@@ -90,6 +90,40 @@ export const goHome = page => openPage(page, 'Tabs', { screen: 'Home' });
 export const untilRoute = (page, name) =>
   until(() => page.evaluate(n => window.__zavinNavigation?.getCurrentRoute?.()?.name === n, name), name);
 
+/** The app signed in by keys as `phone` (the stand-in sends `code`), settled on the home tab. */
+export async function openSignedIn({ phone, code, gapMs = 100 }) {
+  const app = await openApp({ standIn: { otpCode: code } });
+  await signInByKeys(app, { phone, code, gapMs });
+  await untilRoute(app.page, 'Home');
+  await sleep(500);
+  return app;
+}
+
+/** From now on, every toast's words as it appears, in `window.__e2eToasts` (no direction marks, no icon glyph). */
+export const watchToasts = page =>
+  page.evaluate(() => {
+    window.__e2eToasts = [];
+    new MutationObserver(records => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          const el = node.nodeType === 1 ? node : null;
+          const toast = el?.matches?.('[data-testid="toast"]') ? el : el?.querySelector?.('[data-testid="toast"]');
+          if (toast)
+            window.__e2eToasts.push(
+              toast.textContent.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\ue000-\uf8ff]/g, '').trim(),
+            );
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+/** Starts the app again in a 1920×1080 window: the design scale is read from the window the app starts in. */
+export async function restartAtFullHd(page) {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.reload();
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
 export const BROWSER_ARGS = [
   '--headless',
   '--disable-gpu',

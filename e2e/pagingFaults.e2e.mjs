@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until, untilRoute, goHome } from './harness.mjs';
+import { sleep, tap, until, goHome, openSignedIn, openPage } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -72,11 +72,8 @@ const asked = route => app.standIn.requests().filter(r => r.method === 'GET' && 
 
 const drawn = p => page.locator(p.shows).count();
 
-async function openPage(p, at) {
-  await page.evaluate(
-    ([route, params]) => window.__zavinNavigation.navigate('Main', { screen: route, params }),
-    [at.route, at.params],
-  );
+async function visit(p, at) {
+  await openPage(page, at.route, at.params);
   await until(async () => (await drawn(p)) > 0, `${p.name} with its rows`);
   await sleep(600);
 }
@@ -87,11 +84,8 @@ async function home() {
 }
 
 before(async () => {
-  app = await openApp({ standIn: { otpCode: CODE } });
+  app = await openSignedIn({ phone: PHONE, code: CODE });
   page = app.page;
-  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 100 });
-  await untilRoute(page, 'Home');
-  await sleep(500);
 });
 
 after(async () => {
@@ -113,7 +107,7 @@ for (const p of PAGES) {
       app.standIn.setFault(`GET ${at.list}`, { status: 200, body: fault.first, times: 1 });
       app.standIn.setFault(`GET ${at.list}`, { status: 200, body: fault.later });
       app.standIn.clearRequests();
-      await openPage(p, at);
+      await visit(p, at);
       for (const key of p.enter) await tap(page, key, 1, 200);
       // to the end of the list and on, then a rest: a loop would show in the log
       await tap(page, 'ArrowDown', 30, 60);
@@ -131,7 +125,7 @@ for (const p of PAGES) {
     const at = p.open(FAULTS.length);
     app.standIn.clearFaults();
     app.standIn.setFault(`GET ${at.list}`, { status: 200, body: { data: rows('track', 1, 10_000) } });
-    await openPage(p, at);
+    await visit(p, at);
     for (const key of p.enter) await tap(page, key, 1, 200);
     await tap(page, 'ArrowDown', 40, 40);
     await sleep(800);

@@ -4,7 +4,7 @@
 // asked for once, the stand-in's request log is the witness.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signInByKeys, sleep, tap, until, untilRoute, goHome, openPage } from './harness.mjs';
+import { sleep, tap, until, goHome, openPage, openSignedIn } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -60,11 +60,8 @@ async function home() {
 }
 
 before(async () => {
-  app = await openApp({ standIn: { otpCode: CODE } });
+  app = await openSignedIn({ phone: PHONE, code: CODE });
   page = app.page;
-  await signInByKeys(app, { phone: PHONE, code: CODE, gapMs: 100 });
-  await untilRoute(page, 'Home');
-  await sleep(500);
 });
 
 after(async () => {

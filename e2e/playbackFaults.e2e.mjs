@@ -4,7 +4,7 @@
 // flags cleared, and no load failure reaches the page unhandled.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, watchToasts } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -43,22 +43,8 @@ before(async () => {
   await sleep(500);
   await page.evaluate(() => {
     window.addEventListener('unhandledrejection', e => window.__e2eRejection(String(e.reason?.code ?? e.reason)));
-    // every toast as it appears
-    window.__e2eToasts = [];
-    new MutationObserver(records => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          const el = node.nodeType === 1 ? node : null;
-          const toast = el?.matches?.('[data-testid="toast"]') ? el : el?.querySelector?.('[data-testid="toast"]');
-          // the words alone: no direction marks, no icon glyph
-          if (toast)
-            window.__e2eToasts.push(
-              toast.textContent.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\ue000-\uf8ff]/g, '').trim(),
-            );
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
   });
+  await watchToasts(page);
   const { token } = app.standIn.state.signIn(PHONE);
   const answer = await fetch(`${app.standIn.apiBase}/playlists/1/tracks?page=1`, {
     headers: { Authorization: `Bearer ${token}` },

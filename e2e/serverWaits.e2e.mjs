@@ -3,7 +3,7 @@
 // and a queue-growth request the service asks to wait is not asked again meanwhile.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signInByKeys, sleep, tap, until } from './harness.mjs';
+import { openApp, signInByKeys, sleep, tap, until, watchToasts } from './harness.mjs';
 
 const THROTTLED_PHONE = '09125550000';
 const PHONE = '09121111111';
@@ -22,22 +22,7 @@ const requests = (method, route) => app.standIn.requests().filter(r => r.method 
 before(async () => {
   app = await openApp({ standIn: { otpCode: CODE } });
   page = app.page;
-  await page.evaluate(() => {
-    // every toast as it appears, its words alone: no direction marks, no icon glyph
-    window.__e2eToasts = [];
-    new MutationObserver(records => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          const el = node.nodeType === 1 ? node : null;
-          const toast = el?.matches?.('[data-testid="toast"]') ? el : el?.querySelector?.('[data-testid="toast"]');
-          if (toast)
-            window.__e2eToasts.push(
-              toast.textContent.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069\ue000-\uf8ff]/g, '').trim(),
-            );
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await watchToasts(page);
 });
 
 after(() => app?.close());

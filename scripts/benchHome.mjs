@@ -11,15 +11,12 @@ import { fileURLToPath } from 'node:url';
 import { installCommitCounter } from './benchKeyProbe.mjs';
 import { benchChromium } from './bench/chromium.mjs';
 import { buildProductionWeb, mainChunkGzipKb } from './bench/productionWeb.mjs';
-import { signInByKeys, sleep, tap } from '../e2e/harness.mjs';
+import { sleep, tap } from '../e2e/harness.mjs';
+import { CODE, signedInState, THROTTLE, throttled, VIEWPORT } from './bench/signedIn.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PHONE = '09121111111';
-const CODE = '4321';
 const PRESS_GAP_MS = 300;
 const COLD_STARTS = 5;
-const THROTTLE = 4;
-const VIEWPORT = { width: 1280, height: 720 };
 // BENCH_NAMES=1: an unminified build, and the components each kind of key rendered, by name.
 const NAMES = process.env.BENCH_NAMES === '1';
 
@@ -65,25 +62,6 @@ function watchStrips() {
   );
 }
 
-async function throttle(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-async function signedInState(browser, origin, standIn) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(origin);
-    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE });
-    await page.getByTestId('home-rows').first().waitFor({ state: 'visible', timeout: 20000 });
-    await sleep(500);
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 async function coldStarts(browser, origin, state) {
   const out = [];
   for (let i = 0; i < COLD_STARTS; i += 1) {
@@ -91,7 +69,7 @@ async function coldStarts(browser, origin, state) {
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     try {
       const page = await context.newPage();
-      await throttle(page, THROTTLE);
+      await throttled(page);
       await page.addInitScript(watchStart);
       await page.goto(origin, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__benchStart?.card > 0 && window.__benchStart.fcp > 0, null, {
@@ -158,7 +136,7 @@ async function homePage(browser, origin, state) {
   await page.goto(origin);
   await page.locator('[data-testid="home-rows"] [data-testid="thumb-card"]').first().waitFor({ timeout: 30000 });
   await page.evaluate(() => document.fonts.ready);
-  await throttle(page, THROTTLE);
+  await throttled(page);
   await sleep(2000);
   return { page, close: () => context.close() };
 }

@@ -5,17 +5,14 @@
 import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, signInByKeys, sleep, tap, untilSteadyHeight } from '../../e2e/harness.mjs';
+import { launchBrowser, sleep, tap, untilSteadyHeight } from '../../e2e/harness.mjs';
+import { CODE, PHONE, signedInState, THROTTLE, throttled, VIEWPORT } from './signedIn.mjs';
 import { installCommitCounter } from '../benchKeyProbe.mjs';
 import { buildProductionWeb, mainChunkGzipKb } from './productionWeb.mjs';
 
-const PHONE = '09121111111';
-const CODE = '4321';
 const COLD_RUNS = 7;
 const HEAP_RUNS = 3;
 const PRESS_GAP_MS = 300;
-const THROTTLE = 4;
-const VIEWPORT = { width: 1280, height: 720 };
 
 // The same figures before the start was trimmed (audio engine at start, all nine
 // faces fetched at once, the device registration ahead of the first screen, the
@@ -66,26 +63,6 @@ function watchStart() {
     if (!shown.homeRow && now < 30000) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-/** A signed-in browser context: the session comes from signing in once by keys. */
-async function signedInState(browser, origin, standIn) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(origin);
-    await signInByKeys({ page, standIn }, { phone: PHONE, code: CODE });
-    await sleep(500);
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
-async function throttled(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return cdp;
 }
 
 async function coldStarts(browser, origin, state) {

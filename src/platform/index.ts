@@ -1,7 +1,8 @@
 // The platform seam. Remote keys use React Native's TV API on both targets:
 // in the browser, `react-native` is our fill (web/react-native.ts).
 export { BackHandler, TVEventControl, TVEventHandler, TVFocusGuideView, useTVEventHandler } from 'react-native';
-export { subscribeKeyActivity, useKeyActivity } from './keyActivity';
+export { subscribeKeyActivity } from './keyActivity';
+export { useKeyActivity } from './useKeyActivity';
 export {
   BACK_KEY,
   KEY_ACTION_DOWN,

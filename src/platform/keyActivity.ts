@@ -1,6 +1,5 @@
 // Every key the app receives, Back included, once each: the TV key events and
 // each Back press, which comes by its own road (BackHandler's "hardwareBackPress").
-import { useEffect } from 'react';
 import { DeviceEventEmitter, TVEventHandler } from 'react-native';
 import { BACK_KEY, type RemoteKeyEvent } from './remoteKeys';
 
@@ -25,9 +24,4 @@ export function subscribeKeyActivity(listener: ActivityListener): () => void {
     keys?.remove();
     back.remove();
   };
-}
-
-/** `subscribeKeyActivity` while the component is mounted. */
-export function useKeyActivity(listener: ActivityListener): void {
-  useEffect(() => subscribeKeyActivity(listener), [listener]);
 }
