@@ -28,6 +28,25 @@ function navigationBackKey(): Plugin {
   };
 }
 
+// The start's own chunk is compiled whole as it loads (a background thread
+// while it streams), not function by function on the main thread when each is
+// first called; on the TV the same code arrives as precompiled bytecode.
+function eagerStartChunk(): Plugin {
+  return {
+    name: 'eager-start-chunk',
+    apply: 'build',
+    // after the build's own last edits, which add code at the top of the chunk
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 function pages(): Record<string, string> {
   const input: Record<string, string> = { main: fromRoot('./index.html') };
   if (process.env.WEB_E2E !== '1') return input;
@@ -64,7 +83,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: fromRoot('.'),
     publicDir: false,
-    plugins: [navigationBackKey()],
+    plugins: [navigationBackKey(), eagerStartChunk()],
     define,
     resolve: {
       extensions,

@@ -4,7 +4,16 @@ import { apiClient } from '../net';
 import { afterSentSoFar, serveApiClient } from '../../../test/apiClientTarget';
 import { sendJson } from '../../../test/httpServer';
 import { EVENT_CONSTANTS, eventEmitter } from '../stores';
-import { cachedGet, cacheKey, clearApiCache, DATA_CACHE_MAX_ENTRIES, peekDataCache, prefetchHomeData } from './index';
+import { homePrefetchAnswered } from '../../../test/prefetch';
+import {
+  cachedGet,
+  cacheKey,
+  clearApiCache,
+  DATA_CACHE_MAX_ENTRIES,
+  peekDataCache,
+  prefetchHomeData,
+  seedFromCache,
+} from './index';
 
 let counter = 0;
 const server = serveApiClient({ base: '', reply: (req, res) => sendJson(res, 200, { path: req.url, n: ++counter }) });
@@ -182,6 +191,52 @@ describe('prefetchHomeData', () => {
     server.setReply((_q, res) => sendJson(res, 200, { ok: true }));
     await expect(cachedGet('/home/slider', undefined, true)).resolves.toMatchObject({ data: { ok: true } });
     expect(hits('/home/slider')).toBe(2);
+  });
+});
+
+describe('seedFromCache', () => {
+  const read = (body: unknown) => ({ read: body });
+
+  it('takes over a prefetch whose answer came, once, through the reader, and keeps it cached', async () => {
+    await homePrefetchAnswered('/home/slider');
+    const seed = seedFromCache('/home/slider', undefined, read);
+    expect(seed).toEqual({ read: expect.objectContaining({ path: '/home/slider' }) });
+    // cached now, not pending: the load answers from the cache and nothing is asked again
+    expect(peekDataCache('/home/slider')).toBe(seed);
+    expect(seedFromCache('/home/slider', undefined, read)).toBe(seed);
+    await expect(cachedGet('/home/slider', undefined, true)).resolves.toEqual({ data: seed });
+    expect(hits('/home/slider')).toBe(1);
+  });
+
+  it('leaves a prefetch still on its way to the load that takes it over', async () => {
+    server.setReply((req, res) => setTimeout(() => sendJson(res, 200, { path: req.url }), 100));
+    prefetchHomeData();
+    expect(seedFromCache('/home/slider')).toBeUndefined();
+    await expect(cachedGet('/home/slider', undefined, true)).resolves.toMatchObject({ data: { path: '/home/slider' } });
+    expect(hits('/home/slider')).toBe(1);
+  });
+
+  it('seeds nothing from a failed prefetch, whose failure the load still gets', async () => {
+    server.setReply((req, res) => sendJson(res, req.url === '/home/slider' ? 503 : 200, {}));
+    await homePrefetchAnswered('/home/slider');
+    expect(seedFromCache('/home/slider')).toBeUndefined();
+    await expect(cachedGet('/home/slider', undefined, true)).rejects.toMatchObject({ response: { status: 503 } });
+  });
+
+  it('a reader that throws seeds nothing; the load that takes the prefetch over fails', async () => {
+    await homePrefetchAnswered('/home/slider');
+    const broken = () => {
+      throw new Error('unreadable');
+    };
+    expect(seedFromCache('/home/slider', undefined, broken)).toBeUndefined();
+    await expect(cachedGet('/home/slider', undefined, true, broken)).rejects.toThrow('unreadable');
+    expect(hits('/home/slider')).toBe(1);
+  });
+
+  it('seeds nothing that arrived before the cache was cleared', async () => {
+    await homePrefetchAnswered('/home/featured-track');
+    clearApiCache();
+    expect(seedFromCache('/home/featured-track')).toBeUndefined();
   });
 });
 

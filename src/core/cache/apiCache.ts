@@ -28,7 +28,12 @@ const cache = new TTLCache<unknown>({
   ttlFor: key => (key.startsWith('/user/history') ? HISTORY_TTL_MS : DATA_TTL_MS),
 });
 
-type Prefetch = { result: Promise<CachedAnswer>; timer: ReturnType<typeof setTimeout> };
+type Prefetch = {
+  result: Promise<CachedAnswer>;
+  timer: ReturnType<typeof setTimeout>;
+  /** its answer, once it has come */
+  arrived?: CachedAnswer;
+};
 
 const prefetches = new Map<string, Prefetch>();
 const inFlight = new Map<string, Promise<CachedAnswer>>();
@@ -87,6 +92,34 @@ export function peekDataCache<T = unknown>(path: string, params?: Params): T | u
   return cache.get(cacheKey(path, params)) as T | undefined;
 }
 
+/**
+ * What a first load with the cache allowed can show before it renders: the cached
+ * body, or the body of a prefetch whose answer has already come, which it takes
+ * over (read through `read` and remembered) as `cachedGet` would.
+ */
+export function seedFromCache<T = unknown>(
+  path: string,
+  params?: Params,
+  read: AnswerReader<T> = readCatalogAnswer as AnswerReader<T>,
+): T | undefined {
+  const key = cacheKey(path, params);
+  const body = cache.get(key);
+  if (body !== undefined) return body as T;
+  const early = prefetches.get(key);
+  if (!early?.arrived) return undefined;
+  let data: T;
+  try {
+    data = read(early.arrived.data);
+  } catch {
+    // a reader that fails is the load's to report, as a failure
+    return undefined;
+  }
+  prefetches.delete(key);
+  clearTimeout(early.timer);
+  cache.set(key, data);
+  return data;
+}
+
 export function clearApiCache(): void {
   epoch += 1;
   cache.clear();
@@ -99,14 +132,19 @@ function prefetch(path: string, params?: Params): void {
   const key = cacheKey(path, params);
   if (prefetches.has(key) || cache.has(key)) return;
   const result = apiClient.get(path, params ? { params } : undefined);
-  // A caller that takes it over still sees the failure.
-  result.catch(() => undefined);
   const entry: Prefetch = {
     result,
     timer: setTimeout(() => {
       if (prefetches.get(key) === entry) prefetches.delete(key);
     }, PREFETCH_KEEP_MS),
   };
+  // A caller that takes it over still sees the failure.
+  result.then(
+    answer => {
+      entry.arrived = answer;
+    },
+    () => undefined,
+  );
   prefetches.set(key, entry);
 }
 

@@ -7,6 +7,7 @@ export {
   HISTORY_TTL_MS,
   peekDataCache,
   prefetchHomeData,
+  seedFromCache,
   PREFETCH_KEEP_MS,
   type AnswerReader,
   type CachedAnswer,

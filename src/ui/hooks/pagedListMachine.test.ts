@@ -126,6 +126,20 @@ describe('paged list: a cached first page and a later page in flight', () => {
     expect(ids(run)).toEqual(range(1, 20));
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['the very rows it shows (the cache answering)', SEED, true],
+    ['rows equal to them but read anew', body(1, 10), false],
+  ])('a first page answering with %s keeps the same list: %s', (_label, answer, kept) => {
+    const start = startPagedList<Row>(SEED, true);
+    const asked = pagedListStep(start, { type: 'firstPageAsked' });
+    const fetch = asked.effects.find(e => e.type === 'fetch');
+    if (fetch?.type !== 'fetch') throw new Error('no first page asked');
+    const done = pagedListStep(asked.state, { type: 'answered', ticket: fetch.ticket, body: answer }).state;
+    expect(done.data === start.data).toBe(kept);
+    expect(done.data.map(r => r.id)).toEqual(range(1, 10));
+    expect(done.initialPageLoading).toBe(false);
+  });
+
   it('takes a first page that changed meanwhile in front of the later rows, without repeats', () => {
     const run = play(SEED, ['next', 'first', ['answer', 2, body(11, 10)], ['answer', 1, body(5, 10)]]);
     expect(ids(run)).toEqual([...range(5, 10), ...range(15, 6)]);

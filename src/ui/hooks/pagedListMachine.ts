@@ -155,6 +155,8 @@ const without = (set: ReadonlySet<number>, pages: Iterable<number>): ReadonlySet
 };
 const adding = (set: ReadonlySet<number>, ...pages: number[]): ReadonlySet<number> => new Set([...set, ...pages]);
 
+const sameRows = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((row, i) => row === b[i]);
+
 const joinChunks = <T>(chunks: readonly Chunk<T>[]): T[] => dedupeById(chunks.flatMap(c => c.rows));
 
 /** The flags that follow from what is in flight. */
@@ -212,12 +214,14 @@ function takeAnswer<T>(s: PagedListState<T>, load: Load, body: unknown): PagedLi
     const asked = adding(s.asked, 1, got.page);
     if (later.length > 0) return { ...s, chunks, seq, joined, data: joined, loads, asked };
     const ended = keyedRowCount(joined) === 0;
+    // the rows it showed already (a cached first page): the list stays the same list, so nothing redraws for it
+    const kept = s.data === s.joined && sameRows(joined, s.joined) ? s.joined : joined;
     return {
       ...s,
       chunks,
       seq,
-      joined,
-      data: joined,
+      joined: kept,
+      data: kept,
       page: got.page,
       hasNextPage: got.hasNext && !ended,
       ended,

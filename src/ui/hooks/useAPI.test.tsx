@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cachedGet, clearApiCache } from '../../core/cache';
+import { homePrefetchAnswered } from '../../../test/prefetch';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { useAPI, type ApiResult } from './useAPI';
 
@@ -43,13 +44,18 @@ describe('useAPI', () => {
     expect(standIn.asked('/artists/1')).toHaveLength(1);
   });
 
-  it('shows a fresh cached answer on the first render and sends nothing for it', async () => {
-    await cachedGet('/artists/2', null, true);
-    standIn.api().clearRequests();
-    const { renders } = await mount('/artists/2');
-    expect(renders[0]).toMatchObject({ data: { id: 2 }, loading: false });
+  it.each([
+    ['a fresh cached answer', () => cachedGet('/home/slider', null, true)],
+    ['a prefetch whose answer has come', () => homePrefetchAnswered('/home/slider')],
+  ])('shows %s on the first render, draws only once and sends nothing more', async (_what, before) => {
+    await before();
+    const sent = standIn.asked('/home/slider').length;
+    const { renders } = await mount('/home/slider');
+    expect(renders[0]).toMatchObject({ data: expect.anything(), loading: false });
     await act(async () => {});
-    expect(standIn.api().requests()).toHaveLength(0);
+    // the load answered from the cache changes nothing, so it draws nothing
+    expect(renders).toHaveLength(1);
+    expect(standIn.asked('/home/slider')).toHaveLength(sent);
   });
 
   it('drops the answer of a path it has left, and shows the new path cached at once', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { cachedGet, peekDataCache, type AnswerReader } from '../../core/cache';
+import { cachedGet, seedFromCache, type AnswerReader } from '../../core/cache';
 import { failureStatus } from '../../core/net';
 
 export type ApiState<T> = {
@@ -17,8 +17,8 @@ export type ApiResult<T> = ApiState<T> & {
 
 export const NO_ERROR_CODE = -1;
 
-function seeded<T>(path: string): ApiState<T> {
-  const data = path ? peekDataCache<T>(path) : undefined;
+function seeded<T>(path: string, read?: AnswerReader<T | undefined>): ApiState<T> {
+  const data = path ? seedFromCache<T | undefined>(path, undefined, read) : undefined;
   // An empty path loads nothing, so it never shows as loading.
   return { data, loading: !!path && data === undefined, reloading: false, failed: false, errorCode: NO_ERROR_CODE };
 }
@@ -35,18 +35,22 @@ export function useAPI<T = unknown>(path: string, read?: AnswerReader<T | undefi
   const liveRead = useRef(read);
   liveRead.current = read;
   const counter = useRef(0);
-  if (state.current === null) state.current = seeded<T>(path);
+  if (state.current === null) state.current = seeded<T>(path, read);
   livePath.current = path;
 
   // A new path shows its own cache at once and outdates whatever is due for the old one.
   if (seenPath.current !== path) {
     seenPath.current = path;
-    state.current = seeded<T>(path);
+    state.current = seeded<T>(path, read);
     counter.current += 1;
   }
 
+  // A patch that changes nothing draws nothing (a load answered from the cache it was seeded with).
   const commit = useCallback((patch: Partial<ApiState<T>>) => {
-    state.current = { ...(state.current as ApiState<T>), ...patch };
+    const now = state.current as ApiState<T>;
+    const keys = Object.keys(patch) as (keyof ApiState<T>)[];
+    if (keys.every(k => Object.is(now[k], patch[k]))) return;
+    state.current = { ...now, ...patch };
     rerender();
   }, []);
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cachedGet } from '../../core/cache';
+import { homePrefetchAnswered } from '../../../test/prefetch';
 import { serveSignedInStandIn } from '../../../test/signedInStandIn';
 import { usePaginatedAPI, type PageParams, type PaginatedResult } from './usePaginatedAPI';
 
@@ -91,6 +92,16 @@ describe('usePaginatedAPI: reading a list', () => {
     await idle();
     expect(ids(latest().data)).toEqual(listIds().slice(0, 20));
     expect(pagesAsked()).toEqual([]);
+  });
+
+  it('shows a prefetched first page whose answer has come on the first render, and asks for it no more', async () => {
+    await homePrefetchAnswered('/home/trending-tracks');
+    const { renders, latest, idle } = await mount('/home/trending-tracks');
+    expect(renders[0]).toMatchObject({ initialPageLoading: false, page: 1 });
+    expect(renders[0].data.length).toBeGreaterThan(0);
+    await idle();
+    expect(latest().data).toBe(renders[0].data);
+    expect(pagesAsked('/home/trending-tracks')).toEqual(['1']);
   });
 
   it('adds the caller parameters first and the page last', async () => {

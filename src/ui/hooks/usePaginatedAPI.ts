@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, type SetStateAction } from 'react';
-import { cachedGet, peekDataCache } from '../../core/cache';
+import { cachedGet, seedFromCache } from '../../core/cache';
 import {
   pagedListStep,
   startPagedList,
@@ -37,7 +37,7 @@ export function pageParams(params: PageParams, page: number): Record<string, unk
 }
 
 const seedOf = (endpoint: string, params: PageParams): unknown =>
-  endpoint ? peekDataCache(endpoint, pageParams(params, 1)) : undefined;
+  endpoint ? seedFromCache(endpoint, pageParams(params, 1)) : undefined;
 
 /**
  * A paged list endpoint: the cached first page at once, later pages appended

@@ -75,7 +75,15 @@ function useRowPictureSwitch(row: FocusCell, settled: FocusCell, index: number):
   return pictures;
 }
 
-type BodyProps = { row: HomeRow; index: number; holder: HomeHolder; settled: FocusCell; focusVisible: boolean };
+type BodyProps = {
+  row: HomeRow;
+  index: number;
+  holder: HomeHolder;
+  settled: FocusCell;
+  focusVisible: boolean;
+  /** drawn for the first paint: only the cards on screen */
+  lean?: boolean;
+};
 
 function CardRow({
   row,
@@ -84,6 +92,7 @@ function CardRow({
   settled,
   card,
   focusVisible,
+  lean,
   onMore,
 }: BodyProps & { card: FocusCell; onMore: (row: HomeRow) => void }) {
   const mountImages = useRowPictureSwitch(holder.cells.row, settled, index);
@@ -98,6 +107,7 @@ function CardRow({
       onMorePress={more}
       mountImages={mountImages}
       variant={row.key === 'curated-playlists' ? 'curated' : 'default'}
+      lean={lean}
     />
   );
 }

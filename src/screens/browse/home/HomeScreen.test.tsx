@@ -22,13 +22,20 @@ import {
   queueStore,
 } from '../../../core/stores';
 import type { Track } from '../../../core/types';
-import { MiniPlayerComponent, SidebarComponent, ToastProvider } from '../../../ui/components';
+import {
+  ContentRowSection,
+  MiniPlayerComponent,
+  SidebarComponent,
+  ToastProvider,
+  type ContentRowSectionProps,
+} from '../../../ui/components';
 import * as textModule from '../../../ui/components/text/TextComponent';
 import * as apiHooks from '../../../ui/hooks/useAPI';
 import { IMAGE_WINDOW_SETTLE_MS } from '../../../ui/utils';
 import { __resetTrackPlayer } from '../../../../test/mocks/trackPlayer';
 import { back, press } from '../../../../test/remote';
 import { countMemoDraws } from '../../../../test/memoDraws';
+import { homePrefetchAnswered } from '../../../../test/prefetch';
 import { serveSignedInStandIn } from '../../../../test/signedInStandIn';
 import { HOME_SCROLL_MS, HomeScreen } from './HomeScreen';
 import { HOME_ROW_TABLE } from './homeRows';
@@ -207,6 +214,24 @@ describe('home: loading', () => {
     await until(() => rowKeys().length === 8);
     expect(rowKeys()[0]).toBe('recommended');
     expect(launch()).toBe(false);
+  });
+
+  it('over answers the start has already fetched it draws its rows at once: the first row lean, then the rest', async () => {
+    await homePrefetchAnswered(...NINE);
+    const draws: { title: string; lean: boolean }[] = [];
+    const rows = countMemoDraws<ContentRowSectionProps>(ContentRowSection, p =>
+      draws.push({ title: p.title, lean: p.lean === true }),
+    );
+    await mountBare();
+    await turn();
+    // nothing was loading when it first drew, so the launch overlay never showed
+    expect(launch()).toBe(false);
+    await until(allLoaded);
+    rows.restore();
+    expect(draws[0].lean).toBe(true);
+    expect(draws.filter(d => d.lean)).toEqual([draws[0]]);
+    expect(new Set(draws.filter(d => !d.lean).map(d => d.title)).size).toBe(7);
+    expect(NINE.map(asked)).toEqual(NINE.map(() => 1));
   });
 
   it("the spotlight's own loading does not hold the launch overlay", async () => {

@@ -11,23 +11,23 @@ import { useHomeController } from './useHomeController';
 export { HISTORY_REFRESH_AFTER_MS } from './homeSteps';
 export { HOME_SCROLL_MS } from './useHomeScroll';
 export const HERO_AREA_HEIGHT = ds(546);
-/** Rows drawn with the first paint: the one under the slider; the rest follow once it is on screen. */
+/** Rows drawn with the first paint: the one under the slider, its cards on screen; the rest follow once it is. */
 export const FIRST_PAINT_ROWS = 1;
 
-/** How many rows to draw: the first few until they have been painted, then all, in a render that may wait. */
-function useRowsDrawn(count: number): number {
+/** How many rows to draw and whether the first paint is still drawn: then all, in a render that may wait. */
+function useRowsDrawn(count: number): { drawn: number; lean: boolean } {
   const [all, setAll] = useState(false);
   const some = count > 0;
   useEffect(() => {
     if (!all && some) startTransition(() => setAll(true));
   }, [all, some]);
-  return all ? count : Math.min(count, FIRST_PAINT_ROWS);
+  return all ? { drawn: count, lean: false } : { drawn: Math.min(count, FIRST_PAINT_ROWS), lean: true };
 }
 
 export function HomeScreen() {
   const home = useHomeController();
   const { holder, settled, rows, slideList, navMode } = home;
-  const drawn = useRowsDrawn(rows.length);
+  const { drawn, lean } = useRowsDrawn(rows.length);
   return (
     <ScreenWithSidebar activeTab="Home" overlay={<LaunchLoading visible={home.launchVisible} />}>
       {slideList.length > 0 ? (
@@ -58,6 +58,7 @@ export function HomeScreen() {
             settled={settled}
             card={row.kind === 'spotlight' ? null : homeCardCell(holder, home.cards, row, i)}
             focusVisible={!navMode}
+            lean={lean}
             onLayout={home.onRowLayout}
             onMore={home.openMore}
           />

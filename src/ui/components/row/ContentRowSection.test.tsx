@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import * as playerHooks from '../../../core/playback/hooks';
 import type { CatalogItem } from '../../../core/types';
 import { createFocusCell } from '../../hooks/focusCell';
-import { ds, spacing } from '../../theme';
+import { ds, SCREEN, spacing } from '../../theme';
 import * as textModule from '../text/TextComponent';
 import { ContentRowSection, type ContentRowSectionProps } from './ContentRowSection';
 import { restOffset } from './stripGeometry';
@@ -12,7 +12,7 @@ import { restOffset } from './stripGeometry';
 // The strip's value stays in JavaScript, as in the browser build, so that its jumps show in the props.
 jest.mock('../../../platform/animatedValues', () => ({ NATIVE_ANIMATED_VALUES: false }));
 
-const albums = (n: number, from = 1): CatalogItem[] =>
+const albums = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'album', title: `a${from + i}`, artists: [] }));
 const metrics = { cardWidth: spacing.cardWidth, gap: spacing.cardGap, edge: ds(24) };
 const WIDTH = 700;
@@ -245,6 +245,27 @@ describe('ContentRowSection', () => {
       expect(row.rows()).toBe(0);
       expect(row.cards()).toBe(3);
       row.restore();
+    });
+
+    it('a lean first paint mounts the cards a screen across from the focused one, then the rest without redrawing those', async () => {
+      const many = albums(40);
+      const cell = createFocusCell(0, true);
+      const cardRenders = jest.spyOn(playerHooks, 'useIsNowPlaying');
+      const view = await render(<Row data={many} focus={cell} lean />);
+      const first = titles();
+      expect(first.length).toBeLessThan(many.length);
+      expect(first.length * (spacing.cardWidth + spacing.cardGap)).toBeGreaterThanOrEqual(SCREEN.width);
+      expect(first).toEqual(
+        many
+          .slice(0, first.length)
+          .map(a => a.title)
+          .reverse(),
+      );
+      cardRenders.mockClear();
+      await view.rerender(<Row data={many} focus={cell} lean={false} />);
+      expect(titles()).toEqual(many.map(a => a.title).reverse());
+      expect(cardRenders.mock.calls).toHaveLength(many.length - first.length);
+      cardRenders.mockRestore();
     });
 
     it('a new onMorePress, onItemPress or sectionRef alone does not re-render it', async () => {

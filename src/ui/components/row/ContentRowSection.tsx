@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type Re
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { CatalogItem } from '../../../core/types';
 import { createFocusCell, useFocusSelect, type FocusCell } from '../../hooks/focusCell';
-import { ds } from '../../theme/scale';
+import { ds, SCREEN } from '../../theme/scale';
 import { spacing } from '../../theme/spacing';
 import { MarkedThumbCard, MORE_ITEM_ID, ThumbTvCard, type CardItem } from '../card';
 import type { PictureSwitch } from '../image';
@@ -37,6 +37,8 @@ export type ContentRowSectionProps = {
   /** Whether the cards hold their pictures; a switch is read by each card's art, not by the row. */
   mountImages?: boolean | PictureSwitch;
   variant?: ContentRowVariant;
+  /** A first paint: only the cards a screen's width either side of the focused one; the rest come when it turns false. */
+  lean?: boolean;
 };
 
 export const ROW_SLIDE_MS = 300;
@@ -53,6 +55,9 @@ const ROW_WINDOW_RADIUS = 12;
 const ROW_WINDOW_STEP = 6;
 // Read by a row focused by props, which has no cell of its own.
 const NO_CELL = createFocusCell(0, false);
+const STEP = spacing.cardWidth + spacing.cardGap;
+/** Cards across the whole screen: more than the row's viewport shows at once. */
+const SCREEN_CARDS = Math.ceil(SCREEN.width / STEP);
 const windowStepOf = (index: number) => Math.floor(Math.max(0, index) / ROW_WINDOW_STEP);
 const noWindow = () => 0;
 
@@ -69,6 +74,7 @@ function ContentRowSectionImpl({
   leftMargin = EDGE,
   mountImages = true,
   variant = 'default',
+  lean = false,
 }: ContentRowSectionProps) {
   const withMore = hasMore && typeof onMorePress === 'function';
   const items = useMemo<readonly CardItem[]>(() => {
@@ -136,8 +142,13 @@ function ContentRowSectionImpl({
   // A long row keeps only the cards around its focused (or remembered) one; spacers hold their place.
   const around = count - 1 - (focus ? windowStep * ROW_WINDOW_STEP : activeCard);
   const radius = focus ? ROW_WINDOW_RADIUS + ROW_WINDOW_STEP : ROW_WINDOW_RADIUS;
-  const { first, last } = windowed ? mountedRows(around, around, radius, 0, count) : { first: 0, last: count - 1 };
-  const step = spacing.cardWidth + spacing.cardGap;
+  const leanAt = count - 1 - (focus ? focus.index() : activeCard);
+  const { first, last } = lean
+    ? { first: Math.max(0, leanAt - SCREEN_CARDS), last: Math.min(count - 1, leanAt + SCREEN_CARDS) }
+    : windowed
+      ? mountedRows(around, around, radius, 0, count)
+      : { first: 0, last: count - 1 };
+  const step = STEP;
   return (
     <View ref={sectionRef} style={styles.section} testID="content-row">
       <TextComponent size="displaySm" weight="bold" numberOfLines={1} style={styles.title}>
@@ -189,7 +200,8 @@ const sameProps = (a: ContentRowSectionProps, b: ContentRowSectionProps) =>
   (a.hasMore ?? false) === (b.hasMore ?? false) &&
   (a.leftMargin ?? EDGE) === (b.leftMargin ?? EDGE) &&
   (a.mountImages ?? true) === (b.mountImages ?? true) &&
-  (a.variant ?? 'default') === (b.variant ?? 'default');
+  (a.variant ?? 'default') === (b.variant ?? 'default') &&
+  (a.lean ?? false) === (b.lean ?? false);
 
 /**
  * A titled right-to-left row of cards: the first item at the right edge, the
