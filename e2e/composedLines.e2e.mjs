@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until, openPage, restartAtFullHd } from './harness.mjs';
+import { openPage, openSignedIn, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -129,11 +129,8 @@ const composedDirections = () =>
 
 before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  app = await openApp({ standIn: { otpCode: CODE } });
+  app = await openSignedIn({ phone: PHONE, code: CODE, fullHd: true });
   page = app.page;
-  await restartAtFullHd(page);
-  await signInByKeys(app, { phone: PHONE, code: CODE });
-  await page.evaluate(() => document.fonts.ready);
   await until(() => page.evaluate(() => window.__zavinPlayback?.engineReady() ?? false), 'the audio engine');
   const { token } = app.standIn.state.signIn(PHONE);
   const tracks = [];

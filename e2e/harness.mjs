@@ -86,15 +86,33 @@ export const openPage = (page, screen, params) =>
 /** Back to the home tab. */
 export const goHome = page => openPage(page, 'Tabs', { screen: 'Home' });
 
+/** Opens a page of the main stack at `{ route, params }`, waits until `selector` matches there, and lets it settle. */
+export async function openPageShowing(page, { route, params }, selector, what) {
+  await openPage(page, route, params);
+  await until(async () => (await page.locator(selector).count()) > 0, what);
+  await sleep(600);
+}
+
+/** Back to the home tab, and a moment for it to settle. */
+export async function goHomeSettled(page) {
+  await goHome(page);
+  await sleep(400);
+}
+
 /** Resolves once the navigator's current route is `name`. */
 export const untilRoute = (page, name) =>
   until(() => page.evaluate(n => window.__zavinNavigation?.getCurrentRoute?.()?.name === n, name), name);
 
-/** The app signed in by keys as `phone` (the stand-in sends `code`), settled on the home tab. */
-export async function openSignedIn({ phone, code, gapMs = 100 }) {
+/**
+ * The app signed in by keys as `phone` (the stand-in sends `code`), settled on the
+ * home tab with its fonts; `fullHd` starts it in a 1920×1080 window first.
+ */
+export async function openSignedIn({ phone, code, gapMs = 100, fullHd = false }) {
   const app = await openApp({ standIn: { otpCode: code } });
+  if (fullHd) await restartAtFullHd(app.page);
   await signInByKeys(app, { phone, code, gapMs });
   await untilRoute(app.page, 'Home');
+  await app.page.evaluate(() => document.fonts.ready);
   await sleep(500);
   return app;
 }

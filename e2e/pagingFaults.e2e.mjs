@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { sleep, tap, until, goHome, openSignedIn, openPage } from './harness.mjs';
+import { goHomeSettled, openPageShowing, openSignedIn, sleep, tap } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -72,17 +72,6 @@ const asked = route => app.standIn.requests().filter(r => r.method === 'GET' && 
 
 const drawn = p => page.locator(p.shows).count();
 
-async function visit(p, at) {
-  await openPage(page, at.route, at.params);
-  await until(async () => (await drawn(p)) > 0, `${p.name} with its rows`);
-  await sleep(600);
-}
-
-async function home() {
-  await goHome(page);
-  await sleep(400);
-}
-
 before(async () => {
   app = await openSignedIn({ phone: PHONE, code: CODE });
   page = app.page;
@@ -107,7 +96,7 @@ for (const p of PAGES) {
       app.standIn.setFault(`GET ${at.list}`, { status: 200, body: fault.first, times: 1 });
       app.standIn.setFault(`GET ${at.list}`, { status: 200, body: fault.later });
       app.standIn.clearRequests();
-      await visit(p, at);
+      await openPageShowing(page, at, p.shows, `${p.name} with its rows`);
       for (const key of p.enter) await tap(page, key, 1, 200);
       // to the end of the list and on, then a rest: a loop would show in the log
       await tap(page, 'ArrowDown', 30, 60);
@@ -115,7 +104,7 @@ for (const p of PAGES) {
       const pages = asked(at.list).map(r => r.query.page);
       assert.equal(pages.length - 1, fault.more, `pages asked: ${pages}`);
       app.standIn.clearFaults();
-      await home();
+      await goHomeSettled(page);
     });
   }
 }
@@ -125,13 +114,13 @@ for (const p of PAGES) {
     const at = p.open(FAULTS.length);
     app.standIn.clearFaults();
     app.standIn.setFault(`GET ${at.list}`, { status: 200, body: { data: rows('track', 1, 10_000) } });
-    await visit(p, at);
+    await openPageShowing(page, at, p.shows, `${p.name} with its rows`);
     for (const key of p.enter) await tap(page, key, 1, 200);
     await tap(page, 'ArrowDown', 40, 40);
     await sleep(800);
     const shown = await drawn(p);
     assert.ok(shown > 0 && shown < 200, `${shown} rows in the document`);
     app.standIn.clearFaults();
-    await home();
+    await goHomeSettled(page);
   });
 }

@@ -4,7 +4,7 @@
 // asked for once, the stand-in's request log is the witness.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { sleep, tap, until, goHome, openPage, openSignedIn } from './harness.mjs';
+import { goHomeSettled, openPageShowing, openSignedIn, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -48,17 +48,6 @@ const pagesAsked = route =>
     .filter(r => r.method === 'GET' && r.route === route)
     .map(r => r.query.page);
 
-async function visit(p) {
-  await openPage(page, p.at.route, p.at.params);
-  await until(async () => (await page.locator(p.shows).count()) > 0, `${p.name} with its rows`);
-  await sleep(600);
-}
-
-async function home() {
-  await goHome(page);
-  await sleep(400);
-}
-
 before(async () => {
   app = await openSignedIn({ phone: PHONE, code: CODE });
   page = app.page;
@@ -75,15 +64,15 @@ for (const p of PAGES) {
       app.standIn.clearFaults();
       app.standIn.setFault(`GET ${p.list}`, answer(0, 10, true));
       app.standIn.setFault(`GET ${p.list}`, answer(10, 20, true));
-      await visit(p);
-      await home();
+      await openPageShowing(page, p.at, p.shows, `${p.name} with its rows`);
+      await goHomeSettled(page);
 
       app.standIn.clearFaults();
       app.standIn.setFault(`GET ${p.list}`, answer(10, 20, true));
       app.standIn.setFault(`GET ${p.list}`, answer(30, 20, true));
       app.standIn.setFault(`GET ${p.list}`, answer(50, 20, false));
       app.standIn.clearRequests();
-      await visit(p);
+      await openPageShowing(page, p.at, p.shows, `${p.name} with its rows`);
       for (const key of p.enter) await tap(page, key, 1, 200);
       await until(async () => pagesAsked(p.list).length >= 1, 'page 2 asked');
       // long enough for a second ask to show in the log
@@ -95,7 +84,7 @@ for (const p of PAGES) {
       await tap(page, 'ArrowDown', 2, 120);
       await sleep(3000);
       assert.deepEqual(pagesAsked(p.list), ['2', '3']);
-      await home();
+      await goHomeSettled(page);
     }),
   );
 }

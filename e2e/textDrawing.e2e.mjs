@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { ROOT } from '../scripts/build-web.mjs';
-import { openApp, signInByKeys, sleep, tap, until, goHome, openPage, restartAtFullHd } from './harness.mjs';
+import { goHome, openPage, openSignedIn, sleep, tap, until } from './harness.mjs';
 
 const PHONE = '09121111111';
 const CODE = '4321';
@@ -24,12 +24,8 @@ const openRoute = (screen, params) => openPage(page, screen, params);
 
 before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  app = await openApp({ standIn: { otpCode: CODE } });
+  app = await openSignedIn({ phone: PHONE, code: CODE, fullHd: true });
   page = app.page;
-  await restartAtFullHd(page);
-  await signInByKeys(app, { phone: PHONE, code: CODE });
-  await page.evaluate(() => document.fonts.ready);
-  await sleep(500);
 });
 
 after(() => app?.close());

@@ -8,7 +8,7 @@
 // commit. Cold starts give the first contentful paint and the first home card.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installCommitCounter } from './benchKeyProbe.mjs';
+import { countKey, installCommitCounter } from './benchKeyProbe.mjs';
 import { benchChromium } from './bench/chromium.mjs';
 import { buildProductionWeb, mainChunkGzipKb } from './bench/productionWeb.mjs';
 import { sleep, tap } from '../e2e/harness.mjs';
@@ -86,30 +86,20 @@ async function coldStarts(browser, origin, state) {
 // One key: the commits and components from its release until the next key, and whether a strip moved.
 async function pressAndCount(page, key) {
   await page.evaluate(() => {
-    const s = window.__benchCommits;
-    s.item = 'thumb-card';
-    s.commits = 0;
-    s.components = 0;
-    s.firstCommit = 0;
-    s.marked = {};
-    s.names = {};
-    s.toCommit = [];
     window.__benchStrip.moved = false;
   });
-  await tap(page, key, 1, PRESS_GAP_MS);
-  return page.evaluate(() => {
-    const s = window.__benchCommits;
-    return {
-      commits: s.commits,
-      components: s.components,
-      ownCommit: s.firstCommit,
-      toCommit: s.toCommit[0],
-      rows: s.marked['content-row'] ?? 0,
-      cards: s.marked['thumb-card'] ?? 0,
-      slid: window.__benchStrip.moved,
-      names: { ...s.names },
-    };
-  });
+  const s = await countKey(page, 'thumb-card', () => tap(page, key, 1, PRESS_GAP_MS));
+  const slid = await page.evaluate(() => window.__benchStrip.moved);
+  return {
+    commits: s.commits,
+    components: s.components,
+    ownCommit: s.firstCommit,
+    toCommit: s.toCommit[0],
+    rows: s.marked['content-row'] ?? 0,
+    cards: s.marked['thumb-card'] ?? 0,
+    slid,
+    names: s.names,
+  };
 }
 
 // Along the first row: between cards 1 and 2 (the strip stands), then to the

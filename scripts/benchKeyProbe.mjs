@@ -128,3 +128,32 @@ export function installCommitCounter() {
     true,
   );
 }
+
+/**
+ * The counter's reading over one key: counts afresh for the list items `item`,
+ * runs `press`, and gives what the commits since then drew.
+ */
+export async function countKey(page, item, press) {
+  await page.evaluate(id => {
+    const s = window.__benchCommits;
+    s.item = id;
+    s.commits = 0;
+    s.components = 0;
+    s.firstCommit = 0;
+    s.marked = {};
+    s.names = {};
+    s.toCommit = [];
+  }, item);
+  await press();
+  return page.evaluate(() => {
+    const s = window.__benchCommits;
+    return {
+      commits: s.commits,
+      components: s.components,
+      firstCommit: s.firstCommit,
+      marked: { ...s.marked },
+      names: { ...s.names },
+      toCommit: [...s.toCommit],
+    };
+  });
+}

@@ -7,7 +7,7 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, sleep, tap, untilSteadyHeight } from '../../e2e/harness.mjs';
 import { CODE, PHONE, signedInState, THROTTLE, throttled, VIEWPORT } from './signedIn.mjs';
-import { installCommitCounter } from '../benchKeyProbe.mjs';
+import { countKey, installCommitCounter } from '../benchKeyProbe.mjs';
 import { buildProductionWeb, mainChunkGzipKb } from './productionWeb.mjs';
 
 const COLD_RUNS = 7;
@@ -195,28 +195,7 @@ async function pressAndCount(page, item, [first, second], times) {
   const out = [];
   for (let i = 0; i < times; i += 1) {
     const key = i % 2 === 0 ? first : second;
-    await page.evaluate(id => {
-      const s = window.__benchCommits;
-      s.item = id;
-      s.commits = 0;
-      s.components = 0;
-      s.firstCommit = 0;
-      s.marked = {};
-      s.toCommit = [];
-    }, item);
-    await press(page, key);
-    out.push(
-      await page.evaluate(() => {
-        const s = window.__benchCommits;
-        return {
-          commits: s.commits,
-          components: s.components,
-          firstCommit: s.firstCommit,
-          marked: { ...s.marked },
-          toCommit: [...s.toCommit],
-        };
-      }),
-    );
+    out.push(await countKey(page, item, () => press(page, key)));
   }
   return out;
 }

@@ -54,6 +54,15 @@ function remember<T>(
   });
 }
 
+/** Hands over the prefetch for `key`, once: it is no longer kept for another caller. */
+function takePrefetch(key: string): Prefetch | undefined {
+  const early = prefetches.get(key);
+  if (!early) return undefined;
+  prefetches.delete(key);
+  clearTimeout(early.timer);
+  return early;
+}
+
 /** A catalogue GET; the body comes through `read`, by default as any catalogue answer. */
 export function cachedGet<T = unknown>(
   path: string,
@@ -68,12 +77,8 @@ export function cachedGet<T = unknown>(
   if (useCache) {
     const body = cache.get(key);
     if (body !== undefined) return Promise.resolve({ data: body as T });
-    const early = prefetches.get(key);
-    if (early) {
-      prefetches.delete(key);
-      clearTimeout(early.timer);
-      return remember(key, noted, early.result, read);
-    }
+    const early = takePrefetch(key);
+    if (early) return remember(key, noted, early.result, read);
   }
 
   const joined = inFlight.get(key);
@@ -105,17 +110,16 @@ export function seedFromCache<T = unknown>(
   const key = cacheKey(path, params);
   const body = cache.get(key);
   if (body !== undefined) return body as T;
-  const early = prefetches.get(key);
-  if (!early?.arrived) return undefined;
+  const arrived = prefetches.get(key)?.arrived;
+  if (!arrived) return undefined;
   let data: T;
   try {
-    data = read(early.arrived.data);
+    data = read(arrived.data);
   } catch {
     // a reader that fails is the load's to report, as a failure
     return undefined;
   }
-  prefetches.delete(key);
-  clearTimeout(early.timer);
+  takePrefetch(key);
   cache.set(key, data);
   return data;
 }

@@ -148,7 +148,6 @@ function ContentRowSectionImpl({
     : windowed
       ? mountedRows(around, around, radius, 0, count)
       : { first: 0, last: count - 1 };
-  const step = STEP;
   return (
     <View ref={sectionRef} style={styles.section} testID="content-row">
       <TextComponent size="displaySm" weight="bold" numberOfLines={1} style={styles.title}>
@@ -160,7 +159,7 @@ function ContentRowSectionImpl({
           testID="content-row-strip"
           style={[styles.strip, !laidOut && styles.unplaced, { width: stripWidth, transform: strip.transform }]}
         >
-          <WindowSpacer rows={first} step={step} gap={spacing.cardGap} horizontal />
+          <WindowSpacer rows={first} step={STEP} gap={spacing.cardGap} horizontal />
           {items.slice(first, last + 1).map((item, k) => {
             const i = first + k;
             return focus ? (
@@ -183,7 +182,7 @@ function ContentRowSectionImpl({
               />
             );
           })}
-          <WindowSpacer rows={count - 1 - last} step={step} gap={spacing.cardGap} horizontal />
+          <WindowSpacer rows={count - 1 - last} step={STEP} gap={spacing.cardGap} horizontal />
         </Animated.View>
       </View>
     </View>
